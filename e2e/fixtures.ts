@@ -1,0 +1,73 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+/** One crash report as the crash-reporting service receives it. */
+export interface CrashEvent {
+  readonly release?: string;
+  readonly user?: { id?: string };
+  readonly tags?: Record<string, unknown>;
+  readonly exception?: { values?: Array<{ type?: string; value?: string; stacktrace?: { frames?: unknown[] } }> };
+  readonly breadcrumbs?: Array<{ category?: string; data?: Record<string, unknown> }>;
+}
+
+/** Event items of a crash-reporting envelope (newline-separated JSON: header, then item header and payload pairs). */
+export const envelopeEvents = (body: string): CrashEvent[] => {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const events: CrashEvent[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]) as { type?: string };
+    if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as CrashEvent);
+  }
+  return events;
+};
+
+export interface OutsideWorld {
+  /** Crash reports received so far. */
+  readonly crashEvents: CrashEvent[];
+  /** Telemetry requests received so far. */
+  readonly telemetry: Request[];
+  /** What the telemetry service answers to a ping (JSON text) and with which content type. */
+  pingReply: { body: string; contentType?: string; status?: number };
+}
+
+const isLocal = (url: string) => {
+  const { hostname, protocol } = new URL(url);
+  return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
+};
+
+export const test = base.extend<{ outside: OutsideWorld }>({
+  outside: async ({ context }, use) => {
+    const world: OutsideWorld = { crashEvents: [], telemetry: [], pingReply: { body: '{}', contentType: 'application/json' } };
+    await context.route('**/*', async (route) => {
+      const request = route.request();
+      const url = request.url();
+      if (isLocal(url)) return route.fallback();
+      if (/\/api\/\d+\/envelope\//.test(url)) {
+        world.crashEvents.push(...envelopeEvents(request.postData() ?? ''));
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      }
+      if (/\/v3\/(ping|event)\//.test(url)) {
+        world.telemetry.push(request);
+        const reply = url.includes('/v3/ping/') ? world.pingReply : { body: '{}', contentType: 'application/json' };
+        return route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType, body: reply.body });
+      }
+      return route.abort('blockedbyclient');
+    });
+    await use(world);
+  },
+});
+
+export { expect };
+
+/** Opens the app fresh; `query` chooses the simulated device and its knobs. */
+export const openApp = async (page: Page, query = '') => {
+  await page.goto(query ? `./?${query}` : './');
+  await expect(page.locator('.activity-frame').first()).toBeVisible();
+};
+
+/** The page on top of the stack (covered pages stay mounted but hidden). */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** The simulated device's journal of calls. */
+export const simCalls = (page: Page, channel?: string, method?: string) =>
+  page.evaluate(([c, m]) => (window.simDevice?.calls ?? [])
+    .filter((call) => (c === undefined || call.channel === c) && (m === undefined || call.method === m)), [channel, method] as const);

@@ -1,0 +1,25 @@
+import type { Activity } from '../config/Activity';
+import type { AppConfig } from '../config/AppConfig';
+import type { Platform } from '../platform/Platform';
+import type { ActivityNavigator } from '../shell/ActivityNavigator';
+import type { PageStack } from '../shell/PageStack';
+import type { RouteObserver } from '../shell/RouteObserver';
+import type { PreferencesStore } from './Preferences';
+
+/** Runs after each frame in which an activity screen was built (the rate check hooks in here). */
+export type AfterActivityFrame = (activity: Activity) => void;
+
+/** The process-wide single instances, created once at start-up and handed to the screen tree. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigator: ActivityNavigator;
+  readonly pages: PageStack;
+  readonly routeObserver: RouteObserver;
+  readonly preferences: PreferencesStore;
+  readonly afterActivityFrame: AfterActivityFrame[];
+  /** Hands a failure to crash reporting, as the guarded scope does for uncaught ones. */
+  readonly reportError: (error: unknown) => void;
+  /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
+  readonly rootStartTasks: Array<() => void>;
+}

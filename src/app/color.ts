@@ -1,0 +1,15 @@
+/** CSS colour text for a 32-bit ARGB value. */
+export const cssColor = (argb: number): string => {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+};
+
+/** "r, g, b" for Ionic's `-rgb` colour variables. */
+export const rgbTriplet = (argb: number): string => `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+
+/** The same colour at another opacity (0..1). */
+export const withOpacity = (argb: number, opacity: number): number =>
+  ((Math.round(opacity * 255) & 0xff) << 24 | (argb & 0xffffff)) >>> 0;

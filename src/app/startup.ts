@@ -1,0 +1,48 @@
+import type { AppConfig } from '../config/AppConfig';
+import { startCrashReporting } from '../crash/CrashReporting';
+import type { GuardedScope } from '../crash/GuardedScope';
+import type { Platform } from '../platform/Platform';
+import type { ActivityNavigator } from '../shell/ActivityNavigator';
+import type { NavigationListener } from '../shell/NavigationListener';
+
+export interface StartupParts {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly scope: GuardedScope;
+  readonly navigator: ActivityNavigator;
+  /** The ads and telemetry start, awaited before the root is shown. */
+  readonly startServices: (config: AppConfig) => Promise<void>;
+  /** Created on first use; appended to the listeners exactly once. */
+  readonly analyticsHook: () => NavigationListener;
+  /** Attaches the root of the screen tree. */
+  readonly attachRoot: (config: AppConfig) => void;
+}
+
+/**
+ * Everything after the configuration is built, inside the guarded scope: crash reporting first,
+ * which calls the runner; the runner awaits the service start, then shows the root.
+ */
+export const runStartup = (parts: StartupParts): Promise<void> => {
+  const { config, platform, scope, navigator } = parts;
+  let rootShown = false;
+  const showRoot = () => {
+    if (rootShown) return;
+    rootShown = true;
+    navigator.addListener(parts.analyticsHook());
+    parts.attachRoot(config);
+    if (config.analyticsUserId !== undefined) {
+      scope.run(() => platform.analytics.userId(config.analyticsUserId!));
+    }
+  };
+  const runApp = () => {
+    scope.run(async () => {
+      try {
+        await parts.startServices(config);
+      } finally {
+        // A failed service start is still reported, but the user gets a screen.
+        showRoot();
+      }
+    });
+  };
+  return startCrashReporting(platform.crash, config, runApp).catch(scope.handle);
+};

@@ -1,0 +1,12 @@
+/** A builder that runs once, on first use, and hands out the same record afterwards. */
+export const lazy = <T>(build: () => T): (() => T) => {
+  let built = false;
+  let value: T;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value;
+  };
+};

@@ -1,0 +1,11 @@
+import type { AppLog } from './Platform';
+
+/** Application log lines go to the console (logcat / the Xcode console in the shells). */
+export class ConsoleLog implements AppLog {
+  constructor(private readonly also?: (line: string) => void) {}
+
+  write(line: string): void {
+    console.info(line);
+    this.also?.(line);
+  }
+}

@@ -1,0 +1,58 @@
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { AssetStore } from '../AssetStore';
+import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
+import { ConsoleLog } from '../ConsoleLog';
+import type { LifecycleState, Platform } from '../Platform';
+import { SentryCrashClient } from '../SentryCrashClient';
+
+interface FlurryPlugin {
+  userId(options: { userId: string }): Promise<void>;
+}
+
+const Flurry = registerPlugin<FlurryPlugin>('Flurry');
+
+/** Inside the Android or iOS shell: the Capacitor plug-ins. */
+export const createNativePlatform = (assetBase: string): Platform => {
+  const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    kind,
+    device: {
+      async getInfo() {
+        const info = await Device.getInfo();
+        return { platform: kind, sdkInt: info.androidSDKVersion, model: info.model };
+      },
+    },
+    preferences: new CapacitorPreferencesBackend(),
+    assets: new AssetStore(assetBase),
+    // No activity of this app declares platform permissions, so nothing is ever requested.
+    permissions: {
+      async checkPermissionStatus() { return 'granted'; },
+      async requestPermissions() { /* no run-time permissions are declared */ },
+    },
+    analytics: {
+      async userId(userId: string) {
+        if (Capacitor.isPluginAvailable('Flurry')) await Flurry.userId({ userId });
+      },
+    },
+    lifecycle: {
+      onChange(listener: (state: LifecycleState) => void) {
+        const handles = [
+          App.addListener('pause', () => listener('paused')),
+          App.addListener('resume', () => listener('resumed')),
+        ];
+        return () => { for (const handle of handles) void handle.then((h) => h.remove()); };
+      },
+    },
+    backButton: {
+      onBackButton(handler: () => boolean) {
+        // At the bottom of the stack the back button leaves the app, as Android users expect.
+        const handle = App.addListener('backButton', () => { if (!handler()) void App.exitApp(); });
+        return () => { void handle.then((h) => h.remove()); };
+      },
+    },
+    log: new ConsoleLog(),
+    crash: new SentryCrashClient(),
+  };
+};

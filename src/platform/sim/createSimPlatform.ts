@@ -1,0 +1,42 @@
+import { AssetStore } from '../AssetStore';
+import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
+import { ConsoleLog } from '../ConsoleLog';
+import type { PermissionStatus, Platform } from '../Platform';
+import { SentryCrashClient } from '../SentryCrashClient';
+import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
+import type { SimDevice } from './SimDevice';
+
+/** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
+export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform => {
+  const { knobs } = sim;
+  return {
+    kind: knobs.device,
+    device: {
+      async getInfo() {
+        sim.record('device', 'getInfo');
+        return knobs.device === 'android'
+          ? { platform: 'android', sdkInt: knobs.sdk, model: 'Simulated Android' }
+          : { platform: 'ios', model: 'Simulated iPhone' };
+      },
+    },
+    preferences: new CapacitorPreferencesBackend(),
+    assets: new AssetStore(assetBase),
+    permissions: {
+      async checkPermissionStatus(permission: string) {
+        sim.record('permissions', 'checkPermissionStatus', { permission });
+        return knobs.permission as PermissionStatus;
+      },
+      async requestPermissions(permissions: readonly string[]) {
+        sim.record('permissions', 'requestPermissions', { permissions: [...permissions] });
+      },
+    },
+    analytics: {
+      async userId(userId: string) { sim.record('flurry', 'userId', { userId }); },
+    },
+    lifecycle: new VisibilityLifecycle(),
+    // The browser's back button stands in for the device's; history drives it.
+    backButton: { onBackButton: () => () => undefined },
+    log: new ConsoleLog((line) => sim.log.push(line)),
+    crash: new SentryCrashClient(),
+  };
+};

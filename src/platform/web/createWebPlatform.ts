@@ -1,0 +1,32 @@
+import { Device } from '@capacitor/device';
+import { AssetStore } from '../AssetStore';
+import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
+import { ConsoleLog } from '../ConsoleLog';
+import type { Platform } from '../Platform';
+import { SentryCrashClient } from '../SentryCrashClient';
+import { VisibilityLifecycle } from './VisibilityLifecycle';
+
+/** A plain browser: real browser APIs, no native plug-ins. */
+export const createWebPlatform = (assetBase: string): Platform => ({
+  kind: 'web',
+  device: {
+    async getInfo() {
+      const info = await Device.getInfo();
+      return { platform: 'web', model: info.model };
+    },
+  },
+  preferences: new CapacitorPreferencesBackend(),
+  assets: new AssetStore(assetBase),
+  // A browser asks for its permissions when a feature is used; none has to be granted up front.
+  permissions: {
+    async checkPermissionStatus() { return 'granted'; },
+    async requestPermissions() { /* nothing to request ahead of use */ },
+  },
+  // There is no analytics SDK in a browser.
+  analytics: { async userId() { /* no SDK to hand the id to */ } },
+  lifecycle: new VisibilityLifecycle(),
+  // Browsers have no device back button; browser history drives back navigation.
+  backButton: { onBackButton: () => () => undefined },
+  log: new ConsoleLog(),
+  crash: new SentryCrashClient(),
+});

@@ -1,0 +1,67 @@
+import { IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { BannerArea } from '../ads/BannerArea';
+import { themeCssVariables } from '../app/themeCss';
+import type { Activity } from '../config/Activity';
+import type { ThemeSpec } from '../config/ThemeRecords';
+import { Drawer } from '../screens/Drawer';
+import { SearchFieldState } from '../screens/search/SearchFieldState';
+import { SearchState } from '../screens/search/SearchState';
+import { AppBar } from './AppBar';
+import { useAppConfig, usePageEntry, useServices } from './AppContext';
+import { BodyCrossFade } from './BodyCrossFade';
+
+/** The theme a frame is drawn under: the activity's own, else the application's. */
+export const useFrameTheme = (activity: Activity): ThemeSpec => {
+  const config = useAppConfig();
+  return activity.theme ?? config.theme;
+};
+
+/** Runs the after-frame hooks (the rate check) after every frame that follows a build. */
+export const useAfterActivityFrame = (activity: Activity): void => {
+  const { afterActivityFrame } = useServices();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => { for (const hook of afterActivityFrame) hook(activity); });
+    return () => cancelAnimationFrame(frame);
+  });
+};
+
+/** Per-screen search holders, created with the screen and dropped with it. */
+export const useScreenSearch = () => useMemo(() => ({ field: new SearchFieldState(), results: new SearchState() }), []);
+
+/** Ids tying a page's drawer to its content; each stacked page instance gets its own. */
+export const useFrameIds = () => {
+  const entry = usePageEntry();
+  const key = entry?.id ?? 0;
+  return { menuId: `drawer-${key}`, contentId: `frame-content-${key}` };
+};
+
+export interface ActivityScaffoldProps {
+  readonly activity: Activity;
+  readonly children: ReactNode;
+  /** What the body shows while the search has results. */
+  readonly searchResults?: ReactNode;
+}
+
+/** The common frame of every non-dashboard activity screen. */
+export const ActivityScaffold = ({ activity, children, searchResults }: ActivityScaffoldProps) => {
+  const theme = useFrameTheme(activity);
+  const search = useScreenSearch();
+  const { menuId, contentId } = useFrameIds();
+  const hasDrawer = activity.navigationType === 'drawer';
+  useAfterActivityFrame(activity);
+  return (
+    <IonPage className="activity-frame" style={themeCssVariables(theme)} data-route={activity.route}>
+      {hasDrawer && <Drawer menuId={menuId} contentId={contentId} />}
+      <div className="ion-page frame-main" id={contentId}>
+        <AppBar activity={activity} hasDrawer={hasDrawer} menuId={menuId} />
+        <BodyCrossFade search={search.results} content={children} results={searchResults} />
+        {activity.showBanner && (
+          <IonFooter className="frame-bottom">
+            <BannerArea activity={activity} />
+          </IonFooter>
+        )}
+      </div>
+    </IonPage>
+  );
+};

@@ -1,0 +1,78 @@
+import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonTitle, IonToolbar, useIonPopover } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { MaterialIcon } from '../app/MaterialIcon';
+import type { Activity, AppBarAction } from '../config/Activity';
+import { aboutRoute } from '../config/instance/generatedConfig';
+import { layoutActions } from './appBarActions';
+import { useServices, usePageEntry } from './AppContext';
+
+/** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
+const useActionHandler = () => {
+  const { pages } = useServices();
+  return (action: AppBarAction) => {
+    if (action.kind === 'AboutAction') void pages.pushRoute(aboutRoute);
+  };
+};
+
+const OverflowMenu = ({ actions, onChoose }: { actions: readonly AppBarAction[]; onChoose: (a: AppBarAction) => void }) => {
+  const [present, dismiss] = useIonPopover(() => (
+    <IonList style={{ padding: 8 }}>
+      {actions.map((action, i) => (
+        <IonItem key={i} button detail={false} style={{ minHeight: 48 }} onClick={() => { void dismiss(); onChoose(action); }}>
+          {action.label}
+        </IonItem>
+      ))}
+    </IonList>
+  ));
+  return (
+    <IonButton aria-label="More options" onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}>
+      <span className="material-icons" aria-hidden="true">more_vert</span>
+    </IonButton>
+  );
+};
+
+export interface AppBarProps {
+  readonly activity: Activity;
+  readonly hasDrawer: boolean;
+  readonly menuId?: string;
+  /** The dashboard shows every action as a button, whatever their number. */
+  readonly allActionsAsButtons?: boolean;
+  /** Drawn over the toolbar (the search bar). */
+  readonly overlay?: ReactNode;
+  readonly className?: string;
+}
+
+export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = false, overlay, className }: AppBarProps) => {
+  const { pages, platform } = useServices();
+  const entry = usePageEntry();
+  const onAction = useActionHandler();
+  const { buttons, overflow } = layoutActions(activity.actions, allActionsAsButtons);
+  const hasPrevious = (entry?.index ?? 0) > 0;
+  const leading = activity.navigationType === 'none' ? null
+    : hasDrawer ? (
+      <IonButton aria-label="Menu" onClick={() => { void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${menuId}"]`)?.open(); }}>
+        <span className="material-icons app-bar-icon" aria-hidden="true">menu</span>
+      </IonButton>
+    ) : hasPrevious ? (
+      <IonButton aria-label="Back" onClick={() => pages.back()}>
+        <MaterialIcon className="app-bar-icon" codePoint={platform.kind === 'ios' ? 61061 : 0xe093} />
+      </IonButton>
+    ) : null;
+  return (
+    <IonHeader className={`app-bar ion-no-border${className ? ` ${className}` : ''}`}>
+      <IonToolbar className="app-bar-toolbar">
+        {leading && <IonButtons slot="start">{leading}</IonButtons>}
+        <IonTitle className="app-bar-title">{activity.title}</IonTitle>
+        <IonButtons slot="end">
+          {buttons.map((action, i) => (
+            <IonButton key={i} aria-label={action.label} onClick={() => onAction(action)}>
+              <MaterialIcon className="app-bar-icon" codePoint={action.icon.codePoint} />
+            </IonButton>
+          ))}
+          {overflow.length > 0 && <OverflowMenu actions={overflow} onChoose={onAction} />}
+        </IonButtons>
+      </IonToolbar>
+      {overlay}
+    </IonHeader>
+  );
+};

@@ -1,0 +1,19 @@
+// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else a Chromium on PATH.
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+export const findChromium = () => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of candidates) {
+      const file = path.join(dir, name);
+      try { accessSync(file, constants.X_OK); return file; } catch { /* keep looking */ }
+    }
+  }
+  return undefined;
+};
+
+export const missingChromiumMessage = 'No Chromium found for the browser tests. Install it (Debian/Ubuntu: '
+  + '`sudo apt-get install chromium`) or set CHROMIUM_PATH to a Chromium or Chrome executable.';
