@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import './fonts';
 import './app.css';
 import { setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/instance/generatedConfig';
 import { GuardedScope } from '../crash/GuardedScope';
@@ -68,6 +69,7 @@ void runStartup({
   analyticsHook,
   attachRoot: () => {
     const root = createRoot(document.getElementById('root')!, { onUncaughtError: (error) => scope.handle(error) });
-    root.render(<AppRoot services={services} />);
+    // Drawn at once, so the root is on screen before the analytics id is handed over.
+    flushSync(() => root.render(<AppRoot services={services} />));
   },
 });

@@ -1,0 +1,94 @@
+import { expect, openApp, test, topPage, type CrashEvent } from './fixtures';
+
+const release = 'com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10';
+
+const expectFullReport = (event: CrashEvent | undefined) => {
+  expect(event?.release).toBe(release);
+  expect(event?.user?.id).toBe('219239');
+  expect(event?.tags).toMatchObject({
+    builderVersion: '2.0.10',
+    appId: 'com.kelvora.dev100200.app300400',
+    appVersion: '2.0.0',
+    versionCode: '1010',
+  });
+  expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+};
+
+test('starts on the start route in the common frame with the quoted task title', async ({ page, outside }) => {
+  void outside;
+  await openApp(page);
+  await expect(page).toHaveTitle('"Prendario"');
+  await expect(page).toHaveURL(/#\/dashboard_1626263263_181271bda2$/);
+  const frame = topPage(page).locator('.activity-frame');
+  await expect(frame).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
+  await expect(frame.locator('.app-bar-title')).toHaveText('Prendario');
+});
+
+test('uncaught errors and unhandled rejections reach crash reporting and the app keeps working', async ({ page, outside }) => {
+  await openApp(page);
+  // Let the client attach the user and tags first.
+  await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+  await page.waitForTimeout(300);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await page.goBack();
+  await page.evaluate(() => {
+    setTimeout(() => { throw new Error('thrown after start'); }, 0);
+    setTimeout(() => { void Promise.reject(new Error('rejected after start')); }, 0);
+  });
+  await expect.poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value).sort())
+    .toEqual(['rejected after start', 'thrown after start']);
+  for (const event of outside.crashEvents) expectFullReport(event);
+  const moves = outside.crashEvents[0].breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
+  expect(moves).toEqual(expect.arrayContaining([
+    expect.objectContaining({ state: 'push', to: '/about' }),
+    expect.objectContaining({ state: 'pop', from: '/about', to: '/dashboard_1626263263_181271bda2' }),
+  ]));
+
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+});
+
+test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({ page, outside }) => {
+  void outside;
+  // Note, for each call, whether the root was already on screen when it was made.
+  await page.addInitScript(() => {
+    let sim: { record: (c: string, m: string, a?: unknown) => void } | undefined;
+    const seen: Array<{ channel: string; method: string; rootShown: boolean }> = [];
+    (window as unknown as { __callsSeen: typeof seen }).__callsSeen = seen;
+    Object.defineProperty(window, 'simDevice', {
+      configurable: true,
+      get: () => sim,
+      set: (value) => {
+        sim = value;
+        const record = value.record.bind(value);
+        value.record = (channel: string, method: string, args?: unknown) => {
+          seen.push({ channel, method, rootShown: document.querySelector('ion-app') !== null });
+          record(channel, method, args);
+        };
+      },
+    });
+  });
+  await openApp(page, 'device=android');
+  await expect.poll(() => page.evaluate(() => window.simDevice?.callsOn('flurry', 'userId'))).toEqual([
+    { channel: 'flurry', method: 'userId', args: { userId: '123' } },
+  ]);
+  const seen = await page.evaluate(() => (window as unknown as { __callsSeen: Array<{ channel: string; rootShown: boolean }> }).__callsSeen);
+  expect(seen.filter((c) => c.channel === 'flurry')).toEqual([{ channel: 'flurry', method: 'userId', rootShown: true }]);
+});
+
+test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({ page, outside }) => {
+  void outside;
+  await openApp(page, 'device=android');
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/#\/about$/);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+
+  await page.goBack();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
+});
