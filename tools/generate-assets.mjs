@@ -160,8 +160,7 @@ function backdrop(rnd, id, w, h, wall, accent) {
 
   // Window light spilling in from one side.
   const lx = rnd.chance(0.5) ? rnd.range(0.0, 0.25) : rnd.range(0.75, 1.0);
-  defs.push(`<radialGradient id="${id}sun" cx="${f(lx)}" cy="${f(rnd.range(0.05, 0.3))}" r="0.75">
-    <stop offset="0" stop-color="#fff6e0" stop-opacity="0.55"/><stop offset="0.5" stop-color="#fff1d6" stop-opacity="0.16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`);
+  defs.push(`<radialGradient id="${id}sun" cx="${f(lx)}" cy="${f(rnd.range(0.05, 0.3))}" r="0.75">${easedStops('#fff4dc', 0.5, 0)}</radialGradient>`);
   body.push(`<rect width="${w}" height="${h}" fill="url(#${id}sun)"/>`);
 
   // Bokeh: soft discs with a slightly brighter rim, like a fast lens.
@@ -204,11 +203,21 @@ function foliage(rnd, id, w, h) {
   };
 }
 
-// Colour grade and vignette. Many stops so the falloff has no visible ring.
+// Radial gradient stops easing from `a` to `b` opacity between offsets
+// lo..hi (smoothstep): a linear ramp shows a visible ring where it ends.
+function easedStops(color, a, b, lo = 0, hi = 1, n = 10) {
+  let out = '';
+  for (let i = 0; i <= n; i++) {
+    const x = i / n;
+    const e = x * x * (3 - 2 * x);
+    out += `<stop offset="${(lo + (hi - lo) * x).toFixed(3)}" stop-color="${color}" stop-opacity="${(a + (b - a) * e).toFixed(3)}"/>`;
+  }
+  return out;
+}
+
+// Colour grade and vignette.
 function finishing(id, w, h, warm, vignette = 0.5) {
-  const ease = [0, 0.02, 0.07, 0.16, 0.3, 0.48, 0.7, 1];
-  const stops = ease.map((e, i) => `<stop offset="${f(0.42 + (0.58 * i) / (ease.length - 1))}" stop-color="#0b0705" stop-opacity="${(vignette * e).toFixed(3)}"/>`).join('');
-  const defs = `<radialGradient id="${id}vig" cx="0.5" cy="0.45" r="0.78">${stops}</radialGradient>
+  const defs = `<radialGradient id="${id}vig" cx="0.5" cy="0.45" r="0.85">${easedStops('#0b0705', 0, vignette, 0.3, 1)}</radialGradient>
     <linearGradient id="${id}grade" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${warm ? '#ffb36b' : '#9fd0ff'}" stop-opacity="0.16"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="${warm ? '#5a2a7a' : '#203060'}" stop-opacity="0.12"/></linearGradient>`;
   const body = `<rect width="${w}" height="${h}" fill="url(#${id}grade)"/><rect width="${w}" height="${h}" fill="url(#${id}vig)"/>`;
@@ -222,8 +231,8 @@ function finishing(id, w, h, warm, vignette = 0.5) {
 // (stitched turbulence) repeated as a darkening overlay: computing noise
 // over the whole garment costs several times more.
 function fabricDefs(id, rnd, t, kind) {
-  const freq = kind === 'denim' ? '0.5 0.06' : kind === 'knit' ? '0.12 0.45' : kind === 'satin' ? '0.02 0.05' : '0.3 0.2';
-  const amount = kind === 'satin' ? 0.22 : kind === 'denim' ? 0.55 : 0.36;
+  const freq = kind === 'denim' ? '0.5 0.06' : kind === 'knit' ? '0.12 0.45' : kind === 'satin' ? '0.02 0.05' : '0.16 0.11';
+  const amount = kind === 'satin' ? 0.2 : kind === 'denim' ? 0.45 : kind === 'knit' ? 0.3 : 0.24;
   const tile = 256;
   return `<filter id="${id}noise" x="0" y="0" width="1" height="1" color-interpolation-filters="sRGB">
       <feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="2" stitchTiles="stitch" seed="${rnd.seed()}"/>
@@ -351,8 +360,8 @@ function trousers(rnd, id, opts = {}) {
       const y0 = cy + 10 + i * rnd.range(40, 70);
       const x0 = side * at(0.05, y0);
       const x1 = side * at(rnd.range(0.55, 0.85), y0 + rnd.range(120, 220));
-      soft += `<path d="M${f(x0)} ${f(y0)}Q${f((x0 + x1) / 2)} ${f(y0 + 40)} ${f(x1)} ${f(y0 + 170)}" stroke="${darker}" stroke-width="12" fill="none" stroke-opacity="0.32"/>`;
-      soft += `<path d="M${f(x0)} ${f(y0 - 14)}Q${f((x0 + x1) / 2)} ${f(y0 + 26)} ${f(x1)} ${f(y0 + 150)}" stroke="${light}" stroke-width="8" fill="none" stroke-opacity="0.22"/>`;
+      soft += `<path d="M${f(x0)} ${f(y0)}Q${f((x0 + x1) / 2)} ${f(y0 + 40)} ${f(x1)} ${f(y0 + 170)}" stroke="${darker}" stroke-width="12" fill="none" stroke-opacity="0.2"/>`;
+      soft += `<path d="M${f(x0)} ${f(y0 - 14)}Q${f((x0 + x1) / 2)} ${f(y0 + 26)} ${f(x1)} ${f(y0 + 150)}" stroke="${light}" stroke-width="8" fill="none" stroke-opacity="0.15"/>`;
     }
     const kneeN = style === 'shorts' ? 0 : rnd.int(1, 3);
     for (let i = 0; i < kneeN; i++) {
