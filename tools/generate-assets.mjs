@@ -37,6 +37,7 @@ const DRAWER_H = 608;
 const JPEG_QUALITY = 78;
 const WEBP_QUALITY = 70;
 const SIZE_BUDGET = 40 * 1024 * 1024;
+const GRAIN = 30; // peak-to-peak grain amplitude, in 8-bit levels
 
 const GALLERY_KIND = {
   photogallery_1630013396_ac4b59c0da: 'trousers',
@@ -231,8 +232,9 @@ function finishing(id, w, h, warm, vignette = 0.5) {
 // (stitched turbulence) repeated as a darkening overlay: computing noise
 // over the whole garment costs several times more.
 function fabricDefs(id, rnd, t, kind) {
-  const freq = kind === 'denim' ? '0.5 0.06' : kind === 'knit' ? '0.12 0.45' : kind === 'satin' ? '0.02 0.05' : '0.16 0.11';
-  const amount = kind === 'satin' ? 0.2 : kind === 'denim' ? 0.45 : kind === 'knit' ? 0.3 : 0.24;
+  const freq = kind === 'denim' ? '0.5 0.06' : kind === 'knit' ? '0.6 0.15' : kind === 'satin' ? '0.02 0.05' : '0.8 0.65';
+  // The overlay only darkens, which shows far more on pale cloth.
+  const amount = (kind === 'satin' ? 0.06 : kind === 'denim' ? 0.45 : kind === 'knit' ? 0.26 : 0.2) * (0.35 + 0.9 * (1 - t[2] / 100));
   const tile = 256;
   return `<filter id="${id}noise" x="0" y="0" width="1" height="1" color-interpolation-filters="sRGB">
       <feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="2" stitchTiles="stitch" seed="${rnd.seed()}"/>
@@ -244,21 +246,26 @@ function fabricDefs(id, rnd, t, kind) {
     <linearGradient id="${id}fill" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${tone(t, 3 + amount * 10)}"/><stop offset="1" stop-color="${tone(t, -5 + amount * 10)}"/></linearGradient>
     <radialGradient id="${id}glow"><stop offset="0" stop-color="#fff" stop-opacity="0.5"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.2"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
-    <filter id="${id}crease" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="8"/></filter>`;
+    <filter id="${id}crease" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="11"/></filter>`;
 }
 
-// Garment as drawn on the sharp layer: hanger, textured pieces behind the
-// front (back, sleeves: [d, fill]), the front, then - clipped to the front
-// outline - soft folds, light and details.
-function garmentGroup(id, outline, { under = '', pieces = [], pieceDetails = '', soft = '', lines = '', details = '', over = '' }) {
-  const all = [...pieces.map(([d]) => d), outline];
+// Garment as drawn on the sharp layer: hanger, pieces behind the front
+// ([d, fill, printed] - the back, sleeves), the front with its print and
+// folds, the weave over everything, then light and details.
+function garmentGroup(id, outline, { under = '', pieces = [], pieceDetails = '', print = '', soft = '', lines = '', details = '', over = '' }) {
+  const paths = (list) => list.map((d) => `<path d="${d}"/>`).join('');
+  const printed = pieces.filter((p) => p[2]).map(([d]) => d);
   return `${under}
     <clipPath id="${id}clip"><path d="${outline}"/></clipPath>
-    <clipPath id="${id}all">${all.map((d) => `<path d="${d}"/>`).join('')}</clipPath>
-    ${pieces.map(([d, fill]) => `<path d="${d}" fill="${fill}"/><path d="${d}" fill="url(#${id}light)"/>`).join('')}
+    <clipPath id="${id}all">${paths([...pieces.map(([d]) => d), outline])}</clipPath>
+    <clipPath id="${id}printed">${paths(printed)}</clipPath>
+    ${pieces.map(([d, fill]) => `<path d="${d}" fill="${fill}"/>`).join('')}
+    ${print && printed.length ? `<g clip-path="url(#${id}printed)">${print}</g>` : ''}
+    ${pieces.map(([d]) => `<path d="${d}" fill="url(#${id}light)"/>`).join('')}
     ${pieceDetails}
     <path d="${outline}" fill="url(#${id}fill)"/>
     <g clip-path="url(#${id}clip)">
+      ${print}
       ${lines}
       <g filter="url(#${id}crease)">${soft}</g>
     </g>
@@ -294,7 +301,7 @@ const CLOTH = [[35, 35, 70], [44, 26, 55], [78, 24, 34], [226, 36, 22], [350, 42
 // Trousers in local coordinates: waist centre at (0, 0), legs hanging down.
 function trousers(rnd, id, opts = {}) {
   const style = opts.style ?? rnd.pick(TROUSER_STYLES);
-  const isDenim = opts.denim ?? (['skinny', 'straight', 'flare', 'shorts'].includes(style) ? rnd.chance(0.75) : rnd.chance(0.2));
+  const isDenim = opts.denim ?? (['skinny', 'straight', 'flare', 'shorts'].includes(style) ? rnd.chance(0.6) : rnd.chance(0.15));
   const t = opts.tone ?? (isDenim ? rnd.pick(DENIM) : rnd.pick(CLOTH));
   const ww = 205;
   const hw = ww * 1.07;
@@ -356,12 +363,13 @@ function trousers(rnd, id, opts = {}) {
       const c = i % 2 ? light : darker;
       soft += `<path d="M${f(pts[0][0])} ${f(pts[0][1])}Q${f(pts[1][0])} ${f(pts[1][1])} ${f(pts[2][0])} ${f(pts[2][1])}" stroke="${c}" stroke-width="${f(rnd.range(22, 40))}" fill="none" stroke-opacity="${i % 2 ? 0.28 : 0.3}"/>`;
     }
-    for (let i = 0; i < 3; i++) {
-      const y0 = cy + 10 + i * rnd.range(40, 70);
-      const x0 = side * at(0.05, y0);
-      const x1 = side * at(rnd.range(0.55, 0.85), y0 + rnd.range(120, 220));
-      soft += `<path d="M${f(x0)} ${f(y0)}Q${f((x0 + x1) / 2)} ${f(y0 + 40)} ${f(x1)} ${f(y0 + 170)}" stroke="${darker}" stroke-width="12" fill="none" stroke-opacity="0.2"/>`;
-      soft += `<path d="M${f(x0)} ${f(y0 - 14)}Q${f((x0 + x1) / 2)} ${f(y0 + 26)} ${f(x1)} ${f(y0 + 150)}" stroke="${light}" stroke-width="8" fill="none" stroke-opacity="0.15"/>`;
+    for (let i = 0; i < 2; i++) {
+      const y0 = cy + 20 + i * rnd.range(60, 110);
+      const y1 = y0 + rnd.range(200, 320);
+      const x0 = side * at(0.08, y0);
+      const x1 = side * at(rnd.range(0.6, 0.85), y1);
+      soft += `<path d="M${f(x0)} ${f(y0)}Q${f(x0 + (x1 - x0) * 0.6)} ${f(y0 + 50)} ${f(x1)} ${f(y1)}" stroke="${darker}" stroke-width="16" stroke-linecap="round" fill="none" stroke-opacity="0.22"/>`;
+      soft += `<path d="M${f(x0)} ${f(y0 - 18)}Q${f(x0 + (x1 - x0) * 0.6)} ${f(y0 + 32)} ${f(x1)} ${f(y1 - 20)}" stroke="${light}" stroke-width="12" stroke-linecap="round" fill="none" stroke-opacity="0.16"/>`;
     }
     const kneeN = style === 'shorts' ? 0 : rnd.int(1, 3);
     for (let i = 0; i < kneeN; i++) {
@@ -560,7 +568,7 @@ function dress(rnd, id, opts = {}) {
 
   // Folds: radiating soft streaks across the skirt, fewer on sheaths.
   let soft = '';
-  const lines = patternRect;
+  const lines = '';
   const folds = hem > 300 ? rnd.int(6, 9) : rnd.int(3, 5);
   for (let i = 0; i < folds; i++) {
     const u = (i + 0.5) / folds * 2 - 1 + rnd.range(-0.05, 0.05);
@@ -614,7 +622,7 @@ function dress(rnd, id, opts = {}) {
     for (const side of [-1, 1]) {
       const x0 = side * sw;
       const d = `M${f(x0)} 20L${f(x0 + side * 50)} ${f(60)}C${f(x0 + side * 78)} ${f(sl * 0.4)} ${f(x0 + side * 70)} ${f(sl * 0.8)} ${f(x0 + side * 56)} ${f(sl)}L${f(x0 - side * 70)} ${f(sl + 16)}L${f(side * bw)} ${f(ay)}Z`;
-      pieces.push([d, dark]);
+      pieces.push([d, tone(t, -6), true]);
       if (sleeves === 'long') pieceDetails += `<path d="M${f(x0 + side * 56)} ${f(sl - 40)}L${f(x0 - side * 70)} ${f(sl - 24)}" stroke="${darker}" stroke-width="6" stroke-opacity="0.6"/>`;
     }
   }
@@ -630,7 +638,7 @@ function dress(rnd, id, opts = {}) {
   const under = opts.noHanger ? '' : hanger;
   return {
     defs: fabricDefs(id, rnd, t, shape === 'slip' ? 'satin' : rnd.pick(['cloth', 'knit', 'cloth'])) + patternDefs,
-    body: garmentGroup(id, fullOutline, { under, pieces, pieceDetails, soft, lines, details }),
+    body: garmentGroup(id, fullOutline, { under, pieces, pieceDetails, print: patternRect, soft, lines, details }),
     shadow: pieces.map(([d]) => `<path d="${d}"/>`).join(''),
     height: len,
     width: 2 * Math.max(hem, sw + 100),
@@ -641,9 +649,12 @@ function dress(rnd, id, opts = {}) {
 // ------------------------------------------------------------- scenes
 
 function wallFor(rnd, garmentTone, n) {
-  // Spread wall hues around the colour wheel with the picture number so
-  // neighbours differ, then keep them complementary-ish to the garment.
-  const hue = (n * 137.508 + rnd.range(-15, 15)) % 360;
+  // 77.3 degrees per number keeps walls of pictures 1, 2 or 3 numbers apart
+  // (how the two galleries interleave) well apart on the colour wheel.
+  let hue = (n * 77.3 + rnd.range(-12, 12)) % 360;
+  // Avoid a wall the same colour as the garment.
+  const diff = Math.abs(((hue - garmentTone[0] + 540) % 360) - 180);
+  if (garmentTone[1] > 10 && diff < 40) hue = (hue + 150) % 360;
   const dim = garmentTone[2] > 68 ? rnd.chance(0.6) : rnd.chance(0.15);
   return dim ? [hue, rnd.range(14, 30), rnd.range(24, 36)] : [hue, rnd.range(18, 40), rnd.range(66, 82)];
 }
@@ -686,8 +697,8 @@ function pictureLayers(galleryId, title, kind) {
   const fin = finishing('v', W, H, rnd.chance(0.7), 0.55);
   // Fit the garment (plus hook) into the space above the label; short
   // pieces are shown a little larger.
-  const availH = 1460;
-  const total = g.height + 260;
+  const availH = 1440;
+  const total = g.height + 330; // hook above, hem curve and shadow below
   const scale = Math.min(1.3, availH / total, 900 / g.width) * rnd.range(0.92, 1);
   const top = 150 + 190 * scale + (availH - total * scale) * 0.35;
   const place = `translate(${f(W / 2 + rnd.range(-25, 25))} ${f(top)}) rotate(${f(rnd.range(-3, 3))}) scale(${scale.toFixed(4)})`;
@@ -757,15 +768,39 @@ async function rasterise(svg, w, h) {
     .toBuffer();
 }
 
+// Fine film grain, identical for every image of a size (and so
+// deterministic); soft-light keeps it neutral on every tone.
+const grainCache = new Map();
+function grain(w, h) {
+  const key = `${w}x${h}`;
+  if (!grainCache.has(key)) {
+    const buf = Buffer.alloc(w * h);
+    let x = 0x9e3779b9;
+    for (let i = 0; i < buf.length; i++) {
+      x ^= x << 13; x ^= x >>> 17; x ^= x << 5;
+      // Sum of two uniforms: a softer, triangular distribution around 128.
+      buf[i] = 128 + ((((x >>> 0) & 0xff) + ((x >>> 8) & 0xff) - 255) * GRAIN) / 255;
+    }
+    grainCache.set(key, sharp(buf, { raw: { width: w, height: h, channels: 1 } }).blur(0.55).toColourspace('srgb').raw().toBuffer());
+  }
+  return grainCache.get(key);
+}
+
+// Layers without a position cover the whole image (the first is the opaque
+// base); positioned ones (the number card) go on top, above the grain.
 async function render(job) {
-  const [base, ...rest] = job.layers();
   const { w, h } = job;
+  const all = job.layers();
+  const full = all.filter((l) => l.left === undefined);
+  const placed = all.filter((l) => l.left !== undefined);
   const raw = { width: w, height: h, channels: 4 };
-  const layers = await Promise.all([base, ...rest].map((l) => (l.left === undefined ? rasterise(l.svg, w, h) : null)));
-  const composites = rest.map((l, i) => (l.left === undefined
-    ? { input: layers[i + 1], raw }
-    : { input: Buffer.from(l.svg), left: l.left, top: l.top }));
-  const flat = await sharp(layers[0], { raw })
+  const [base, ...over] = await Promise.all(full.map((l) => rasterise(l.svg, w, h)));
+  const composites = [
+    ...over.map((input) => ({ input, raw })),
+    { input: await grain(w, h), raw: { width: w, height: h, channels: 3 }, blend: 'soft-light' },
+    ...placed.map((l) => ({ input: Buffer.from(l.svg), left: l.left, top: l.top })),
+  ];
+  const flat = await sharp(base, { raw })
     .composite(composites)
     .removeAlpha()
     .raw()
@@ -773,6 +808,7 @@ async function render(job) {
   const rgb = { raw: { width: w, height: h, channels: 3 } };
   const [jpeg, webp] = await Promise.all([
     sharp(flat, rgb).jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer(),
+    // Thumbnails are half size: 540 x 960 for the gallery pictures.
     sharp(flat, rgb).resize(Math.round(w / 2), Math.round(h / 2), { kernel: 'lanczos3' })
       .webp({ quality: WEBP_QUALITY, effort: 4 }).toBuffer(),
   ]);
@@ -789,30 +825,43 @@ function layersFor(job) {
 // process barely scale; child processes do.
 async function renderInWorkers(jobs, size) {
   const results = new Array(jobs.length);
+  const children = [];
   let next = 0;
+  let failed = false;
   const runWorker = () => new Promise((resolve, reject) => {
     const child = fork(SCRIPT, ['--worker'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-    let current = -1;
+    children.push(child);
+    let busy = false;
+    const fail = (err) => {
+      if (!failed) {
+        failed = true;
+        for (const c of children) c.kill();
+      }
+      reject(err);
+    };
     const feed = () => {
-      if (next >= jobs.length) {
-        current = -1;
-        child.disconnect();
+      if (failed || next >= jobs.length) {
+        busy = false;
+        if (child.connected) child.disconnect();
         return;
       }
-      current = next++;
-      child.send({ i: current, job: jobs[current] });
+      busy = true;
+      const i = next++;
+      child.send({ i, job: jobs[i] });
     };
     child.on('message', (msg) => {
       if (msg.error) {
-        child.kill();
-        reject(new Error(`${jobs[msg.i].asset}: ${msg.error}`));
+        fail(new Error(`${jobs[msg.i].asset}: ${msg.error}`));
         return;
       }
       results[msg.i] = msg.bytes;
       feed();
     });
-    child.on('error', reject);
-    child.on('exit', (code) => (current === -1 && code === 0 ? resolve() : reject(new Error(`asset worker exited with ${code}`))));
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      if (!busy && code === 0) resolve();
+      else fail(new Error(`asset worker stopped (${signal || `exit code ${code}`})`));
+    });
     feed();
   });
   await Promise.all(Array.from({ length: Math.min(size, jobs.length) }, runWorker));
@@ -890,7 +939,7 @@ async function main() {
   }
 
   await fs.rm(STAMP, { force: true });
-  const written = await renderInWorkers(jobs, Number(process.env.AW || CPUS));
+  const written = await renderInWorkers(jobs, CPUS);
   const keep = new Set(outputs);
   for (const dir of OUT_DIRS) await prune(dir, keep);
   const total = written.reduce((a, b) => a + b, 0);
