@@ -13,3 +13,13 @@ export const rgbTriplet = (argb: number): string => `${(argb >>> 16) & 0xff}, ${
 /** The same colour at another opacity (0..1). */
 export const withOpacity = (argb: number, opacity: number): number =>
   ((Math.round(opacity * 255) & 0xff) << 24 | (argb & 0xffffff)) >>> 0;
+
+/** The colour moved towards another by `amount` (0..1), keeping its own opacity (Ionic's shade and tint). */
+export const mixColor = (argb: number, towards: number, amount: number): number => {
+  const channel = (shift: number) => {
+    const from = (argb >>> shift) & 0xff;
+    const to = (towards >>> shift) & 0xff;
+    return Math.round(from + (to - from) * amount) & 0xff;
+  };
+  return ((argb & 0xff000000) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+};

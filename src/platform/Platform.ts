@@ -58,6 +58,24 @@ export interface AppLog {
   write(line: string): void;
 }
 
+/** The argument map of a "launch" request, exactly as the app sends it to the URL opener. */
+export interface LaunchRequest {
+  readonly url: string;
+  readonly useSafariVC: boolean;
+  readonly useWebView: boolean;
+  readonly enableJavaScript: boolean;
+  readonly enableDomStorage: boolean;
+  readonly universalLinksOnly: boolean;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Opens addresses outside the app's own screens (the platform browser, another app). */
+export interface UrlLauncher {
+  /** Whether the address can be opened; no answer from the platform counts as false. */
+  canLaunch(url: string): Promise<boolean>;
+  launch(request: LaunchRequest): Promise<boolean>;
+}
+
 export interface CrashClientOptions {
   readonly dsn: string;
   readonly release: string;
@@ -89,4 +107,5 @@ export interface Platform {
   readonly backButton: BackButtonService;
   readonly log: AppLog;
   readonly crash: CrashClient;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -5,6 +5,7 @@ import { ConsoleLog } from '../ConsoleLog';
 import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { WebUrlLauncher } from './WebUrlLauncher';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
@@ -29,4 +30,5 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: new SentryCrashClient(),
+  urlLauncher: new WebUrlLauncher(),
 });

@@ -12,8 +12,14 @@ const sameStatus = (a: SearchStatus, b: SearchStatus): boolean =>
 
 /** A screen's search results; idle (body shown) or results (overlay shown, possibly empty). */
 export class SearchState extends StateHolder<SearchStatus> {
-  constructor() {
+  constructor(private readonly search: (query: string) => readonly Activity[] = () => []) {
     super({ kind: 'idle', activities: [] }, sameStatus);
+  }
+
+  /** The query handler: every text change of the search bar ends here. */
+  query(text: string): void {
+    if (text === '') this.showIdle();
+    else this.showResults(this.search(text));
   }
 
   showIdle(): void {

@@ -1,0 +1,23 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import type { LaunchRequest, UrlLauncher } from '../Platform';
+import { isWebAddress } from '../urlScheme';
+
+/** Web pages open in the platform's browser view; other addresses go to the app that handles them. */
+export class NativeUrlLauncher implements UrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    // The browser view opens any web address; the app launcher only knows installed handlers.
+    if (isWebAddress(url)) return true;
+    const answer = await AppLauncher.canOpenUrl({ url });
+    return answer?.value === true;
+  }
+
+  async launch(request: LaunchRequest): Promise<boolean> {
+    if (request.useSafariVC) {
+      await Browser.open({ url: request.url });
+      return true;
+    }
+    const answer = await AppLauncher.openUrl({ url: request.url });
+    return answer?.completed === true;
+  }
+}
