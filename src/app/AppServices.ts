@@ -1,4 +1,4 @@
-import type { Activity } from '../config/Activity';
+import type { Activity, AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../shell/ActivityNavigator';
@@ -22,4 +22,6 @@ export interface AppServices {
   readonly reportError: (error: unknown) => void;
   /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
   readonly rootStartTasks: Array<() => void>;
+  /** Drawn after every activity's own actions (the simulated device's `searchAction` knob). */
+  readonly extraAppBarActions?: readonly AppBarAction[];
 }

@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './fonts';
 import './app.css';
+import './theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -14,6 +15,7 @@ import { ActivityNavigator } from '../shell/ActivityNavigator';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { browserHistory } from '../shell/browserHistory';
 import { PageStack } from '../shell/PageStack';
+import { searchAction } from '../screens/search/searchAction';
 import { RouteObserver } from '../shell/RouteObserver';
 import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
@@ -52,6 +54,8 @@ const services: AppServices = {
   afterActivityFrame: [],
   reportError: scope.handle,
   rootStartTasks: [],
+  // No configured action opens the search; the simulated device can add one for development.
+  extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
 };
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));

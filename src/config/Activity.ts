@@ -11,7 +11,14 @@ export interface AboutAction {
   readonly label: 'About';
 }
 
-export type AppBarAction = AboutAction;
+/** Opens the screen's search bar; no activity of this instance carries one. */
+export interface SearchAction {
+  readonly kind: 'SearchAction';
+  readonly icon: IconGlyph;
+  readonly label: 'Search';
+}
+
+export type AppBarAction = AboutAction | SearchAction;
 
 /** Fields shared by every kind of activity, in declaration order. */
 export interface ActivityBase {

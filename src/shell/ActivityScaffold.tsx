@@ -5,8 +5,11 @@ import { themeCssVariables } from '../app/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import { Drawer } from '../screens/Drawer';
+import { matcherFor } from '../screens/search/ActivityMatcher';
 import { SearchFieldState } from '../screens/search/SearchFieldState';
+import { SearchResults } from '../screens/search/SearchResults';
 import { SearchState } from '../screens/search/SearchState';
+import { useSearchBack } from '../screens/search/useSearchBack';
 import { AppBar } from './AppBar';
 import { useAppConfig, usePageEntry, useServices } from './AppContext';
 import { BodyCrossFade } from './BodyCrossFade';
@@ -26,8 +29,19 @@ export const useAfterActivityFrame = (activity: Activity): void => {
   });
 };
 
+export interface ScreenSearch {
+  readonly field: SearchFieldState;
+  readonly results: SearchState;
+}
+
 /** Per-screen search holders, created with the screen and dropped with it. */
-export const useScreenSearch = () => useMemo(() => ({ field: new SearchFieldState(), results: new SearchState() }), []);
+export const useScreenSearch = (): ScreenSearch => {
+  const config = useAppConfig();
+  return useMemo(() => ({
+    field: new SearchFieldState(),
+    results: new SearchState((query) => matcherFor(config).search(query)),
+  }), [config]);
+};
 
 /** Ids tying a page's drawer to its content; each stacked page instance gets its own. */
 export const useFrameIds = () => {
@@ -50,12 +64,17 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
   const { menuId, contentId } = useFrameIds();
   const hasDrawer = activity.navigationType === 'drawer';
   useAfterActivityFrame(activity);
+  useSearchBack(search.field);
   return (
     <IonPage className="activity-frame" style={themeCssVariables(theme)} data-route={activity.route}>
-      {hasDrawer && <Drawer menuId={menuId} contentId={contentId} />}
+      {hasDrawer && <Drawer menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
-        <AppBar activity={activity} hasDrawer={hasDrawer} menuId={menuId} />
-        <BodyCrossFade search={search.results} content={children} results={searchResults} />
+        <AppBar activity={activity} hasDrawer={hasDrawer} menuId={menuId} search={search} />
+        <BodyCrossFade
+          search={search.results}
+          content={children}
+          results={searchResults ?? <SearchResults search={search.results} rowHeight={56} />}
+        />
         {activity.showBanner && (
           <IonFooter className="frame-bottom">
             <BannerArea activity={activity} />

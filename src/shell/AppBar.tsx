@@ -3,14 +3,18 @@ import type { ReactNode } from 'react';
 import { MaterialIcon } from '../app/MaterialIcon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
+import { openDrawer } from '../screens/drawerControl';
+import { SearchBar } from '../screens/search/SearchBar';
+import type { ScreenSearch } from './ActivityScaffold';
 import { layoutActions } from './appBarActions';
 import { useServices, usePageEntry } from './AppContext';
 
 /** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
-const useActionHandler = () => {
+const useActionHandler = (search?: ScreenSearch) => {
   const { pages } = useServices();
   return (action: AppBarAction) => {
     if (action.kind === 'AboutAction') void pages.pushRoute(aboutRoute);
+    else if (action.kind === 'SearchAction') search?.field.open();
   };
 };
 
@@ -37,20 +41,22 @@ export interface AppBarProps {
   readonly menuId?: string;
   /** The dashboard shows every action as a button, whatever their number. */
   readonly allActionsAsButtons?: boolean;
-  /** Drawn over the toolbar (the search bar). */
+  /** The screen's search: its bar is drawn over the toolbar. */
+  readonly search?: ScreenSearch;
+  /** Drawn over the toolbar. */
   readonly overlay?: ReactNode;
   readonly className?: string;
 }
 
-export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = false, overlay, className }: AppBarProps) => {
-  const { pages, platform } = useServices();
+export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = false, search, overlay, className }: AppBarProps) => {
+  const { pages, platform, extraAppBarActions = [] } = useServices();
   const entry = usePageEntry();
-  const onAction = useActionHandler();
-  const { buttons, overflow } = layoutActions(activity.actions, allActionsAsButtons);
+  const onAction = useActionHandler(search);
+  const { buttons, overflow } = layoutActions([...activity.actions, ...extraAppBarActions], allActionsAsButtons);
   const hasPrevious = (entry?.index ?? 0) > 0;
   const leading = activity.navigationType === 'none' ? null
     : hasDrawer ? (
-      <IonButton aria-label="Menu" onClick={() => { void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${menuId}"]`)?.open(); }}>
+      <IonButton aria-label="Menu" onClick={() => { if (menuId) void openDrawer(menuId); }}>
         <span className="material-icons app-bar-icon" aria-hidden="true">menu</span>
       </IonButton>
     ) : hasPrevious ? (
@@ -72,6 +78,7 @@ export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = fals
           {overflow.length > 0 && <OverflowMenu actions={overflow} onChoose={onAction} />}
         </IonButtons>
       </IonToolbar>
+      {search && <SearchBar field={search.field} onQuery={(query) => search.results.query(query)} />}
       {overlay}
     </IonHeader>
   );

@@ -1,0 +1,269 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, simCalls, test, topPage } from './fixtures';
+
+const dashboard = '/dashboard_1626263263_181271bda2';
+const firstGallery = '/photogallery_1630013396_ac4b59c0da';
+const secondGallery = '/photogallery_1630519512_5eef863017';
+const developerPage = 'https://example.com/developers/tarsel';
+// Ads never load, so no interstitial comes between a tap and its screen.
+const device = 'device=android&adFill=0';
+
+const stack = (page: Page) => page.locator('ion-nav > .ion-page .activity-frame')
+  .evaluateAll((frames) => frames.map((frame) => (frame as HTMLElement).dataset.route));
+const box = async (locator: Locator) => {
+  const b = (await locator.boundingBox())!;
+  return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+};
+const titleStyle = (page: Page) => topPage(page).locator('.app-bar-title').evaluate((title) => {
+  const style = getComputedStyle(title);
+  return { size: style.fontSize, color: style.color, family: style.fontFamily, weight: style.fontWeight };
+});
+const drawerOf = (page: Page) => topPage(page).locator('ion-menu');
+const dashboardScroll = (page: Page) => topPage(page).locator('.dashboard-scroll');
+
+test.describe('dashboard', () => {
+  test('shows a full-width card per gallery in link order, with its count and title', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    const top = topPage(page);
+    const tiles = top.locator('.activity-tile');
+    await expect(tiles.locator('.activity-tile-count')).toHaveText(['63', '32']);
+    await expect(tiles.locator('.tile-card-title')).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
+    await expect(top.getByRole('button', { name: 'Pantalones/Jeans/Shorts' })).toBeVisible();
+
+    const appBar = await box(top.locator('.app-bar'));
+    expect(appBar).toMatchObject({ y: 0, height: 56 });
+    const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
+    expect(first).toEqual({ x: 0, y: 56, width: 360, height: 480 });
+    expect(second).toEqual({ x: 0, y: 536, width: 360, height: 480 });
+    expect(await box(tiles.nth(0).locator('.tile-card'))).toEqual({ x: 20, y: 66, width: 320, height: 460 });
+    const count = await box(tiles.nth(0).locator('.activity-tile-count'));
+    expect([count.x, count.y]).toEqual([35, 81]);
+    const panel = await box(tiles.nth(0).locator('.tile-card-panel'));
+    expect(panel.y + panel.height).toBe(66 + 460);
+    expect(panel.height).toBeGreaterThanOrEqual(67);
+
+    expect(await titleStyle(page)).toMatchObject({ size: '30px', color: 'rgb(231, 34, 225)', weight: '700' });
+    await expect(top.locator('.app-bar-title')).toHaveText('Prendario');
+    await expect(top.locator('.banner-area')).toHaveCount(1);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/dashboard.png' });
+  });
+
+  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await dashboardScroll(page).evaluate((view) => { view.scrollTop = 150; });
+    // The app bar has scrolled away with the cards.
+    expect((await box(topPage(page).locator('.app-bar'))).y).toBe(-150);
+    // A tap where the second card is on screen; a locator click would scroll it into view first.
+    await page.mouse.click(180, 500);
+    await expect(page).toHaveURL(new RegExp(`#${secondGallery}$`));
+    expect(await stack(page)).toEqual([dashboard, secondGallery]);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard]);
+    await expect.poll(() => dashboardScroll(page).evaluate((view) => view.scrollTop)).toBe(150);
+
+    await topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, firstGallery]);
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens from the menu button and pushes an entry above the dashboard once closed', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    const drawer = drawerOf(page);
+    await expect(drawer).toHaveClass(/show-menu/);
+    await expect(drawer.locator('.drawer-header')).toHaveText('Prendario');
+    const rows = drawer.locator('.drawer-item');
+    await expect(rows.locator('.drawer-item-title')).toHaveText(['Prendario', 'Pantalones/Jeans/Shorts', 'Vestidos', 'About']);
+    await expect(drawer.locator('.drawer-divider')).toHaveCount(1);
+    // The dashboard entry shows no icon and reserves no room for one.
+    const textStart = (i: number) => rows.nth(i).locator('.drawer-item-title').evaluate((t) => Math.round(t.getBoundingClientRect().x));
+    expect([await textStart(0), await textStart(1), await textStart(3)]).toEqual([16, 66, 66]);
+    await expect(rows.nth(0).locator('.drawer-item-icon')).toHaveCount(0);
+    expect((await box(drawer.locator('.drawer-panel'))).width).toBe(304);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: 'test-results/drawer.png' });
+
+    await rows.filter({ hasText: 'Vestidos' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, secondGallery]);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard]);
+    await expect(drawerOf(page)).not.toHaveClass(/show-menu/);
+  });
+
+  test('the dashboard entry stacks a second dashboard, each with a working drawer', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await drawerOf(page).locator('.drawer-item').filter({ hasText: 'Prendario' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, dashboard]);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(drawerOf(page)).toHaveClass(/show-menu/);
+    // Back closes the open drawer first, then leaves the screen.
+    await page.goBack();
+    await expect(drawerOf(page)).not.toHaveClass(/show-menu/);
+    expect(await stack(page)).toEqual([dashboard, dashboard]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([dashboard]);
+
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(drawerOf(page)).toHaveClass(/show-menu/);
+    await drawerOf(page).locator('.drawer-item').filter({ hasText: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
+  });
+
+  test('opens by a drag from the start edge', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await expect(drawerOf(page)).toHaveClass(/show-menu/);
+  });
+});
+
+test.describe('About', () => {
+  test('shows the version, the quoted title and the developer under the application theme', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
+    const about = topPage(page);
+    await expect(about.locator('.about-version')).toHaveText('VERSION 2.0.10 / 2.0.0');
+    await expect(about.locator('.about-title')).toHaveText('"Prendario"');
+    await expect(about.locator('.about-developer')).toHaveText('Tarsel');
+    await expect(about.locator('.app-bar-title')).toHaveText('About');
+    expect(await titleStyle(page)).toMatchObject({ size: '20px', color: 'rgb(255, 255, 255)', weight: '700' });
+    await expect(about.locator('.banner-area')).toHaveCount(0);
+    await expect(about.locator('ion-menu')).toHaveCount(0);
+    await expect(about.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+
+    // The free height is shared 1 : 3 : 1, so the button sits a fifth of it below the name.
+    const name = await box(about.locator('.about-developer'));
+    const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    const flexible = await about.locator('.about-flexible').evaluateAll((spaces) => spaces.map((s) => s.getBoundingClientRect().height));
+    expect(flexible[1]).toBeCloseTo(3 * flexible[0], 0);
+    expect(flexible[2]).toBeCloseTo(flexible[0], 0);
+    expect(button.y - (name.y + name.height)).toBeCloseTo(flexible[0] + 8, 0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'test-results/about.png' });
+  });
+
+  test('the About action on About stacks another About, and back returns to the first', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, '/about', '/about']);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
+    await expect(topPage(page).locator('.about-version')).toBeVisible();
+  });
+
+  test("the developer's page button asks the URL opener, then launches with the full argument map", async ({ page, outside }) => {
+    void outside;
+    await openApp(page, device);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => simCalls(page, 'url_launcher')).toEqual([
+      { channel: 'url_launcher', method: 'canLaunch', args: { url: developerPage } },
+      {
+        channel: 'url_launcher',
+        method: 'launch',
+        args: {
+          url: developerPage, useSafariVC: true, useWebView: false, enableJavaScript: false,
+          enableDomStorage: false, universalLinksOnly: false, headers: {},
+        },
+      },
+    ]);
+  });
+
+  test('an address the device cannot open is reported as a crash and nothing changes', async ({ page, outside }) => {
+    await openApp(page, `${device}&canLaunch=0`);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value))
+      .toContain(`Could not launch ${developerPage}`);
+    expect(await simCalls(page, 'url_launcher', 'launch')).toEqual([]);
+    expect(await stack(page)).toEqual([dashboard, '/about']);
+  });
+});
+
+test.describe('search', () => {
+  const searchBar = (page: Page) => topPage(page).getByRole('search');
+  const resultRows = (page: Page) => topPage(page).locator('.search-result-row');
+
+  test('on the dashboard: results replace the cards and a row opens its activity', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, `${device}&searchAction=1`);
+    const top = topPage(page);
+    await top.locator('.app-bar-toolbar').getByRole('button', { name: 'Search' }).click();
+    const field = searchBar(page).getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'Search');
+
+    const body = top.locator('.cross-fade-content');
+    await field.fill('gallery');
+    await expect(resultRows(page)).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
+    await expect(body).toHaveClass(/faded-out/);
+    await field.fill('qqqqqq');
+    await expect(top.getByText('No matches found')).toBeVisible();
+    await field.fill('');
+    await expect(body).not.toHaveClass(/faded-out/);
+    await expect(resultRows(page)).toHaveCount(0);
+
+    await field.fill('89');
+    await expect(resultRows(page)).toHaveText(['Vestidos']);
+    await resultRows(page).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, secondGallery]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([dashboard]);
+    // The search stays as it was.
+    await expect(resultRows(page)).toHaveText(['Vestidos']);
+    await expect(field).toHaveValue('89');
+  });
+
+  test('in the common frame: the bar buttons and back close it', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, `${device}&searchAction=1`);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
+    const openSearch = () => topPage(page).locator('.app-bar-toolbar').getByRole('button', { name: 'Search' }).click();
+    const field = () => searchBar(page).getByRole('textbox', { name: 'Search' });
+
+    await openSearch();
+    await field().fill('PHOTO');
+    await expect(resultRows(page)).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
+    await searchBar(page).getByRole('button', { name: 'Search' }).click();
+    await expect(searchBar(page)).toBeHidden();
+    await expect(resultRows(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.about-version')).toBeVisible();
+
+    await openSearch();
+    await expect(field()).toHaveValue('');
+    await field().fill('95');
+    await expect(resultRows(page)).toHaveText(['Pantalones/Jeans/Shorts']);
+    await searchBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(searchBar(page)).toBeHidden();
+    await expect(topPage(page).locator('.about-version')).toBeVisible();
+
+    // Back closes an open search and stays; with the bar closed it leaves the screen.
+    await openSearch();
+    await field().fill('gallery');
+    await expect(resultRows(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(searchBar(page)).toBeHidden();
+    await expect(resultRows(page)).toHaveCount(0);
+    expect(await stack(page)).toEqual([dashboard, '/about']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([dashboard]);
+  });
+});
