@@ -1,3 +1,4 @@
+import type { BannerManager } from '../ads/BannerManager';
 import type { Activity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly reportError: (error: unknown) => void;
   /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
   readonly rootStartTasks: Array<() => void>;
+  /** Supplies the banner of each banner area; filled with units by the ads start-up. */
+  readonly bannerManager: BannerManager;
 }

@@ -7,9 +7,12 @@ import './app.css';
 import { setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { buildAppConfig } from '../config/instance/generatedConfig';
+import { AdsSdkPreparation } from '../ads/AdsSdkPreparation';
+import { BannerManager } from '../ads/BannerManager';
+import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
 import { GuardedScope } from '../crash/GuardedScope';
 import { createPlatform } from '../platform/createPlatform';
+import { installSimOpenActivity } from '../platform/sim/simOpenActivity';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { browserHistory } from '../shell/browserHistory';
@@ -30,7 +33,9 @@ const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').ma
 setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 const platform = createPlatform();
 
-// 3. The configuration, built once.
+// 3. The configuration, built once; building its ad-unit lists starts the ads SDK's preparation.
+const adsSdk = new AdsSdkPreparation(platform.ads, platform.log);
+onAdUnitListsBuilt(() => adsSdk.prepare());
 const config = buildAppConfig();
 
 // 4. Everything else runs inside the guarded scope.
@@ -52,7 +57,9 @@ const services: AppServices = {
   afterActivityFrame: [],
   reportError: scope.handle,
   rootStartTasks: [],
+  bannerManager: new BannerManager(platform.ads, platform.log),
 };
+if (window.simDevice) installSimOpenActivity(window.simDevice, config, navigator, pages);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));

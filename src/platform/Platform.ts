@@ -1,3 +1,6 @@
+import type { AdsService } from './AdsService';
+import type { HttpService } from './HttpService';
+
 /**
  * Everything the app asks of the device. One interface per service; `Platform` holds the
  * implementations chosen at start-up (native shell, plain browser or simulated device).
@@ -89,4 +92,6 @@ export interface Platform {
   readonly backButton: BackButtonService;
   readonly log: AppLog;
   readonly crash: CrashClient;
+  readonly ads: AdsService;
+  readonly http: HttpService;
 }

@@ -6,6 +6,8 @@ import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { NativeAds } from './NativeAds';
+import { nativeHttp } from './nativeHttp';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -54,5 +56,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
     },
     log: new ConsoleLog(),
     crash: new SentryCrashClient(),
+    ads: new NativeAds(),
+    http: nativeHttp,
   };
 };

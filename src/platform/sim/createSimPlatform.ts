@@ -1,8 +1,10 @@
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { fetchHttp } from '../HttpService';
 import type { PermissionStatus, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
 
@@ -38,5 +40,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     backButton: { onBackButton: () => () => undefined },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
+    ads: new TestAds({ fill: knobs.adFill !== 0, show: knobs.adShow !== 0, record: (method, args) => sim.record('ads', method, args) }),
+    http: fetchHttp,
   };
 };

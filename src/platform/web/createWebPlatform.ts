@@ -2,8 +2,10 @@ import { Device } from '@capacitor/device';
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { fetchHttp } from '../HttpService';
 import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
@@ -29,4 +31,6 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: new SentryCrashClient(),
+  ads: new TestAds({ fill: true, show: true }),
+  http: fetchHttp,
 });
