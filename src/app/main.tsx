@@ -14,6 +14,8 @@ import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { browserHistory } from '../shell/browserHistory';
 import { PageStack } from '../shell/PageStack';
 import { RouteObserver } from '../shell/RouteObserver';
+import { launchNoticeStart } from '../ads/LaunchNoticeSetup';
+import { setUpRatePrompt } from '../rating/RatePromptSetup';
 import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { lazy } from '../config/lazy';
@@ -52,6 +54,10 @@ const services: AppServices = {
   reportError: scope.handle,
   rootStartTasks: [],
 };
+// When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
+const ratePrompt = setUpRatePrompt(services);
+services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services));
+services.afterActivityFrame.push(ratePrompt.check);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));

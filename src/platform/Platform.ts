@@ -78,6 +78,17 @@ export interface CrashClient {
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
+/**
+ * The store-review plug-in: the platform's own review dialog and the app's store page. Answers
+ * keep the plug-in's forms: `launchStore` gives 0 (store opened), 1 (browser opened) or anything
+ * else for an error.
+ */
+export interface StoreReviewService {
+  isNativeDialogSupported(): Promise<boolean | undefined>;
+  launchNativeReviewDialog(): Promise<void>;
+  launchStore(args?: { readonly appId: string }): Promise<number | undefined>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -89,4 +100,5 @@ export interface Platform {
   readonly backButton: BackButtonService;
   readonly log: AppLog;
   readonly crash: CrashClient;
+  readonly storeReview: StoreReviewService;
 }

@@ -5,6 +5,7 @@ import type { PermissionStatus, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
+import { simStoreReview } from './simStoreReview';
 
 /** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
 export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform => {
@@ -38,5 +39,6 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     backButton: { onBackButton: () => () => undefined },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
+    storeReview: simStoreReview(sim),
   };
 };

@@ -1,10 +1,12 @@
 import { Device } from '@capacitor/device';
+import capacitorConfig from '../../../capacitor.config';
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { webStoreReview } from './WebStoreReview';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
@@ -29,4 +31,6 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: new SentryCrashClient(),
+  // The listing of this app's own package: a browser is given no store identifier.
+  storeReview: webStoreReview(window, capacitorConfig.appId ?? ''),
 });
