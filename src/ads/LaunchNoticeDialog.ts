@@ -1,5 +1,6 @@
 import type { AppConfig, NoticeText } from '../config/AppConfig';
 import { presentAlertDialog } from '../shell/alertDialog';
+import type { ModalDialogs } from '../shell/ModalDialogs';
 import type { PageStack } from '../shell/PageStack';
 
 /**
@@ -7,14 +8,13 @@ import type { PageStack } from '../shell/PageStack';
  * scrolling area, one "OK". A tap outside does not close it; the back action does, as it would
  * close any dialog.
  */
-export const launchNoticeDialog = (config: AppConfig) => (pages: PageStack, text: NoticeText): Promise<void> =>
-  presentAlertDialog({
+export const launchNoticeDialog = (config: AppConfig, dialogs: ModalDialogs) => (pages: PageStack, text: NoticeText): Promise<void> =>
+  presentAlertDialog({ page: pages.top, dialogs }, {
     header: text.title,
     message: text.body,
     buttons: [{ text: 'OK' }],
     backdropDismiss: false,
     cssClass: 'launch-notice',
     theme: config.theme,
-    page: pages.top,
     onBack: (alert) => { void alert.dismiss(undefined, 'back'); },
   }).then(() => undefined);

@@ -2,6 +2,7 @@ import type { Activity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../shell/ActivityNavigator';
+import type { ModalDialogs } from '../shell/ModalDialogs';
 import type { PageStack } from '../shell/PageStack';
 import type { RouteObserver } from '../shell/RouteObserver';
 import type { PreferencesStore } from './Preferences';
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly reportError: (error: unknown) => void;
   /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
   readonly rootStartTasks: Array<() => void>;
+  /** The app's own modal dialogs, so one never opens over another. */
+  readonly dialogs: ModalDialogs;
 }

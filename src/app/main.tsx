@@ -12,6 +12,7 @@ import { createPlatform } from '../platform/createPlatform';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { browserHistory } from '../shell/browserHistory';
+import { ModalDialogs } from '../shell/ModalDialogs';
 import { PageStack } from '../shell/PageStack';
 import { RouteObserver } from '../shell/RouteObserver';
 import { launchNoticeStart } from '../ads/LaunchNoticeSetup';
@@ -53,6 +54,7 @@ const services: AppServices = {
   afterActivityFrame: [],
   reportError: scope.handle,
   rootStartTasks: [],
+  dialogs: new ModalDialogs(),
 };
 // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
 const ratePrompt = setUpRatePrompt(services);

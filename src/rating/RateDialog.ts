@@ -1,6 +1,7 @@
 import type { Activity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import { presentAlertDialog } from '../shell/alertDialog';
+import type { ModalDialogs } from '../shell/ModalDialogs';
 import type { PageStack } from '../shell/PageStack';
 import type { RateChoice, RateDialogPort } from './RatePromptOpener';
 
@@ -17,7 +18,7 @@ const buttons: ReadonlyArray<readonly [string, RateChoice]> = [
  * once its answer is saved; a failed save keeps it open for another try. A tap outside or the
  * back action closes it without an answer.
  */
-export const rateDialog = (config: AppConfig, pages: PageStack): RateDialogPort<Activity> => ({
+export const rateDialog = (config: AppConfig, pages: PageStack, dialogs: ModalDialogs): RateDialogPort<Activity> => ({
   async show(activity, message, press) {
     let busy = false;
     let alert: HTMLIonAlertElement | undefined;
@@ -38,14 +39,13 @@ export const rateDialog = (config: AppConfig, pages: PageStack): RateDialogPort<
       );
       return false;
     };
-    alert = await presentAlertDialog({
+    alert = await presentAlertDialog({ page: pages.top, dialogs }, {
       header: 'Rate app',
       message,
       buttons: buttons.map(([text, choice]) => ({ text, handler: onButton(choice) })),
       backdropDismiss: true,
       cssClass: 'rate-dialog',
       theme: activity.theme ?? config.theme,
-      page: pages.top,
       onBack: dismissWithoutChoice,
     });
     const { data, role } = await alert.onDidDismiss<RateChoice>();

@@ -10,8 +10,8 @@ const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-picker, ion-popover
 const DIALOG_CLOSED = ['ionAlertDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPickerDidDismiss',
   'ionPopoverDidDismiss', 'ionLoadingDidDismiss'];
 
-/** Ionic keeps an overlay in the page with this class until it is presented. */
-const dialogUp = (): boolean =>
+/** Overlays of other parts of the app; Ionic keeps one in the page with this class while it is not presented. */
+const overlayUp = (): boolean =>
   [...document.querySelectorAll(DIALOGS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
 
 export interface RatePromptParts {
@@ -23,15 +23,16 @@ export interface RatePromptParts {
 
 /** The process's one rate prompt, with its dialog and its after-frame check. */
 export const setUpRatePrompt = (services: AppServices): RatePromptParts => {
-  const { config, platform, pages, preferences } = services;
+  const { config, dialogs, platform, pages, preferences } = services;
   const prompt = new RatePrompt(preferences, () => Date.now(), buildSettings.appleStoreId);
-  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, pages));
+  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, pages, dialogs));
   const check = new RatePromptCheck<Activity>(
     prompt,
     (activity) => opener.open(activity, () => prompt.recordEvent('laterPressed')),
-    dialogUp,
+    () => dialogs.anyUp || overlayUp(),
     (run) => { requestAnimationFrame(() => run()); },
   );
+  dialogs.onClosed(() => check.offerAgain());
   for (const type of DIALOG_CLOSED) document.addEventListener(type, () => check.offerAgain());
   return {
     // A failed start (a stored value of the wrong type, say) is left to crash reporting; the prompt stays closed.
