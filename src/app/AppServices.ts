@@ -3,6 +3,7 @@ import type { Activity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../shell/ActivityNavigator';
+import type { ModalDialogs } from '../shell/ModalDialogs';
 import type { PageStack } from '../shell/PageStack';
 import type { RouteObserver } from '../shell/RouteObserver';
 import type { PreferencesStore } from './Preferences';
@@ -25,4 +26,6 @@ export interface AppServices {
   readonly rootStartTasks: Array<() => void>;
   /** Supplies the banner of each banner area; filled with units by the ads start-up. */
   readonly bannerManager: BannerManager;
+  /** The app's own modal dialogs, so one never opens over another. */
+  readonly dialogs: ModalDialogs;
 }

@@ -16,8 +16,11 @@ import { installSimOpenActivity } from '../platform/sim/simOpenActivity';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { browserHistory } from '../shell/browserHistory';
+import { ModalDialogs } from '../shell/ModalDialogs';
 import { PageStack } from '../shell/PageStack';
 import { RouteObserver } from '../shell/RouteObserver';
+import { launchNoticeStart } from '../ads/LaunchNoticeSetup';
+import { setUpRatePrompt } from '../rating/RatePromptSetup';
 import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { lazy } from '../config/lazy';
@@ -58,8 +61,13 @@ const services: AppServices = {
   reportError: scope.handle,
   rootStartTasks: [],
   bannerManager: new BannerManager(platform.ads, platform.log),
+  dialogs: new ModalDialogs(),
 };
 if (window.simDevice) installSimOpenActivity(window.simDevice, config, navigator, pages);
+// When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
+const ratePrompt = setUpRatePrompt(services);
+services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services));
+services.afterActivityFrame.push(ratePrompt.check);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));

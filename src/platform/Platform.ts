@@ -81,6 +81,17 @@ export interface CrashClient {
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
+/**
+ * The store-review plug-in: the platform's own review dialog and the app's store page. Answers
+ * keep the plug-in's forms: `launchStore` gives 0 (store opened), 1 (browser opened) or anything
+ * else for an error.
+ */
+export interface StoreReviewService {
+  isNativeDialogSupported(): Promise<boolean | undefined>;
+  launchNativeReviewDialog(): Promise<void>;
+  launchStore(args?: { readonly appId: string }): Promise<number | undefined>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -94,4 +105,5 @@ export interface Platform {
   readonly crash: CrashClient;
   readonly ads: AdsService;
   readonly http: HttpService;
+  readonly storeReview: StoreReviewService;
 }

@@ -8,6 +8,7 @@ import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { NativeAds } from './NativeAds';
 import { nativeHttp } from './nativeHttp';
+import { nativeStoreReview } from './NativeStoreReview';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -58,5 +59,6 @@ export const createNativePlatform = (assetBase: string): Platform => {
     crash: new SentryCrashClient(),
     ads: new NativeAds(),
     http: nativeHttp,
+    storeReview: nativeStoreReview(kind),
   };
 };

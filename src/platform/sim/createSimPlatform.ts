@@ -7,6 +7,7 @@ import { SentryCrashClient } from '../SentryCrashClient';
 import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
+import { simStoreReview } from './simStoreReview';
 
 /** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
 export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform => {
@@ -42,5 +43,6 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     crash: new SentryCrashClient(),
     ads: new TestAds({ fill: knobs.adFill !== 0, show: knobs.adShow !== 0, record: (method, args) => sim.record('ads', method, args) }),
     http: fetchHttp,
+    storeReview: simStoreReview(sim),
   };
 };

@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import capacitorConfig from '../../../capacitor.config';
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
@@ -7,6 +8,7 @@ import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { webStoreReview } from './WebStoreReview';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
@@ -33,4 +35,6 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   crash: new SentryCrashClient(),
   ads: new TestAds({ fill: true, show: true }),
   http: fetchHttp,
+  // The listing of this app's own package: a browser is given no store identifier.
+  storeReview: webStoreReview(window, capacitorConfig.appId ?? ''),
 });
