@@ -6,6 +6,7 @@ import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { NativeShare, NativeTemporaryFiles, NativeWallpaper, noWallpaper } from './NativeFiles';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -54,5 +55,8 @@ export const createNativePlatform = (assetBase: string): Platform => {
     },
     log: new ConsoleLog(),
     crash: new SentryCrashClient(),
+    tempFiles: new NativeTemporaryFiles(),
+    share: new NativeShare(),
+    wallpaper: kind === 'android' ? new NativeWallpaper() : noWallpaper,
   };
 };

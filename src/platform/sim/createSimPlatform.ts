@@ -1,14 +1,19 @@
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { MemoryFiles } from '../files/MemoryFiles';
 import type { PermissionStatus, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
 
 /** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
+/** Where the simulated device keeps its temporary files. */
+export const simTemporaryDirectory = '/sim/cache';
+
 export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform => {
   const { knobs } = sim;
+  const tempFiles = new MemoryFiles(simTemporaryDirectory, sim.files);
   return {
     kind: knobs.device,
     device: {
@@ -38,5 +43,19 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     backButton: { onBackButton: () => () => undefined },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
+    tempFiles,
+    share: {
+      async shareFile({ name, mimeType, chooserTitle, bytes }) {
+        sim.record('share', 'shareFile', { name, mimeType, title: chooserTitle, size: bytes.length });
+      },
+    },
+    wallpaper: {
+      async setWallpaper(path: string, location: number) {
+        sim.record('wallpaper', 'setWallpaper', { path, location });
+        // A real wallpaper manager fails to open a file that is not there.
+        if (!tempFiles.read(path)) throw new Error(`No file at ${path}`);
+        return knobs.wallpaperStatus;
+      },
+    },
   };
 };

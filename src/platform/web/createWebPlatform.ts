@@ -2,9 +2,18 @@ import { Device } from '@capacitor/device';
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { MemoryFiles } from '../files/MemoryFiles';
 import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { DownloadWallpaper } from './DownloadWallpaper';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { WebShare } from './WebShare';
+
+/** Files stay in the tab's memory; the "wallpaper" is a download of the saved file. */
+const browserFileServices = () => {
+  const tempFiles = new MemoryFiles('/tmp');
+  return { tempFiles, share: new WebShare(), wallpaper: new DownloadWallpaper(tempFiles) };
+};
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
@@ -29,4 +38,5 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: new SentryCrashClient(),
+  ...browserFileServices(),
 });
