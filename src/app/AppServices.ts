@@ -4,6 +4,7 @@ import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../shell/ActivityNavigator';
 import type { PageStack } from '../shell/PageStack';
 import type { RouteObserver } from '../shell/RouteObserver';
+import type { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
 import type { PreferencesStore } from './Preferences';
 
 /** Runs after each frame in which an activity screen was built (the rate check hooks in here). */
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly reportError: (error: unknown) => void;
   /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
   readonly rootStartTasks: Array<() => void>;
+  /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
+  readonly viewerResume: ViewerResumeStore;
 }

@@ -18,6 +18,7 @@ import { RouteObserver } from '../shell/RouteObserver';
 import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { lazy } from '../config/lazy';
+import { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
 import { PreferencesStore } from './Preferences';
 import { runStartup } from './startup';
 import { startServices } from './startServices';
@@ -37,6 +38,11 @@ const config = buildAppConfig();
 const scope = new GuardedScope(platform.crash);
 scope.install(window);
 
+// Local storage outlives the web view when Android recreates the activity.
+function localStore(): Storage | undefined {
+  try { return window.localStorage; } catch { return undefined; }
+}
+
 const navigator = new ActivityNavigator(platform.permissions);
 const routeObserver = new RouteObserver();
 const preferences = new PreferencesStore(platform.preferences);
@@ -52,6 +58,7 @@ const services: AppServices = {
   afterActivityFrame: [],
   reportError: scope.handle,
   rootStartTasks: [],
+  viewerResume: new ViewerResumeStore(localStore(), () => Date.now()),
 };
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullResolutionWidth, isInside, largestInside } from './cropGeometry';
+import { clampInside, fullResolutionWidth, isInside, largestInside } from './cropGeometry';
 
 describe('crop geometry', () => {
   it.each([
@@ -18,6 +18,14 @@ describe('crop geometry', () => {
     [{ x: 60, y: 60, width: 50, height: 50 }, false],
   ])('tells whether %j lies inside the picture', (inner, inside) => {
     expect(isInside(inner, { x: 0, y: 0, width: 100, height: 100 })).toBe(inside);
+  });
+
+  it.each([
+    ['past the right and bottom edges', { x: 80, y: 90, width: 40, height: 20 }, { x: 60, y: 80 }],
+    ['past the left and top edges', { x: -5, y: -1, width: 40, height: 20 }, { x: 0, y: 0 }],
+    ['already inside', { x: 10, y: 10, width: 40, height: 20 }, { x: 10, y: 10 }],
+  ])('slides a selection dragged %s back along the edge', (_case, rect, position) => {
+    expect(clampInside(rect, { x: 0, y: 0, width: 100, height: 100 })).toEqual({ ...rect, ...position });
   });
 
   it('measures the output in picture pixels, not screen pixels', () => {

@@ -21,3 +21,11 @@ export const isInside = (inner: Rect, outer: Rect, tolerance = 0.5): boolean =>
 /** Width in picture pixels of a selection drawn over a picture shown at `displayScale`. */
 export const fullResolutionWidth = (selectionWidth: number, displayScale: number): number =>
   Math.max(1, Math.round(selectionWidth / displayScale));
+
+/** `rect` moved the least distance that puts it inside `bounds`; a rect too large to fit is left as it is. */
+export const clampInside = (rect: Rect, bounds: Rect): Rect => {
+  if (rect.width > bounds.width || rect.height > bounds.height) return rect;
+  const x = Math.min(Math.max(rect.x, bounds.x), bounds.x + bounds.width - rect.width);
+  const y = Math.min(Math.max(rect.y, bounds.y), bounds.y + bounds.height - rect.height);
+  return { ...rect, x, y };
+};
