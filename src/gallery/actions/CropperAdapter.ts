@@ -89,6 +89,7 @@ export const mountCropper = (container: HTMLElement, setup: CropperSetup): Mount
 
   return {
     crop() {
+      if (!settled) return Promise.reject(new Error('The picture is not ready to crop'));
       // Started at once: the editor may leave the screen before the picture is drawn.
       const [scale] = image.$getTransform();
       const drawn = selection.$toCanvas({
