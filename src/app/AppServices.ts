@@ -6,6 +6,7 @@ import type { ActivityNavigator } from '../shell/ActivityNavigator';
 import type { ModalDialogs } from '../shell/ModalDialogs';
 import type { PageStack } from '../shell/PageStack';
 import type { RouteObserver } from '../shell/RouteObserver';
+import type { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
 import type { PreferencesStore } from './Preferences';
 
 /** Runs after each frame in which an activity screen was built (the rate check hooks in here). */
@@ -28,4 +29,6 @@ export interface AppServices {
   readonly bannerManager: BannerManager;
   /** The app's own modal dialogs, so one never opens over another. */
   readonly dialogs: ModalDialogs;
+  /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
+  readonly viewerResume: ViewerResumeStore;
 }

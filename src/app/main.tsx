@@ -24,6 +24,7 @@ import { setUpRatePrompt } from '../rating/RatePromptSetup';
 import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { lazy } from '../config/lazy';
+import { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
 import { PreferencesStore } from './Preferences';
 import { runStartup } from './startup';
 import { startServices } from './startServices';
@@ -45,6 +46,11 @@ const config = buildAppConfig();
 const scope = new GuardedScope(platform.crash);
 scope.install(window);
 
+// Local storage outlives the web view when Android recreates the activity.
+function localStore(): Storage | undefined {
+  try { return window.localStorage; } catch { return undefined; }
+}
+
 const navigator = new ActivityNavigator(platform.permissions);
 const routeObserver = new RouteObserver();
 const preferences = new PreferencesStore(platform.preferences);
@@ -62,6 +68,7 @@ const services: AppServices = {
   rootStartTasks: [],
   bannerManager: new BannerManager(platform.ads, platform.log),
   dialogs: new ModalDialogs(),
+  viewerResume: new ViewerResumeStore(localStore(), () => Date.now()),
 };
 if (window.simDevice) installSimOpenActivity(window.simDevice, config, navigator, pages);
 // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.

@@ -92,6 +92,35 @@ export interface StoreReviewService {
   launchStore(args?: { readonly appId: string }): Promise<number | undefined>;
 }
 
+/** The app's temporary directory: files the app hands on and may lose at any time. */
+export interface TemporaryFiles {
+  /** Path of the temporary directory. */
+  directory(): Promise<string>;
+  /** Creates the file (and its directories) when needed and replaces all its bytes. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export interface SharedFile {
+  /** File name only, e.g. "95.jpg". */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  /** Title of the platform's chooser. */
+  readonly chooserTitle: string;
+}
+
+/** The platform share sheet. */
+export interface ShareService {
+  /** Resolves once the sheet is done (a user cancelling is not a failure). */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
+/** Sets the device wallpaper from an image file. */
+export interface WallpaperService {
+  /** One location per call (1 home screen, 2 lock screen); answers the platform's status, below 1 on failure. */
+  setWallpaper(path: string, location: number): Promise<number>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -106,4 +135,7 @@ export interface Platform {
   readonly ads: AdsService;
   readonly http: HttpService;
   readonly storeReview: StoreReviewService;
+  readonly tempFiles: TemporaryFiles;
+  readonly share: ShareService;
+  readonly wallpaper: WallpaperService;
 }

@@ -9,6 +9,7 @@ import { SentryCrashClient } from '../SentryCrashClient';
 import { NativeAds } from './NativeAds';
 import { nativeHttp } from './nativeHttp';
 import { nativeStoreReview } from './NativeStoreReview';
+import { NativeShare, NativeTemporaryFiles, NativeWallpaper, noWallpaper } from './NativeFiles';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -60,5 +61,8 @@ export const createNativePlatform = (assetBase: string): Platform => {
     ads: new NativeAds(),
     http: nativeHttp,
     storeReview: nativeStoreReview(kind),
+    tempFiles: new NativeTemporaryFiles(),
+    share: new NativeShare(),
+    wallpaper: kind === 'android' ? new NativeWallpaper() : noWallpaper,
   };
 };

@@ -9,6 +9,15 @@ import { SentryCrashClient } from '../SentryCrashClient';
 import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { webStoreReview } from './WebStoreReview';
+import { MemoryFiles } from '../files/MemoryFiles';
+import { DownloadWallpaper } from './DownloadWallpaper';
+import { WebShare } from './WebShare';
+
+/** Files stay in the tab's memory; the "wallpaper" is a download of the saved file. */
+const browserFileServices = () => {
+  const tempFiles = new MemoryFiles('/tmp');
+  return { tempFiles, share: new WebShare(), wallpaper: new DownloadWallpaper(tempFiles) };
+};
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
@@ -37,4 +46,5 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   http: fetchHttp,
   // The listing of this app's own package: a browser is given no store identifier.
   storeReview: webStoreReview(window, capacitorConfig.appId ?? ''),
+  ...browserFileServices(),
 });
