@@ -58,8 +58,22 @@ export const test = base.extend<{ outside: OutsideWorld }>({
 
 export { expect };
 
-/** Opens the app fresh; `query` chooses the simulated device and its knobs. */
-export const openApp = async (page: Page, query = '') => {
+export interface OpenAppOptions {
+  /**
+   * Launch as a fresh installation, first-launch notice included. Otherwise the notice counts
+   * as shown already, so it does not cover the screen a test drives.
+   */
+  readonly freshInstall?: boolean;
+}
+
+/** Opens the app; `query` chooses the simulated device and its knobs. */
+export const openApp = async (page: Page, query = '', options: OpenAppOptions = {}) => {
+  if (!options.freshInstall) {
+    await page.addInitScript(() => {
+      const key = 'CapacitorStorage.launchNoticeShown';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+    });
+  }
   await page.goto(query ? `./?${query}` : './');
   await expect(page.locator('.activity-frame').first()).toBeVisible();
 };

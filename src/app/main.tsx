@@ -8,18 +8,25 @@ import './theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { buildAppConfig } from '../config/instance/generatedConfig';
+import { AdsSdkPreparation } from '../ads/AdsSdkPreparation';
+import { BannerManager } from '../ads/BannerManager';
+import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
 import { GuardedScope } from '../crash/GuardedScope';
 import { createPlatform } from '../platform/createPlatform';
+import { installSimOpenActivity } from '../platform/sim/simOpenActivity';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { browserHistory } from '../shell/browserHistory';
+import { ModalDialogs } from '../shell/ModalDialogs';
 import { PageStack } from '../shell/PageStack';
 import { searchAction } from '../screens/search/searchAction';
 import { RouteObserver } from '../shell/RouteObserver';
+import { launchNoticeStart } from '../ads/LaunchNoticeSetup';
+import { setUpRatePrompt } from '../rating/RatePromptSetup';
 import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { lazy } from '../config/lazy';
+import { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
 import { PreferencesStore } from './Preferences';
 import { runStartup } from './startup';
 import { startServices } from './startServices';
@@ -32,12 +39,19 @@ const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').ma
 setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 const platform = createPlatform();
 
-// 3. The configuration, built once.
+// 3. The configuration, built once; building its ad-unit lists starts the ads SDK's preparation.
+const adsSdk = new AdsSdkPreparation(platform.ads, platform.log);
+onAdUnitListsBuilt(() => adsSdk.prepare());
 const config = buildAppConfig();
 
 // 4. Everything else runs inside the guarded scope.
 const scope = new GuardedScope(platform.crash);
 scope.install(window);
+
+// Local storage outlives the web view when Android recreates the activity.
+function localStore(): Storage | undefined {
+  try { return window.localStorage; } catch { return undefined; }
+}
 
 const navigator = new ActivityNavigator(platform.permissions);
 const routeObserver = new RouteObserver();
@@ -54,9 +68,17 @@ const services: AppServices = {
   afterActivityFrame: [],
   reportError: scope.handle,
   rootStartTasks: [],
+  bannerManager: new BannerManager(platform.ads, platform.log),
+  dialogs: new ModalDialogs(),
+  viewerResume: new ViewerResumeStore(localStore(), () => Date.now()),
   // No configured action opens the search; the simulated device can add one for development.
   extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
 };
+if (window.simDevice) installSimOpenActivity(window.simDevice, config, navigator, pages);
+// When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
+const ratePrompt = setUpRatePrompt(services);
+services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services));
+services.afterActivityFrame.push(ratePrompt.check);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));

@@ -1,10 +1,16 @@
+import { AdConsent } from '../ads/AdConsent';
+import { AdManager } from '../ads/AdManager';
 import type { AppConfig } from '../config/AppConfig';
+import { systemClock, systemTimers } from '../platform/Time';
 import type { AppServices } from './AppServices';
 
 /**
  * The service start awaited before the root is shown: the ads start-up (telemetry client,
- * consent, ad-unit listeners) registers here.
+ * consent, ad-unit listeners).
  */
-export const startServices = async (_services: AppServices, _config: AppConfig): Promise<void> => {
-  // No advertising or telemetry services are wired in yet.
+export const startServices = async (services: AppServices, config: AppConfig): Promise<void> => {
+  const { platform, navigator, bannerManager } = services;
+  await AdManager.start(config, {
+    platform, navigator, bannerManager, consent: new AdConsent(), clock: systemClock, timers: systemTimers,
+  });
 };

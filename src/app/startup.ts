@@ -4,6 +4,7 @@ import type { GuardedScope } from '../crash/GuardedScope';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../shell/ActivityNavigator';
 import type { NavigationListener } from '../shell/NavigationListener';
+import { TelemetryClient } from '../telemetry/TelemetryClient';
 
 export interface StartupParts {
   readonly config: AppConfig;
@@ -31,7 +32,7 @@ export const runStartup = (parts: StartupParts): Promise<void> => {
     navigator.addListener(parts.analyticsHook());
     parts.attachRoot(config);
     if (config.analyticsUserId !== undefined) {
-      scope.run(() => platform.analytics.userId(config.analyticsUserId!));
+      scope.run(() => TelemetryClient.setAnalyticsUserId(platform.analytics, config.analyticsUserId!));
     }
   };
   const runApp = () => {

@@ -1,3 +1,6 @@
+import type { AdsService } from './AdsService';
+import type { HttpService } from './HttpService';
+
 /**
  * Everything the app asks of the device. One interface per service; `Platform` holds the
  * implementations chosen at start-up (native shell, plain browser or simulated device).
@@ -96,6 +99,46 @@ export interface CrashClient {
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
+/**
+ * The store-review plug-in: the platform's own review dialog and the app's store page. Answers
+ * keep the plug-in's forms: `launchStore` gives 0 (store opened), 1 (browser opened) or anything
+ * else for an error.
+ */
+export interface StoreReviewService {
+  isNativeDialogSupported(): Promise<boolean | undefined>;
+  launchNativeReviewDialog(): Promise<void>;
+  launchStore(args?: { readonly appId: string }): Promise<number | undefined>;
+}
+
+/** The app's temporary directory: files the app hands on and may lose at any time. */
+export interface TemporaryFiles {
+  /** Path of the temporary directory. */
+  directory(): Promise<string>;
+  /** Creates the file (and its directories) when needed and replaces all its bytes. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export interface SharedFile {
+  /** File name only, e.g. "95.jpg". */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  /** Title of the platform's chooser. */
+  readonly chooserTitle: string;
+}
+
+/** The platform share sheet. */
+export interface ShareService {
+  /** Resolves once the sheet is done (a user cancelling is not a failure). */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
+/** Sets the device wallpaper from an image file. */
+export interface WallpaperService {
+  /** One location per call (1 home screen, 2 lock screen); answers the platform's status, below 1 on failure. */
+  setWallpaper(path: string, location: number): Promise<number>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -107,5 +150,11 @@ export interface Platform {
   readonly backButton: BackButtonService;
   readonly log: AppLog;
   readonly crash: CrashClient;
+  readonly ads: AdsService;
+  readonly http: HttpService;
+  readonly storeReview: StoreReviewService;
+  readonly tempFiles: TemporaryFiles;
+  readonly share: ShareService;
+  readonly wallpaper: WallpaperService;
   readonly urlLauncher: UrlLauncher;
 }

@@ -6,6 +6,10 @@ import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { NativeAds } from './NativeAds';
+import { nativeHttp } from './nativeHttp';
+import { nativeStoreReview } from './NativeStoreReview';
+import { NativeShare, NativeTemporaryFiles, NativeWallpaper, noWallpaper } from './NativeFiles';
 import { NativeUrlLauncher } from './NativeUrlLauncher';
 
 interface FlurryPlugin {
@@ -55,6 +59,12 @@ export const createNativePlatform = (assetBase: string): Platform => {
     },
     log: new ConsoleLog(),
     crash: new SentryCrashClient(),
+    ads: new NativeAds(),
+    http: nativeHttp,
+    storeReview: nativeStoreReview(kind),
+    tempFiles: new NativeTemporaryFiles(),
+    share: new NativeShare(),
+    wallpaper: kind === 'android' ? new NativeWallpaper() : noWallpaper,
     urlLauncher: new NativeUrlLauncher(),
   };
 };

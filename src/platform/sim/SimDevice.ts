@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '../files/bytes';
+
 /**
  * The simulated device: a developer and test stand-in for the native shell. It reports an
  * Android or iOS identity, answers native-only calls from knobs given in the page's query, and
@@ -62,6 +64,8 @@ export const readSimKnobs = (search: string, session: Pick<Storage, 'getItem' | 
 export class SimDevice {
   readonly calls: SimCall[] = [];
   readonly log: string[] = [];
+  /** The device's temporary files by path, so tests can read back what the app wrote. */
+  readonly files = new Map<string, Uint8Array>();
 
   constructor(readonly knobs: SimKnobs) {}
 
@@ -71,6 +75,12 @@ export class SimDevice {
 
   callsOn(channel: string, method?: string): SimCall[] {
     return this.calls.filter((call) => call.channel === channel && (method === undefined || call.method === method));
+  }
+
+  /** A written file's bytes as base64, or undefined when there is no such file. */
+  fileBase64(path: string): string | undefined {
+    const bytes = this.files.get(path);
+    return bytes && bytesToBase64(bytes);
   }
 }
 

@@ -1,15 +1,23 @@
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { fetchHttp } from '../HttpService';
+import { MemoryFiles } from '../files/MemoryFiles';
 import type { PermissionStatus, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
+import { simStoreReview } from './simStoreReview';
 import { SimUrlLauncher } from './SimUrlLauncher';
 
 /** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
+/** Where the simulated device keeps its temporary files. */
+export const simTemporaryDirectory = '/sim/cache';
+
 export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform => {
   const { knobs } = sim;
+  const tempFiles = new MemoryFiles(simTemporaryDirectory, sim.files);
   return {
     kind: knobs.device,
     device: {
@@ -39,6 +47,23 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     backButton: { onBackButton: () => () => undefined },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
+    ads: new TestAds({ fill: knobs.adFill !== 0, show: knobs.adShow !== 0, record: (method, args) => sim.record('ads', method, args) }),
+    http: fetchHttp,
+    storeReview: simStoreReview(sim),
+    tempFiles,
+    share: {
+      async shareFile({ name, mimeType, chooserTitle, bytes }) {
+        sim.record('share', 'shareFile', { name, mimeType, title: chooserTitle, size: bytes.length });
+      },
+    },
+    wallpaper: {
+      async setWallpaper(path: string, location: number) {
+        sim.record('wallpaper', 'setWallpaper', { path, location });
+        // A real wallpaper manager fails to open a file that is not there.
+        if (!tempFiles.read(path)) throw new Error(`No file at ${path}`);
+        return knobs.wallpaperStatus;
+      },
+    },
     urlLauncher: new SimUrlLauncher(sim),
   };
 };

@@ -1,10 +1,23 @@
 import { Device } from '@capacitor/device';
+import capacitorConfig from '../../../capacitor.config';
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { fetchHttp } from '../HttpService';
 import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { webStoreReview } from './WebStoreReview';
+import { MemoryFiles } from '../files/MemoryFiles';
+import { DownloadWallpaper } from './DownloadWallpaper';
+import { WebShare } from './WebShare';
+
+/** Files stay in the tab's memory; the "wallpaper" is a download of the saved file. */
+const browserFileServices = () => {
+  const tempFiles = new MemoryFiles('/tmp');
+  return { tempFiles, share: new WebShare(), wallpaper: new DownloadWallpaper(tempFiles) };
+};
 import { WebUrlLauncher } from './WebUrlLauncher';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
@@ -30,5 +43,10 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: new SentryCrashClient(),
+  ads: new TestAds({ fill: true, show: true }),
+  http: fetchHttp,
+  // The listing of this app's own package: a browser is given no store identifier.
+  storeReview: webStoreReview(window, capacitorConfig.appId ?? ''),
+  ...browserFileServices(),
   urlLauncher: new WebUrlLauncher(),
 });

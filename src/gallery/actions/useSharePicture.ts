@@ -1,0 +1,37 @@
+import { useIonLoading } from '@ionic/react';
+import { useCallback } from 'react';
+import type { ThemeSpec } from '../../config/ThemeRecords';
+import { useServices, usePageEntry } from '../../shell/AppContext';
+import type { Picture } from '../Picture';
+import { sharePicture, sharingText } from './sharePicture';
+import { themedOverlay } from './themedOverlay';
+import './pictureActions.css';
+
+/** The viewer's share action: call it with the pager's current page. */
+export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {
+  const { platform } = useServices();
+  const entry = usePageEntry();
+  const [present, dismiss] = useIonLoading();
+  return useCallback((page: number) => {
+    // The dialog cannot be dismissed: the back action is held while it shows.
+    const holdBack = () => true;
+    return sharePicture(pictures, page, {
+      assets: platform.assets,
+      share: platform.share,
+      log: platform.log,
+      progress: {
+        show: async () => {
+          entry?.backInterceptors.add(holdBack);
+          await present({
+            message: sharingText, spinner: 'circular', backdropDismiss: false, cssClass: 'sharing-dialog',
+            onWillPresent: themedOverlay(theme),
+          });
+        },
+        hide: async () => {
+          entry?.backInterceptors.delete(holdBack);
+          await dismiss();
+        },
+      },
+    });
+  }, [dismiss, entry, pictures, platform, present, theme]);
+};

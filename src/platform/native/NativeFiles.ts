@@ -1,0 +1,48 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { bytesToBase64 } from '../files/bytes';
+import { bareFileName } from '../files/fileNames';
+import type { SharedFile, ShareService, TemporaryFiles, WallpaperService } from '../Platform';
+import { Wallpaper } from './WallpaperPlugin';
+
+const fileUrl = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+
+/** The app's cache directory, which the system may clear: the platform's temporary directory. */
+export class NativeTemporaryFiles implements TemporaryFiles {
+  async directory(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return decodeURIComponent(new URL(uri).pathname).replace(/\/$/, '');
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: fileUrl(path), data: bytesToBase64(bytes), recursive: true });
+  }
+}
+
+/** The system share sheet; the file goes through the cache directory, where the sheet can read it. */
+export class NativeShare implements ShareService {
+  async shareFile({ name, bytes, chooserTitle }: SharedFile): Promise<void> {
+    const written = await Filesystem.writeFile({
+      path: bareFileName(name), data: bytesToBase64(bytes), directory: Directory.Cache, recursive: true,
+    });
+    try {
+      // The receiving app takes the type from the file; the share carries no subject and no text.
+      await Share.share({ files: [written.uri], dialogTitle: chooserTitle });
+    } catch (error) {
+      if (!/cancel/i.test((error as Error)?.message ?? '')) throw error;
+    }
+  }
+}
+
+export class NativeWallpaper implements WallpaperService {
+  async setWallpaper(path: string, location: number): Promise<number> {
+    const { status } = await Wallpaper.setWallpaper({ path, location });
+    if (typeof status !== 'number') throw new Error('The wallpaper plug-in answered without a status');
+    return status;
+  }
+}
+
+/** iOS has no public way to set a wallpaper; the viewer offers no such action there. */
+export const noWallpaper: WallpaperService = {
+  async setWallpaper() { throw new Error('Wallpapers cannot be set on this platform'); },
+};

@@ -1,0 +1,62 @@
+import { alertController, type AlertButton } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { themeCssVariables } from '../app/themeCss';
+import type { ThemeSpec } from '../config/ThemeRecords';
+import type { ModalDialogs } from './ModalDialogs';
+import type { PageEntry } from './PageStack';
+import './alertDialog.css';
+
+export interface AlertDialogOptions {
+  readonly header: string;
+  /**
+   * Shown as plain text (Ionic's `innerHTMLTemplatesEnabled` stays off in this app): markup in it
+   * is drawn as the characters it is made of.
+   */
+  readonly message: string;
+  readonly buttons: AlertButton[];
+  readonly backdropDismiss: boolean;
+  readonly cssClass: string;
+  readonly theme: ThemeSpec;
+  /** What the back action does to the dialog. */
+  readonly onBack: (alert: HTMLIonAlertElement) => void;
+}
+
+/** Where the dialog is shown: the page stack's top page, and the app's record of open dialogs. */
+export interface AlertDialogHost {
+  readonly page?: PageEntry;
+  readonly dialogs: ModalDialogs;
+}
+
+/**
+ * A Material alert dialog over the current screen, drawn under the given theme. It counts as up
+ * from this call on, before it is drawn. Resolves once it is presented.
+ */
+export const presentAlertDialog = async (host: AlertDialogHost, options: AlertDialogOptions): Promise<HTMLIonAlertElement> => {
+  const closed = host.dialogs.open();
+  try {
+    defineCustomElement();
+    const alert = await alertController.create({
+      header: options.header,
+      message: options.message,
+      buttons: options.buttons,
+      backdropDismiss: options.backdropDismiss,
+      cssClass: ['app-alert', options.cssClass],
+    });
+    for (const [name, value] of Object.entries(themeCssVariables(options.theme))) alert.style.setProperty(name, value);
+    // On a dark theme a dialog's surface is lifted, as raised Material surfaces are.
+    if (options.theme.palette.brightness === 'dark') {
+      alert.style.setProperty('--app-dialog-surface', 'color-mix(in srgb, var(--app-surface) 88%, white)');
+    }
+    const back = () => { options.onBack(alert); return true; };
+    host.page?.backInterceptors.add(back);
+    void alert.onDidDismiss().then(() => {
+      host.page?.backInterceptors.delete(back);
+      closed();
+    });
+    await alert.present();
+    return alert;
+  } catch (error) {
+    closed();
+    throw error;
+  }
+};
