@@ -78,6 +78,26 @@ export interface CrashClient {
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
+/** Texts of network-status changes: "wifi", "mobile" or "none". */
+export type NetworkStatusText = string;
+
+export interface NetworkService {
+  /** Subscribes to network-status changes; returns the unsubscribe step. */
+  onStatusChange(listener: (status: NetworkStatusText) => void): () => void;
+  /**
+   * Looks a host name up: the raw bytes of each address it resolves to, first address first.
+   * Fails with a `SocketError` when the lookup cannot reach the network.
+   */
+  lookupHost(host: string): Promise<readonly Uint8Array[]>;
+}
+
+/** The maker's screen-size plug-in (channel "kelvora.dev/size"): the screen's size in one unit. */
+export interface ScreenSizeService {
+  /** Fails with a `PlatformError` when the plug-in cannot answer. */
+  getHeight(): Promise<number>;
+  getWidth(): Promise<number>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -89,4 +109,6 @@ export interface Platform {
   readonly backButton: BackButtonService;
   readonly log: AppLog;
   readonly crash: CrashClient;
+  readonly network: NetworkService;
+  readonly screenSize: ScreenSizeService;
 }

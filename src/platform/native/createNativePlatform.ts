@@ -2,10 +2,12 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { AssetStore } from '../AssetStore';
+import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { nativeScreenSize } from './NativeScreenSize';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -54,5 +56,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
     },
     log: new ConsoleLog(),
     crash: new SentryCrashClient(),
+    network: new CapacitorNetwork(),
+    screenSize: nativeScreenSize(),
   };
 };

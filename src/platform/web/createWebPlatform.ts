@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { AssetStore } from '../AssetStore';
+import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { Platform } from '../Platform';
@@ -29,4 +30,10 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: new SentryCrashClient(),
+  network: new CapacitorNetwork(),
+  // A page sees the screen through window.screen, in CSS pixels for both sides.
+  screenSize: {
+    async getHeight() { return window.screen.height; },
+    async getWidth() { return window.screen.width; },
+  },
 });
