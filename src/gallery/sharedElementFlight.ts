@@ -30,8 +30,10 @@ export const waitFor = async <T,>(find: () => T | null | undefined, timeoutMs = 
 };
 
 /**
- * Runs `change`, flying `from` to the element `target` finds afterwards. The page stack's own
- * slide is held back meanwhile, so the flight is the only motion.
+ * Runs `change`, flying `from` to the element `target` finds once the change is on the page.
+ * The page stack's own slide is held back meanwhile, so the flight is the only motion. The
+ * transition waits for the target only: the page stack finishes its work on animation frames,
+ * which the transition holds back until its snapshot is taken.
  */
 export const flySharedElement = async (
   from: HTMLElement | null, change: () => Promise<void>, target: () => Promise<HTMLElement | null>,
@@ -43,19 +45,17 @@ export const flySharedElement = async (
   const nav = document.querySelector('ion-nav');
   const navAnimated = nav?.animated;
   let to: HTMLElement | null = null;
+  let changed: Promise<void> = Promise.resolve();
   from.style.viewTransitionName = flightName;
   const transition = document.startViewTransition(async () => {
     from.style.viewTransitionName = '';
     if (nav) nav.animated = false;
-    try {
-      await change();
-    } finally {
-      if (nav && navAnimated !== undefined) nav.animated = navAnimated;
-    }
+    changed = change().finally(() => { if (nav && navAnimated !== undefined) nav.animated = navAnimated; });
     to = await target();
     if (to && onScreen(to)) to.style.viewTransitionName = flightName;
   });
   const clear = () => { if (to) to.style.viewTransitionName = ''; };
   transition.finished.then(clear, clear);
   await transition.updateCallbackDone;
+  await changed;
 };
