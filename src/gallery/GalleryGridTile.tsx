@@ -18,6 +18,9 @@ export interface GalleryGridTileProps {
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
+// Tiles of the first screenful load at once; lazy loading would hold them until after the first layout.
+const eagerTiles = 12;
+
 /** One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it. */
 export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTileProps) => {
   const services = useServices();
@@ -35,7 +38,7 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
         src={thumbnailUrl(services.platform.assets, picture.image)}
         alt={picture.title}
         data-hero-tag={String(index)}
-        loading="lazy"
+        loading={index < eagerTiles ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
         onLoad={() => setStatus('loaded')}
