@@ -29,7 +29,7 @@ const Spinner = () => (
 const AlertCard = ({ title, children }: { title: string; children?: ReactNode }) => (
   <div className="gallery-centre">
     <IonCard className="gallery-alert" role="alert">
-      <IonCardHeader><IonCardTitle className="gallery-alert-title">{title}</IonCardTitle></IonCardHeader>
+      <IonCardHeader className="gallery-alert-header"><IonCardTitle className="gallery-alert-title">{title}</IonCardTitle></IonCardHeader>
       {children}
     </IonCard>
   </div>
