@@ -193,6 +193,24 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   });
 
+  test('pinching the picture below its fitted size brings the controls back', async ({ page, context, outside }) => {
+    void outside;
+    await openApp(page, 'device=android');
+    await openViewerAt(page, 0);
+    await page.mouse.click(180, 400);
+    await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
+
+    const touch = await context.newCDPSession(page);
+    const fingers = (apart: number) => [{ x: 180 - apart, y: 400, id: 1 }, { x: 180 + apart, y: 400, id: 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+    for (let apart = 90; apart >= 30; apart -= 10) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'zoomedOut');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
+  });
+
   for (const [device, buttons] of [['android', ['Zoom', 'Share', 'SET AS WALLPAPER']], ['ios', ['Zoom', 'Share']]] as const) {
     test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page, outside }) => {
       void outside;

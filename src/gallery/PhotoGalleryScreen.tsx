@@ -2,11 +2,12 @@ import {
   IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cssColor } from '../app/color';
 import { useHolderState } from '../app/useHolderState';
 import type { PhotoGalleryActivity } from '../config/Activity';
 import { buildSettings } from '../config/buildSettings';
-import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { ActivityScaffold, useFrameTheme } from '../shell/ActivityScaffold';
 import { useServices } from '../shell/AppContext';
 import { AssetPictureSource } from './AssetPictureSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -112,6 +113,17 @@ const GalleryContent = ({ cubit, activity, state }: { cubit: GalleryCubit; activ
 const GalleryBody = ({ cubit, activity }: { cubit: GalleryCubit; activity: PhotoGalleryActivity }) => {
   const state = useHolderState(cubit);
   const [notice, setNotice] = useState<Notice>();
+  // Notices are drawn above every page, outside the frame's theme, so they carry its colours themselves.
+  const { palette, textTheme } = useFrameTheme(activity);
+  const noticeColours = (kind: Notice['kind']): CSSProperties => (kind === 'failure'
+    ? {
+      '--background': cssColor(palette.error),
+      '--color': cssColor(palette.onError),
+      '--notice-font-family': `'${textTheme.subtitle1.family}', sans-serif`,
+      '--notice-font-size': `${textTheme.subtitle1.size}px`,
+      '--notice-font-weight': String(textTheme.subtitle1.weight),
+    }
+    : { '--button-color': cssColor(palette.secondary) }) as Record<string, string> as CSSProperties;
   useEffect(() => {
     let next = 0;
     return cubit.subscribe((published) => {
@@ -128,6 +140,7 @@ const GalleryBody = ({ cubit, activity }: { cubit: GalleryCubit; activity: Photo
           isOpen
           position="bottom"
           className={`gallery-notice${notice.kind === 'failure' ? ' gallery-notice-error' : ''}`}
+          style={noticeColours(notice.kind)}
           message={notice.message}
           duration={notice.kind === 'failure' ? 4000 : 20000}
           buttons={notice.kind === 'reconnected' ? [{ text: 'REFRESH', handler: () => { void cubit.refresh(); } }] : undefined}
