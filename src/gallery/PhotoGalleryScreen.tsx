@@ -66,7 +66,7 @@ const GalleryGrid = ({ cubit, activity, pictures, loadingMore }: {
   return (
     <div className="gallery-column">
       <IonContent ref={content} className="gallery-scroll" scrollEvents onIonScroll={(event) => onScroll(event.detail.scrollTop)}>
-        <IonRefresher slot="fixed" className="gallery-refresher" pullMin={40} onIonRefresh={onRefresh}>
+        <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${activity.gridColumns}, minmax(0, 1fr))` }}>
