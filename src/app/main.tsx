@@ -83,6 +83,8 @@ services.afterActivityFrame.push(ratePrompt.check);
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));
 platform.backButton.onBackButton(() => pages.back());
+// The simulated device can open a route directly, for development and the browser tests.
+window.simDevice?.attachOpener((route) => pages.pushRoute(route));
 
 const analyticsHook = lazy(() => new AnalyticsHook(preferences));
 

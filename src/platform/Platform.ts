@@ -139,6 +139,26 @@ export interface WallpaperService {
   setWallpaper(path: string, location: number): Promise<number>;
 }
 
+/** Texts of network-status changes: "wifi", "mobile" or "none". */
+export type NetworkStatusText = string;
+
+export interface NetworkService {
+  /** Subscribes to network-status changes; returns the unsubscribe step. */
+  onStatusChange(listener: (status: NetworkStatusText) => void): () => void;
+  /**
+   * Looks a host name up: the raw bytes of each address it resolves to, first address first.
+   * Fails with a `SocketError` when the lookup cannot reach the network.
+   */
+  lookupHost(host: string): Promise<readonly Uint8Array[]>;
+}
+
+/** The maker's screen-size plug-in (channel "kelvora.dev/size"): the screen's size in one unit. */
+export interface ScreenSizeService {
+  /** Fails with a `PlatformError` when the plug-in cannot answer. */
+  getHeight(): Promise<number>;
+  getWidth(): Promise<number>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -157,4 +177,6 @@ export interface Platform {
   readonly share: ShareService;
   readonly wallpaper: WallpaperService;
   readonly urlLauncher: UrlLauncher;
+  readonly network: NetworkService;
+  readonly screenSize: ScreenSizeService;
 }

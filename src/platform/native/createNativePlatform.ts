@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { AssetStore } from '../AssetStore';
+import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import type { LifecycleState, Platform } from '../Platform';
@@ -11,6 +12,7 @@ import { nativeHttp } from './nativeHttp';
 import { nativeStoreReview } from './NativeStoreReview';
 import { NativeShare, NativeTemporaryFiles, NativeWallpaper, noWallpaper } from './NativeFiles';
 import { NativeUrlLauncher } from './NativeUrlLauncher';
+import { nativeScreenSize } from './NativeScreenSize';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -66,5 +68,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
     share: new NativeShare(),
     wallpaper: kind === 'android' ? new NativeWallpaper() : noWallpaper,
     urlLauncher: new NativeUrlLauncher(),
+    network: new CapacitorNetwork(),
+    screenSize: nativeScreenSize(),
   };
 };

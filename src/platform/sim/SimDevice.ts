@@ -66,8 +66,39 @@ export class SimDevice {
   readonly log: string[] = [];
   /** The device's temporary files by path, so tests can read back what the app wrote. */
   readonly files = new Map<string, Uint8Array>();
+  /** Whether a host lookup succeeds: knob `reachable` (default 1), changed by `setReachable`. */
+  reachable: boolean;
+  private readonly networkListeners = new Set<(status: string) => void>();
+  private opener?: (route: string) => Promise<void>;
 
-  constructor(readonly knobs: SimKnobs) {}
+  constructor(readonly knobs: SimKnobs) {
+    this.reachable = knobs.extra.reachable !== '0';
+  }
+
+  /** Developer and test hook: the device's network changes; listeners get `status` ("wifi", "mobile", "none"). */
+  setNetwork(status: string): void {
+    for (const listener of [...this.networkListeners]) listener(status);
+  }
+
+  /** Developer and test hook: later host lookups succeed (true) or fail with a socket error (false). */
+  setReachable(reachable: boolean): void {
+    this.reachable = reachable;
+  }
+
+  onNetwork(listener: (status: string) => void): () => void {
+    this.networkListeners.add(listener);
+    return () => { this.networkListeners.delete(listener); };
+  }
+
+  /** Developer and test hook: pushes a configured route, as a link inside the app would. */
+  open(route: string): Promise<void> {
+    if (!this.opener) return Promise.reject(new Error('The app has not started its page stack yet'));
+    return this.opener(route);
+  }
+
+  attachOpener(opener: (route: string) => Promise<void>): void {
+    this.opener = opener;
+  }
 
   record(channel: string, method: string, args?: unknown): void {
     this.calls.push(args === undefined ? { channel, method } : { channel, method, args });

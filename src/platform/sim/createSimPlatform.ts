@@ -4,6 +4,7 @@ import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
 import { MemoryFiles } from '../files/MemoryFiles';
 import type { PermissionStatus, Platform } from '../Platform';
+import { PlatformError, SocketError } from '../PlatformErrors';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
@@ -65,5 +66,26 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     urlLauncher: new SimUrlLauncher(sim),
+    network: {
+      onStatusChange: (listener) => sim.onNetwork(listener),
+      async lookupHost(host: string) {
+        sim.record('network', 'lookupHost', { host });
+        if (!sim.reachable) throw new SocketError(`Failed host lookup: '${host}'`);
+        return [Uint8Array.of(93, 184, 215, 14)];
+      },
+    },
+    // Knob `sizeChannel=0` makes the plug-in fail, as on a shell built without it.
+    screenSize: {
+      async getHeight() {
+        sim.record('kelvora.dev/size', 'getHeight');
+        if (knobs.extra.sizeChannel === '0') throw new PlatformError('No implementation found for method getHeight on channel kelvora.dev/size');
+        return window.screen.height;
+      },
+      async getWidth() {
+        sim.record('kelvora.dev/size', 'getWidth');
+        if (knobs.extra.sizeChannel === '0') throw new PlatformError('No implementation found for method getWidth on channel kelvora.dev/size');
+        return window.screen.width;
+      },
+    },
   };
 };

@@ -1,6 +1,7 @@
 import { Device } from '@capacitor/device';
 import capacitorConfig from '../../../capacitor.config';
 import { AssetStore } from '../AssetStore';
+import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
@@ -49,4 +50,10 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   storeReview: webStoreReview(window, capacitorConfig.appId ?? ''),
   ...browserFileServices(),
   urlLauncher: new WebUrlLauncher(),
+  network: new CapacitorNetwork(),
+  // A page sees the screen through window.screen, in CSS pixels for both sides.
+  screenSize: {
+    async getHeight() { return window.screen.height; },
+    async getWidth() { return window.screen.width; },
+  },
 });

@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+import pictureData from '../src/config/instance/pictures.json' with { type: 'json' };
+import { expect, openApp, test, topPage } from './fixtures';
+
+const firstGallery = '/photogallery_1630013396_ac4b59c0da';
+const secondGallery = '/photogallery_1630519512_5eef863017';
+const titlesOf = (route: string) =>
+  pictureData.galleries[route.slice(1) as keyof typeof pictureData.galleries].map((picture) => picture.title);
+
+/** Notes, in order, the gallery states the body shows and when its spinner and its grid enter the page. */
+const watchGalleryBody = (page: Page) => page.addInitScript(() => {
+  const seen: string[] = [];
+  (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') seen.push(`left ${record.oldValue}`);
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches('.gallery-spinner') || node.querySelector('.gallery-spinner')) seen.push('spinner');
+        if (node.matches('.gallery-grid') || node.querySelector('.gallery-grid')) seen.push('grid');
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-gallery-state'], attributeOldValue: true });
+});
+const galleryBodySeen = (page: Page) => page.evaluate(() => (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen);
+
+const openGallery = async (page: Page, route: string) => {
+  await page.evaluate((r) => window.simDevice!.open(r), route);
+  const frame = topPage(page).locator('.activity-frame');
+  await expect(frame).toHaveAttribute('data-route', route);
+  return frame;
+};
+
+/** Interstitials are the ads tests' business: here every opening goes straight through. */
+const noAds = 'device=android&adFill=0';
+
+const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
+const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title');
+const activePicture = (page: Page) => viewer(page).locator('.swiper-slide-active .pager-picture');
+
+const openViewerAt = async (page: Page, index: number) => {
+  const frame = await openGallery(page, firstGallery);
+  await frame.locator('.gallery-tile').nth(index).click();
+  await expect(viewer(page)).toBeVisible();
+};
+
+const box = async (page: Page, selector: string) => (await page.locator(selector).last().boundingBox())!;
+
+/** Whether the picture on screen covers the whole pager. */
+const coversPager = async (page: Page) => {
+  const pager = await box(page, '.picture-viewer .zoomable-pager');
+  const picture = (await activePicture(page).boundingBox())!;
+  return picture.x <= pager.x + 0.5 && picture.y <= pager.y + 0.5
+    && picture.x + picture.width >= pager.x + pager.width - 0.5 && picture.y + picture.height >= pager.y + pager.height - 0.5;
+};
+
+const dragHorizontally = async (page: Page, fromX: number, toX: number, y = 400) => {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move((fromX + toX) / 2, y, { steps: 6 });
+  await page.mouse.move(toX, y, { steps: 6 });
+  await page.mouse.up();
+};
+
+test.describe('gallery grid', () => {
+  for (const [route, count] of [[firstGallery, 63], [secondGallery, 32]] as const) {
+    test(`shows a spinner, then the ${count} thumbnails of ${route} in two square columns, highest number first`, async ({ page, outside }) => {
+      void outside;
+      await watchGalleryBody(page);
+      await openApp(page, noAds);
+      const frame = await openGallery(page, route);
+      const thumbnails = frame.locator('.gallery-grid').getByRole('img');
+      await expect(thumbnails).toHaveCount(count);
+      const titles = await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+      expect(titles).toEqual(titlesOf(route));
+      expect(titles.map(Number)).toEqual([...titles.map(Number)].sort((a, b) => b - a));
+
+      const seen = await galleryBodySeen(page);
+      expect(seen.indexOf('spinner')).toBeGreaterThanOrEqual(0);
+      expect(seen.indexOf('spinner')).toBeLessThan(seen.indexOf('grid'));
+      expect(seen).toContain('left GalleryLoading');
+
+      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await frame.locator('.gallery-tile').nth(i).boundingBox())!));
+      expect(a.width).toBeCloseTo(a.height, 0);
+      expect(b.y).toBeCloseTo(a.y, 0);
+      expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+      expect(c.x).toBeCloseTo(a.x, 0);
+      expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+      await expect(frame.locator('.gallery-tile').first()).toHaveClass(/is-loaded/);
+    });
+  }
+
+  test('pull to refresh reloads the same pictures and ends at the top', async ({ page, outside }) => {
+    void outside;
+    await watchGalleryBody(page);
+    await openApp(page, noAds);
+    const frame = await openGallery(page, firstGallery);
+    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    await page.mouse.move(180, 200);
+    await page.mouse.down();
+    await page.mouse.move(180, 350, { steps: 10 });
+    await page.mouse.move(180, 600, { steps: 10 });
+    await page.mouse.up();
+
+    await expect.poll(() => galleryBodySeen(page)).toContain('left GalleryRefreshing');
+    await expect(frame.locator('[data-gallery-state]')).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+    await expect(frame.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    const titles = await frame.locator('.gallery-grid').getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    expect(titles).toEqual(titlesOf(firstGallery));
+    const top = await frame.locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(top).toBe(0);
+  });
+
+  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, noAds);
+    const frame = await openGallery(page, firstGallery);
+    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    const logged = () => page.evaluate(() => window.simDevice!.log.filter((line) => line === 'onPaginationTriggered').length);
+    await page.mouse.move(180, 400);
+    for (let i = 0; i < 40 && (await logged()) === 0; i += 1) await page.mouse.wheel(0, 1000);
+    expect(await logged()).toBeGreaterThan(0);
+    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    await expect(frame.locator('.gallery-more')).toHaveCount(0);
+  });
+});
+
+test.describe('picture viewer', () => {
+  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page, outside }) => {
+    void outside;
+    await page.clock.install();
+    await openApp(page, 'device=android');
+    const frame = await openGallery(page, firstGallery);
+    await frame.locator('.gallery-tile').nth(10).click();
+    await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(viewerTitle(page)).toHaveText('84');
+  });
+
+  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, noAds);
+    await openViewerAt(page, 10);
+    await expect(viewerTitle(page)).toHaveText('84');
+    await expect(activePicture(page).getByRole('img', { name: '84' })).toBeVisible();
+
+    await dragHorizontally(page, 300, 60);
+    await expect(viewerTitle(page)).toHaveText('83');
+    await expect(activePicture(page).getByRole('img', { name: '83' })).toBeVisible();
+
+    await viewer(page).getByRole('button', { name: 'Back' }).click();
+    const frame = topPage(page).locator('.activity-frame');
+    await expect(frame).toHaveAttribute('data-route', firstGallery);
+    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+  });
+
+  test('a tap hides and shows the app bar and buttons; the background turns black while they are hidden', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, noAds);
+    await openViewerAt(page, 0);
+    const pager = viewer(page).locator('.zoomable-pager');
+    const themeBackground = await viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect(pager).toHaveCSS('background-color', themeBackground);
+    expect(themeBackground).not.toBe('rgb(0, 0, 0)');
+
+    await page.mouse.click(180, 400);
+    await expect(viewer(page).getByRole('button')).toHaveCount(0);
+    await expect(viewer(page).locator('.app-bar')).toHaveCount(0);
+    await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await page.mouse.click(180, 400);
+    await expect(viewer(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(pager).toHaveCSS('background-color', themeBackground);
+  });
+
+  test('the Zoom button covers the screen with the picture and puts the controls away; a tap brings them back, zoom kept', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, noAds);
+    await openViewerAt(page, 3);
+    expect(await coversPager(page)).toBe(false);
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewer(page).getByRole('button')).toHaveCount(0);
+    await expect(viewer(page).locator('.app-bar')).toHaveCount(0);
+    await expect.poll(() => coversPager(page)).toBe(true);
+
+    await page.mouse.click(180, 400);
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
+    expect(await coversPager(page)).toBe(true);
+  });
+
+  test('a double tap zooms in and a second one zooms back out', async ({ page, outside }) => {
+    void outside;
+    await openApp(page, noAds);
+    await openViewerAt(page, 5);
+    const fitted = (await activePicture(page).boundingBox())!;
+    await page.mouse.dblclick(180, 400);
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
+    await expect.poll(() => coversPager(page)).toBe(true);
+
+    await page.mouse.dblclick(180, 400);
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
+    await expect.poll(async () => (await activePicture(page).boundingBox())!.height).toBeCloseTo(fitted.height, 0);
+    // Taps of a double tap do not toggle the controls.
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+  });
+
+  test('pinching the picture below its fitted size brings the controls back', async ({ page, context, outside }) => {
+    void outside;
+    await openApp(page, noAds);
+    await openViewerAt(page, 0);
+    await page.mouse.click(180, 400);
+    await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
+
+    const touch = await context.newCDPSession(page);
+    const fingers = (apart: number) => [{ x: 180 - apart, y: 400, id: 1 }, { x: 180 + apart, y: 400, id: 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+    for (let apart = 90; apart >= 30; apart -= 10) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'zoomedOut');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
+  });
+
+  for (const [device, buttons] of [['android', ['Zoom', 'Share', 'SET AS WALLPAPER']], ['ios', ['Zoom', 'Share']]] as const) {
+    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page, outside }) => {
+      void outside;
+      await openApp(page, `device=${device}&adFill=0`);
+      await openViewerAt(page, 0);
+      const column = viewer(page).locator('.viewer-overlay');
+      await expect(column.getByRole('button')).toHaveCount(buttons.length);
+      const tops = [];
+      for (const name of buttons) tops.push((await column.getByRole('button', { name, exact: true }).boundingBox())!.y);
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    });
+  }
+});

@@ -1,0 +1,164 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import Swiper from 'swiper';
+import { Zoom } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { PageController } from './PageController';
+import type { ScaleRequest, ScaleStateController } from './ScaleStateController';
+import type { PageRatios, Size } from './scaleStates';
+import { doubleTapTarget, fittedSize, pageRatios, scaleStateFor } from './scaleStates';
+
+export interface PagerPage {
+  readonly imageUrl: string;
+  /** Shown until the picture itself has loaded (and kept while it is off the near pages). */
+  readonly placeholderUrl: string;
+  readonly alt: string;
+  /** Shared-element tag of the page's picture. */
+  readonly heroTag?: string;
+}
+
+export interface ZoomablePagerProps {
+  readonly pages: readonly PagerPage[];
+  readonly controller: PageController;
+  readonly scaleStates: ScaleStateController;
+  readonly background: string;
+  readonly onPageChanged: (index: number) => void;
+  readonly onTap?: () => void;
+}
+
+// Swiper reports each tap of a double tap as a tap too; a single tap waits this long for a second one.
+const singleTapDelayMs = 300;
+// Pictures decoded at full size: the page on screen and its neighbours. Thumbnails reach a little further.
+const fullReach = 1;
+const placeholderReach = 2;
+
+const noRatios: PageRatios = { covering: 1, original: 1 };
+
+/**
+ * A horizontal pager of zoomable pictures over Swiper and its Zoom module, exposing only what
+ * the viewer relies on: the page controller, page changes, taps, and the scale states
+ * (fitted = 1; pinch from fitted to twice covering; double tap cycling fitted and covering).
+ */
+export const ZoomablePager = ({ pages, controller, scaleStates, background, onPageChanged, onTap }: ZoomablePagerProps) => {
+  const host = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState(controller.startPage);
+  const [box, setBox] = useState<Size>();
+  const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
+  const latest = useRef({ onPageChanged, onTap, box, natural });
+  latest.current = { onPageChanged, onTap, box, natural };
+
+  const ratiosOf = (index: number, geometry = latest.current): PageRatios => {
+    const size = geometry.natural.get(index);
+    return geometry.box && size ? pageRatios(geometry.box, size) : noRatios;
+  };
+
+  useLayoutEffect(() => {
+    const element = host.current!;
+    const measure = (): Size => ({ width: element.clientWidth, height: element.clientHeight });
+    const gap = (width: number) => width * (controller.viewportFraction - 1);
+    let tapTimer: ReturnType<typeof setTimeout> | undefined;
+    const first = measure();
+    setBox(first);
+    latest.current.box = first;
+
+    const swiper = new Swiper(element, {
+      modules: [Zoom],
+      initialSlide: controller.startPage,
+      spaceBetween: gap(first.width),
+      zoom: { maxRatio: 3, minRatio: 1, toggle: false },
+      on: {
+        slideChange: (s) => {
+          setActive(s.activeIndex);
+          latest.current.onPageChanged(s.activeIndex);
+        },
+        zoomChange: (s, scale) => scaleStates.report(scaleStateFor(scale, ratiosOf(s.activeIndex))),
+        tap: () => {
+          if (tapTimer !== undefined) clearTimeout(tapTimer);
+          tapTimer = setTimeout(() => { tapTimer = undefined; latest.current.onTap?.(); }, singleTapDelayMs);
+        },
+        doubleTap: (s) => {
+          if (tapTimer !== undefined) clearTimeout(tapTimer);
+          tapTimer = undefined;
+          // Zooms about the tapped point.
+          if (doubleTapTarget(scaleStates.state) === 'covering') s.zoom.in(ratiosOf(s.activeIndex).covering);
+          else s.zoom.out();
+        },
+      },
+    });
+
+    const applyRequest = (request: ScaleRequest) => {
+      if (request === 'initial') {
+        swiper.zoom.out();
+        return;
+      }
+      swiper.zoom.in(ratiosOf(swiper.activeIndex).covering);
+      // Asked for from outside the picture: cover it from its centre, not from the last touch.
+      const container = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+      if (container) container.style.transform = 'translate3d(0px, 0px, 0px)';
+    };
+    const release = scaleStates.bind(applyRequest);
+    const detach = controller.attach(() => {
+      const step = swiper.width + gap(swiper.width);
+      return step > 0 ? -swiper.translate / step : swiper.activeIndex;
+    });
+    const resize = new ResizeObserver(() => {
+      const size = measure();
+      if (size.width === latest.current.box?.width && size.height === latest.current.box?.height) return;
+      setBox(size);
+      swiper.params.spaceBetween = gap(size.width);
+      swiper.update();
+    });
+    resize.observe(element);
+
+    return () => {
+      if (tapTimer !== undefined) clearTimeout(tapTimer);
+      resize.disconnect();
+      release();
+      detach();
+      swiper.destroy(true, false);
+    };
+  }, [controller, scaleStates]);
+
+  const noteSize = (index: number, image: HTMLImageElement, full: boolean) => {
+    if (!image.naturalWidth || !image.naturalHeight) return;
+    setNatural((known) => {
+      // The thumbnail gives the shape; the full picture, once loaded, gives the true size.
+      if (!full && known.has(index)) return known;
+      const next = new Map(known);
+      next.set(index, { width: image.naturalWidth, height: image.naturalHeight });
+      return next;
+    });
+  };
+
+  return (
+    <div ref={host} className="swiper zoomable-pager" style={{ background }}>
+      <div className="swiper-wrapper">
+        {pages.map((page, index) => {
+          const distance = Math.abs(index - active);
+          const size = natural.get(index);
+          const fitted = box && size ? fittedSize(box, size) : undefined;
+          return (
+            <div className="swiper-slide" key={index}>
+              <div className="swiper-zoom-container" data-swiper-zoom={ratiosOf(index).covering * 2}>
+                <div
+                  className="swiper-zoom-target pager-picture"
+                  data-hero-tag={page.heroTag}
+                  style={fitted ? { width: `${fitted.width}px`, height: `${fitted.height}px` } : undefined}
+                >
+                  {distance <= placeholderReach && (
+                    <img className="pager-placeholder" src={page.placeholderUrl} alt="" draggable={false}
+                      onLoad={(event) => noteSize(index, event.currentTarget, false)} />
+                  )}
+                  {distance <= fullReach && (
+                    <img className="pager-image" src={page.imageUrl} alt={page.alt} draggable={false}
+                      onLoad={(event) => noteSize(index, event.currentTarget, true)} />
+                  )}
+                </div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+};

@@ -1,0 +1,34 @@
+import type { AppServices } from '../app/AppServices';
+import type { PhotoGalleryActivity } from '../config/Activity';
+import { PageController } from './PageController';
+import type { Picture } from './Picture';
+import { PictureViewerScreen } from './PictureViewerScreen';
+import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
+
+/** The viewer is not a named route; its page carries its gallery's route. */
+export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;
+
+/** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
+export const pushPictureViewer = (
+  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number,
+): Promise<void> => {
+  const pageController = new PageController(index);
+  return services.pages.pushPage(viewerPageName(activity.route), () => (
+    <PictureViewerScreen initialIndex={index} pageController={pageController} pictures={pictures} activity={activity} />
+  ));
+};
+
+/**
+ * A thumbnail tap: through the navigator, so an interstitial may come first, then the viewer,
+ * with the thumbnail `from` flying into place.
+ */
+export const openPictureViewer = (
+  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number, from: HTMLElement | null,
+): Promise<void> => services.navigator.openActivity(activity, () => {
+  const tag = String(index);
+  void flySharedElement(
+    from,
+    () => pushPictureViewer(services, activity, pictures, index),
+    () => waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
+  ).catch(services.reportError);
+});
