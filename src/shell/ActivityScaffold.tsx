@@ -57,8 +57,23 @@ export interface ActivityScaffoldProps {
   readonly searchResults?: ReactNode;
 }
 
-/** The common frame of every non-dashboard activity screen. */
-export const ActivityScaffold = ({ activity, children, searchResults }: ActivityScaffoldProps) => {
+export interface FrameParts {
+  readonly theme: ThemeSpec;
+  readonly search: ReturnType<typeof useScreenSearch>;
+  readonly hasDrawer: boolean;
+  readonly menuId: string;
+}
+
+/**
+ * What every activity screen's frame shares: the theme over the whole subtree, the background,
+ * the drawer when the navigation type asks for one, the per-screen search, the after-frame hook
+ * and the bottom banner slot. `body` draws the app bar and content in between.
+ */
+export const ActivityFrame = ({ activity, className, body }: {
+  activity: Activity;
+  className?: string;
+  body: (parts: FrameParts) => ReactNode;
+}) => {
   const theme = useFrameTheme(activity);
   const search = useScreenSearch();
   const { menuId, contentId } = useFrameIds();
@@ -66,15 +81,10 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
   useAfterActivityFrame(activity);
   useSearchBack(search.field);
   return (
-    <IonPage className="activity-frame" style={themeCssVariables(theme)} data-route={activity.route}>
+    <IonPage className={`activity-frame${className ? ` ${className}` : ''}`} style={themeCssVariables(theme)} data-route={activity.route}>
       {hasDrawer && <Drawer menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
-        <AppBar activity={activity} hasDrawer={hasDrawer} menuId={menuId} search={search} />
-        <BodyCrossFade
-          search={search.results}
-          content={children}
-          results={searchResults ?? <SearchResults search={search.results} rowHeight={56} />}
-        />
+        {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
           <IonFooter className="frame-bottom">
             <BannerArea activity={activity} />
@@ -84,3 +94,20 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
     </IonPage>
   );
 };
+
+/** The common frame of every non-dashboard activity screen. */
+export const ActivityScaffold = ({ activity, children, searchResults }: ActivityScaffoldProps) => (
+  <ActivityFrame
+    activity={activity}
+    body={({ search, hasDrawer, menuId }) => (
+      <>
+        <AppBar activity={activity} hasDrawer={hasDrawer} menuId={menuId} search={search} />
+        <BodyCrossFade
+          search={search.results}
+          content={children}
+          results={searchResults ?? <SearchResults search={search.results} rowHeight={56} />}
+        />
+      </>
+    )}
+  />
+);
