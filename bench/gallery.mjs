@@ -70,12 +70,15 @@ const newPage = async () => {
   // Nothing leaves the machine: telemetry, crash reports and ads are cut off.
   await context.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' ? r.fallback() : r.abort()));
   await context.route(`${origin}/bench-baseline.html`, (r) => r.fulfill({ contentType: 'text/html', body: baselinePage }));
+  // A returning user: the first-launch notice was seen before.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   return { context, page: await context.newPage() };
 };
 
 let usedCard = false;
 const openAppGallery = async (page) => {
-  await page.goto(`${origin}/?device=android`);
+  // No ad fill, so no interstitial comes between the tap and the gallery.
+  await page.goto(`${origin}/?device=android&adFill=0`);
   await page.locator('.activity-frame').first().waitFor();
   const card = page.getByRole('button', { name: galleryTitle, exact: true });
   if (await card.count() > 0) {
