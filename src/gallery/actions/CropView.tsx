@@ -3,7 +3,8 @@ import { BannerArea } from '../../ads/BannerArea';
 import { MaterialIcon } from '../../app/MaterialIcon';
 import type { PhotoGalleryActivity } from '../../config/Activity';
 import type { CropController } from './CropController';
-import { CropEditorPanel, type ScreenSize } from './CropEditorPanel';
+import type { ScreenSize } from '../ScreenSizeChannel';
+import { CropEditorPanel } from './CropEditorPanel';
 import type { WallpaperImageController } from './WallpaperImageController';
 import './pictureActions.css';
 
