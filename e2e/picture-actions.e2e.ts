@@ -57,7 +57,7 @@ test.describe('sharing', () => {
       const seen: string[] = [];
       (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
       new MutationObserver(() => {
-        for (const loading of document.querySelectorAll('ion-loading')) seen.push(loading.getAttribute('message') ?? (loading as HTMLIonLoadingElement).message as string);
+        for (const loading of document.querySelectorAll('ion-loading')) seen.push(String(loading.message));
       }).observe(document, { subtree: true, childList: true });
     });
     await openViewer(page, 0);
@@ -94,11 +94,18 @@ test.describe('setting the wallpaper', () => {
   test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({ page, outside }) => {
     void outside;
     await openViewer(page, 0);
+    const picture = await viewer(page).locator('.swiper-slide-active img.pager-image')
+      .evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Both' }).click();
 
     await expect(notice(page)).toHaveText('Wallpaper set');
     expect(await noticeColours(page)).toEqual(primary);
+    // Above the banner strip, which a native banner covers.
+    const strip = (await viewer(page).locator('.viewer-bottom').boundingBox())!;
+    expect(strip.height).toBeGreaterThan(0);
+    expect(await notice(page).evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))
+      .toBeLessThanOrEqual(strip.y);
     const calls = await wallpaperCalls(page);
     expect(calls.map((call) => call.location)).toEqual([1, 2]);
     for (const call of calls) expect(call.path).toMatch(/\/cropped_image\.jpg$/);
@@ -109,6 +116,8 @@ test.describe('setting the wallpaper', () => {
     expect(size).toBeDefined();
     const screenRatio = await page.evaluate(() => window.screen.width / window.screen.height);
     expect(Math.abs(size!.width / size!.height / screenRatio - 1)).toBeLessThan(0.01);
+    // The whole height of the picture, at its own resolution: the crop area starts as large as it fits.
+    expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
   });
 
   test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page, outside }) => {
@@ -139,22 +148,27 @@ test.describe('setting the wallpaper', () => {
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
   });
 
-  test('the crop view\'s back button returns to the viewer on the same picture, with no notice', async ({ page, outside }) => {
-    void outside;
-    await openViewer(page, 0);
-    await swipeToNext(page);
-    await expect(title(page)).toHaveText('94');
-    await button(page, 'SET AS WALLPAPER').click();
-    await expect(button(page, 'Crop and set as wallpaper')).toBeVisible();
-    await expect(title(page)).toHaveText('94');
+  for (const [way, goBack] of [
+    ['its app bar\'s back button', (page: Page) => button(page, 'Back').click()],
+    ['the device\'s back button', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({ page, outside }) => {
+      void outside;
+      await openViewer(page, 0);
+      await swipeToNext(page);
+      await expect(title(page)).toHaveText('94');
+      await button(page, 'SET AS WALLPAPER').click();
+      await expect(button(page, 'Crop and set as wallpaper')).toBeVisible();
+      await expect(title(page)).toHaveText('94');
 
-    await button(page, 'Back').click();
-    await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
-    await expect(title(page)).toHaveText('94');
-    await expect(viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true })).toBeVisible();
-    await expect(topPage(page).locator('.picture-viewer')).toHaveCount(1);
-    await expect(notice(page)).toHaveCount(0);
-  });
+      await goBack(page);
+      await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
+      await expect(title(page)).toHaveText('94');
+      await expect(viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true })).toBeVisible();
+      await expect(page.locator('.picture-viewer')).toHaveCount(1);
+      await expect(notice(page)).toHaveCount(0);
+    });
+  }
 
   for (const [way, dismiss] of [
     ['a tap beside it', (page: Page) => page.mouse.click(180, 60)],
