@@ -27,6 +27,7 @@ import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { lazy } from '../config/lazy';
 import { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
+import { reopenInterruptedViewer } from '../gallery/openPictureViewer';
 import { PreferencesStore } from './Preferences';
 import { runStartup } from './startup';
 import { startServices } from './startServices';
@@ -77,7 +78,9 @@ const services: AppServices = {
 if (window.simDevice) installSimOpenActivity(window.simDevice, config, navigator, pages);
 // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
 const ratePrompt = setUpRatePrompt(services);
-services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services));
+services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services), () => {
+  reopenInterruptedViewer(services).catch(services.reportError);
+});
 services.afterActivityFrame.push(ratePrompt.check);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));

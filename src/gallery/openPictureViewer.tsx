@@ -1,6 +1,8 @@
 import type { AppServices } from '../app/AppServices';
 import type { PhotoGalleryActivity } from '../config/Activity';
+import { findActivityByRoute } from '../config/AppConfig';
 import { PageController } from './PageController';
+import type { ViewerResume } from './actions';
 import type { Picture } from './Picture';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
@@ -10,11 +12,11 @@ export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
-  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number,
+  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number, restored?: ViewerResume,
 ): Promise<void> => {
   const pageController = new PageController(index);
   return services.pages.pushPage(viewerPageName(activity.route), () => (
-    <PictureViewerScreen initialIndex={index} pageController={pageController} pictures={pictures} activity={activity} />
+    <PictureViewerScreen initialIndex={index} pageController={pageController} pictures={pictures} activity={activity} restored={restored} />
   ));
 };
 
@@ -32,3 +34,18 @@ export const openPictureViewer = (
     () => waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
   ).catch(services.reportError);
 });
+
+/**
+ * At start-up on Android: when the system restarted the app while a viewer was setting a
+ * wallpaper, the gallery and then that viewer come back over the start page, with plain pushes.
+ */
+export const reopenInterruptedViewer = async (services: AppServices): Promise<void> => {
+  if (services.platform.kind !== 'android') return;
+  const record = services.viewerResume.take();
+  if (!record) return;
+  const activity = findActivityByRoute(services.config, record.route);
+  if (activity?.kind !== 'PhotoGalleryActivity' || record.pictureIndex >= activity.pictures.pictures.length) return;
+  await services.pages.started;
+  await services.pages.pushRoute(activity.route);
+  await pushPictureViewer(services, activity, activity.pictures.pictures, record.pictureIndex, record);
+};

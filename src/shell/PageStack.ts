@@ -46,6 +46,9 @@ export class PageStack {
   private expectedPops = 0;
   private readonly observers: Array<(change: RouteChange) => void> = [];
   private routes: ReadonlyMap<string, PageRenderer> = new Map();
+  private markStarted!: () => void;
+  /** Settles once the initial route is on screen. */
+  readonly started = new Promise<void>((resolve) => { this.markStarted = resolve; });
 
   constructor(private readonly history: HistoryPort, private readonly wrap: (entry: PageEntry, page: ReactElement) => ReactElement) {
     history.onPop((depth) => this.onHistoryPop(depth));
@@ -76,6 +79,7 @@ export class PageStack {
     this.history.replace(0, route);
     await nav.setRoot(() => this.wrap(entry, render(entry)), undefined, { animated: false });
     this.notify({ action: 'push', to: route });
+    this.markStarted();
   }
 
   pushRoute(route: string): Promise<void> {

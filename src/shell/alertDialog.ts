@@ -21,6 +21,12 @@ export interface AlertDialogOptions {
   readonly onBack: (alert: HTMLIonAlertElement) => void;
 }
 
+/** A theme's variables for a dialog: on a dark theme its surface is lifted, as raised Material surfaces are. */
+export const dialogCssVariables = (theme: ThemeSpec): Record<string, string> => ({
+  ...themeCssVariables(theme),
+  ...(theme.palette.brightness === 'dark' && { '--app-dialog-surface': 'color-mix(in srgb, var(--app-surface) 88%, white)' }),
+});
+
 /** Where the dialog is shown: the page stack's top page, and the app's record of open dialogs. */
 export interface AlertDialogHost {
   readonly page?: PageEntry;
@@ -42,11 +48,7 @@ export const presentAlertDialog = async (host: AlertDialogHost, options: AlertDi
       backdropDismiss: options.backdropDismiss,
       cssClass: ['app-alert', options.cssClass],
     });
-    for (const [name, value] of Object.entries(themeCssVariables(options.theme))) alert.style.setProperty(name, value);
-    // On a dark theme a dialog's surface is lifted, as raised Material surfaces are.
-    if (options.theme.palette.brightness === 'dark') {
-      alert.style.setProperty('--app-dialog-surface', 'color-mix(in srgb, var(--app-surface) 88%, white)');
-    }
+    for (const [name, value] of Object.entries(dialogCssVariables(options.theme))) alert.style.setProperty(name, value);
     const back = () => { options.onBack(alert); return true; };
     host.page?.backInterceptors.add(back);
     void alert.onDidDismiss().then(() => {

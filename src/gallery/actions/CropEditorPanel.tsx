@@ -1,12 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import type { ScreenSize } from '../ScreenSizeChannel';
 import type { CropController } from './CropController';
 import { CropEditor } from './CropEditor';
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface CropEditorPanelProps {
   readonly bytes: Uint8Array;

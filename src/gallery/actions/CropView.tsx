@@ -1,9 +1,12 @@
 import { IonButton, IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
 import { BannerArea } from '../../ads/BannerArea';
 import { MaterialIcon } from '../../app/MaterialIcon';
 import type { PhotoGalleryActivity } from '../../config/Activity';
+import { usePageEntry } from '../../shell/AppContext';
 import type { CropController } from './CropController';
-import { CropEditorPanel, type ScreenSize } from './CropEditorPanel';
+import type { ScreenSize } from '../ScreenSizeChannel';
+import { CropEditorPanel } from './CropEditorPanel';
 import type { WallpaperImageController } from './WallpaperImageController';
 import './pictureActions.css';
 
@@ -19,33 +22,43 @@ export interface CropViewProps {
 }
 
 /** The viewer's content while a picture is ready for cropping. */
-export const CropView = ({ title, bytes, activity, imageController, cropController, screenSize }: CropViewProps) => (
-  <div className="crop-view">
-    <IonHeader className="app-bar ion-no-border">
-      <IonToolbar className="app-bar-toolbar">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" className="crop-back" onClick={() => imageController.cancelCrop()}>
-            <MaterialIcon className="crop-back-icon" codePoint={61061} size={24} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="app-bar-title">{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-    <div className="crop-body">
-      <CropEditorPanel bytes={bytes} cropController={cropController} screenSize={screenSize} alt={title} />
-      <IonButton
-        className="wide-action-button crop-button"
-        data-hero="crop"
-        onClick={() => { void imageController.cropAndSave(() => cropController.crop()); }}
-      >
-        <MaterialIcon codePoint={57763} size={24} className="wide-action-icon" />
-        <span>Crop and set as wallpaper</span>
-      </IonButton>
+export const CropView = ({ title, bytes, activity, imageController, cropController, screenSize }: CropViewProps) => {
+  const entry = usePageEntry();
+  // The device's back action does what the app bar's back button does: back to the viewer.
+  useEffect(() => {
+    if (!entry) return undefined;
+    const back = () => { imageController.cancelCrop(); return true; };
+    entry.backInterceptors.add(back);
+    return () => { entry.backInterceptors.delete(back); };
+  }, [entry, imageController]);
+  return (
+    <div className="crop-view">
+      <IonHeader className="app-bar ion-no-border">
+        <IonToolbar className="app-bar-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" className="crop-back" onClick={() => imageController.cancelCrop()}>
+              <MaterialIcon className="crop-back-icon" codePoint={61061} size={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="app-bar-title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="crop-body">
+        <CropEditorPanel bytes={bytes} cropController={cropController} screenSize={screenSize} alt={title} />
+        <IonButton
+          className="wide-action-button crop-button"
+          data-hero-tag="crop"
+          onClick={() => { void imageController.cropAndSave(() => cropController.crop()); }}
+        >
+          <MaterialIcon codePoint={57763} size={24} className="wide-action-icon" />
+          <span>Crop and set as wallpaper</span>
+        </IonButton>
+      </div>
+      {activity.showBanner && (
+        <IonFooter className="frame-bottom">
+          <BannerArea activity={activity} />
+        </IonFooter>
+      )}
     </div>
-    {activity.showBanner && (
-      <IonFooter className="frame-bottom">
-        <BannerArea activity={activity} />
-      </IonFooter>
-    )}
-  </div>
-);
+  );
+};

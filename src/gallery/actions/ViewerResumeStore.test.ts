@@ -12,12 +12,25 @@ const memory = () => {
 };
 
 describe('ViewerResumeStore', () => {
-  it('gives back the saved viewer and outcome once', () => {
-    const storage = memory();
-    const store = new ViewerResumeStore(storage, () => 1000);
-    store.save({ route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10 });
-    store.save({ route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10, outcome: 'wallpaperDone' });
-    expect(store.take()).toEqual({ route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10, outcome: 'wallpaperDone' });
+  it.each([
+    { route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10, pending: 'both' },
+    { route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10, outcome: 'wallpaperDone' },
+  ] as const)('gives back the last saved record once: %o', (record) => {
+    const store = new ViewerResumeStore(memory(), () => 1000);
+    store.save({ route: '/g', pictureIndex: 0 });
+    store.save(record);
+    expect(store.take()).toEqual(record);
+    expect(store.take()).toBeUndefined();
+  });
+
+  it('clears by stamp only the record it was given, not a later one', () => {
+    const store = new ViewerResumeStore(memory(), () => 1000);
+    const first = store.save({ route: '/g', pictureIndex: 1, outcome: 'wallpaperDone' });
+    store.save({ route: '/g', pictureIndex: 1, pending: 'homeScreen' });
+    store.clear(first);
+    expect(store.take()).toEqual({ route: '/g', pictureIndex: 1, pending: 'homeScreen' });
+    const second = store.save({ route: '/g', pictureIndex: 2, outcome: 'wallpaperFailed' });
+    store.clear(second);
     expect(store.take()).toBeUndefined();
   });
 
@@ -28,6 +41,7 @@ describe('ViewerResumeStore', () => {
     ['with a route that is no route', { route: 'javascript:alert(1)', pictureIndex: 1, savedAt: 1000 }],
     ['with a fractional index', { route: '/g', pictureIndex: 1.5, savedAt: 1000 }],
     ['with an unknown outcome', { route: '/g', pictureIndex: 1, outcome: '<b>hi</b>', savedAt: 1000 }],
+    ['with an unknown location', { route: '/g', pictureIndex: 1, pending: 'everywhere', savedAt: 1000 }],
   ])('ignores and removes a record %s', (_case, record) => {
     const storage = memory();
     storage.setItem('wallpaperResume', JSON.stringify(record));

@@ -1,18 +1,26 @@
 import { wallpaperErrorText, wallpaperSetText } from './WallpaperController';
+import type { WallpaperLocation } from './WallpaperLocation';
 import type { Notice } from './notices';
 
 /**
- * Where a viewer was while a wallpaper was being set, and the outcome once known. Setting a
- * wallpaper can make Android recreate the activity, which reloads the app; this record lets
- * the app bring the viewer back and still show the notice.
+ * Where a viewer was while a wallpaper was being set: the location still being set, or the
+ * outcome once known. Setting a wallpaper can make Android recreate the activity, which reloads
+ * the app, often before the call has answered; this record lets the app bring the viewer back,
+ * finish the setting and still show the notice.
  */
 export interface ViewerResume {
   readonly route: string;
   readonly pictureIndex: number;
+  readonly pending?: WallpaperLocation;
   readonly outcome?: 'wallpaperDone' | 'wallpaperFailed';
 }
 
 type Slot = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+const locations: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
+const outcomes = ['wallpaperDone', 'wallpaperFailed'] as const;
+/** Absent, or one of the known values. */
+const oneOf = <T,>(value: unknown, known: readonly T[]): value is T | undefined => value === undefined || known.includes(value as T);
 
 const key = 'wallpaperResume';
 
@@ -33,14 +41,23 @@ export class ViewerResumeStore {
     private readonly maxAgeMs = 5 * 60_000,
   ) {}
 
-  save(resume: ViewerResume): void {
+  /** Returns the stamp of the record saved, for `clear`. */
+  save(resume: ViewerResume): string | undefined {
+    const text = JSON.stringify({ ...resume, savedAt: this.now() });
     try {
-      this.storage?.setItem(key, JSON.stringify({ ...resume, savedAt: this.now() }));
-    } catch { /* storage full or blocked: the app simply does not come back to the viewer */ }
+      this.storage?.setItem(key, text);
+      return text;
+    } catch {
+      // Storage full or blocked: the app simply does not come back to the viewer.
+      return undefined;
+    }
   }
 
-  clear(): void {
-    try { this.storage?.removeItem(key); } catch { /* nothing to clear then */ }
+  /** Removes the record; given a stamp, only if no later record replaced that one. */
+  clear(stamp?: string): void {
+    try {
+      if (stamp === undefined || this.storage?.getItem(key) === stamp) this.storage?.removeItem(key);
+    } catch { /* nothing to clear then */ }
   }
 
   /** The record left by the previous run, once: reading it removes it. */
@@ -57,12 +74,12 @@ export class ViewerResumeStore {
   // Stored text is outside input: only a well-formed, recent record is trusted.
   private valid(value: unknown): ViewerResume | undefined {
     if (typeof value !== 'object' || value === null) return undefined;
-    const { route, pictureIndex, outcome, savedAt } = value as Record<string, unknown>;
+    const { route, pictureIndex, pending, outcome, savedAt } = value as Record<string, unknown>;
     if (typeof route !== 'string' || !route.startsWith('/')) return undefined;
     if (typeof pictureIndex !== 'number' || !Number.isInteger(pictureIndex) || pictureIndex < 0) return undefined;
-    if (outcome !== undefined && outcome !== 'wallpaperDone' && outcome !== 'wallpaperFailed') return undefined;
+    if (!oneOf(pending, locations) || !oneOf(outcome, outcomes)) return undefined;
     const age = typeof savedAt === 'number' ? this.now() - savedAt : NaN;
     if (!(age >= 0 && age <= this.maxAgeMs)) return undefined;
-    return outcome === undefined ? { route, pictureIndex } : { route, pictureIndex, outcome };
+    return { route, pictureIndex, ...(pending && { pending }), ...(outcome && { outcome }) };
   }
 }

@@ -10,6 +10,10 @@ export interface SavedFile {
   readonly path: string;
 }
 
+/** The one file every crop is saved to, directly in the temporary directory. */
+export const croppedFile = async (files: Pick<TemporaryFiles, 'directory'>): Promise<SavedFile> =>
+  ({ path: `${await files.directory()}/${croppedFileName}` });
+
 export type WallpaperImageState =
   | { readonly kind: 'imageIdle' }
   | { readonly kind: 'imageLoading' }
@@ -96,9 +100,9 @@ export class WallpaperImageController extends StateHolder<WallpaperImageState> {
   async saveCropped(bytes: Uint8Array): Promise<void> {
     const run = this.generation;
     try {
-      const path = `${await this.files.directory()}/${croppedFileName}`;
-      await this.files.write(path, bytes);
-      if (run === this.generation) this.emit({ kind: 'cropSaved', file: { path } });
+      const file = await croppedFile(this.files);
+      await this.files.write(file.path, bytes);
+      if (run === this.generation) this.emit({ kind: 'cropSaved', file });
     } catch (error) {
       // Without a state for this the processing view would stay on screen for good.
       this.fail(error, run);

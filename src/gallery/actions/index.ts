@@ -1,7 +1,6 @@
 // What the picture viewer hosts of the share and wallpaper actions.
 export { CropController } from './CropController';
 export { CropView, type CropViewProps } from './CropView';
-export type { ScreenSize } from './CropEditorPanel';
 export { ProcessingView } from './ProcessingView';
 export { useSharePicture } from './useSharePicture';
 export { useWallpaperHolders } from './useWallpaperHolders';

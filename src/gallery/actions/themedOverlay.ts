@@ -1,5 +1,5 @@
-import { themeCssVariables } from '../../app/themeCss';
 import type { ThemeSpec } from '../../config/ThemeRecords';
+import { dialogCssVariables } from '../../shell/alertDialog';
 
 /**
  * Ionic draws overlays at the root of the app, outside the themed page: the page's theme is
@@ -7,5 +7,5 @@ import type { ThemeSpec } from '../../config/ThemeRecords';
  */
 export const themedOverlay = (theme: ThemeSpec, extra: Record<string, string> = {}) => (event: CustomEvent) => {
   const overlay = event.target as HTMLElement;
-  for (const [name, value] of Object.entries({ ...themeCssVariables(theme), ...extra })) overlay.style.setProperty(name, value);
+  for (const [name, value] of Object.entries({ ...dialogCssVariables(theme), ...extra })) overlay.style.setProperty(name, value);
 };

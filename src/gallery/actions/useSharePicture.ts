@@ -9,12 +9,13 @@ import './pictureActions.css';
 
 /** The viewer's share action: call it with the pager's current page. */
 export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {
-  const { platform } = useServices();
+  const { platform, dialogs } = useServices();
   const entry = usePageEntry();
   const [present, dismiss] = useIonLoading();
   return useCallback((page: number) => {
     // The dialog cannot be dismissed: the back action is held while it shows.
     const holdBack = () => true;
+    let closed: () => void = () => undefined;
     return sharePicture(pictures, page, {
       assets: platform.assets,
       share: platform.share,
@@ -22,6 +23,7 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
       progress: {
         show: async () => {
           entry?.backInterceptors.add(holdBack);
+          closed = dialogs.open();
           await present({
             message: sharingText, spinner: 'circular', backdropDismiss: false, cssClass: 'sharing-dialog',
             onWillPresent: themedOverlay(theme),
@@ -29,9 +31,9 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
         },
         hide: async () => {
           entry?.backInterceptors.delete(holdBack);
-          await dismiss();
+          try { await dismiss(); } finally { closed(); }
         },
       },
     });
-  }, [dismiss, entry, pictures, platform, present, theme]);
+  }, [dialogs, dismiss, entry, pictures, platform, present, theme]);
 };

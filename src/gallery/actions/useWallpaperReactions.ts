@@ -6,20 +6,26 @@ import { useServices, usePageEntry } from '../../shell/AppContext';
 import { noticeDurationMs, noticeFor, type Notice } from './notices';
 import { themedOverlay } from './themedOverlay';
 import type { WallpaperController, WallpaperState } from './WallpaperController';
-import type { SavedFile, WallpaperImageController, WallpaperImageState } from './WallpaperImageController';
+import { croppedFile, type SavedFile, type WallpaperImageController, type WallpaperImageState } from './WallpaperImageController';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { resumeNotice, type ViewerResume } from './ViewerResumeStore';
 
-/** Shows result notices: 4-second bars at the bottom in the theme's colours. */
-export const useNotices = (theme: ThemeSpec) => {
-  const [present] = useIonToast();
+/**
+ * Shows result notices: 4-second bars at the bottom in the theme's colours, a new one replacing
+ * the last. Given the id of the screen's banner strip, they sit above it: a native banner floats
+ * over the web view and would hide them.
+ */
+export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
+  const [present, dismiss] = useIonToast();
   return useCallback((notice: Notice, onGone?: () => void) => {
     const font = textStyleCss(theme.textTheme.subtitle1);
+    void dismiss();
     void present({
       message: notice.text,
       duration: noticeDurationMs,
       position: 'bottom',
+      positionAnchor: anchorId,
       cssClass: ['wallpaper-notice', `wallpaper-notice-${notice.tone}`],
       onWillPresent: themedOverlay(theme, {
         '--notice-font-family': String(font.fontFamily),
@@ -29,11 +35,12 @@ export const useNotices = (theme: ThemeSpec) => {
       }),
       onDidDismiss: () => onGone?.(),
     });
-  }, [present, theme]);
+  }, [anchorId, dismiss, present, theme]);
 };
 
 /** Asks where the wallpaper goes; answers undefined when the dialog is dismissed. */
 export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
+  const { dialogs } = useServices();
   const entry = usePageEntry();
   const choose = useRef<(location: WallpaperLocation) => void>(() => undefined);
   const [present, dismiss] = useIonModal(WallpaperLocationDialog, {
@@ -46,16 +53,19 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
     // The back action closes the dialog rather than the viewer beneath it.
     const closeOnBack = () => { dismiss(); return true; };
     entry?.backInterceptors.add(closeOnBack);
+    // Counted among the app's dialogs, so another one (the rate prompt) waits for it.
+    const closed = dialogs.open();
     present({
       cssClass: 'location-modal',
       htmlAttributes: { 'aria-label': 'Set wallpaper' },
       onWillPresent: themedOverlay(theme),
       onDidDismiss: () => {
         entry?.backInterceptors.delete(closeOnBack);
+        closed();
         resolve(answer);
       },
     });
-  }), [dismiss, entry, present, theme]);
+  }), [dialogs, dismiss, entry, present, theme]);
 };
 
 export interface WallpaperResumeOptions {
@@ -71,6 +81,8 @@ export interface WallpaperReactionsOptions {
   readonly imageController: WallpaperImageController;
   readonly wallpaperController: WallpaperController;
   readonly theme: ThemeSpec;
+  /** Id of the element the notices sit above: the viewer's banner strip. */
+  readonly noticeAnchor?: string;
   readonly resume?: WallpaperResumeOptions;
 }
 
@@ -78,18 +90,16 @@ export interface WallpaperReactionsOptions {
  * The viewer's two listeners: a saved crop opens the location dialog and sets the wallpaper
  * from the answer; load failures and wallpaper outcomes show their notices.
  */
-export const useWallpaperReactions = ({ imageController, wallpaperController, theme, resume }: WallpaperReactionsOptions) => {
-  const { reportError, viewerResume } = useServices();
-  const showNotice = useNotices(theme);
+export const useWallpaperReactions = ({ imageController, wallpaperController, theme, noticeAnchor, resume }: WallpaperReactionsOptions) => {
+  const { platform, reportError, viewerResume } = useServices();
+  const showNotice = useNotices(theme, noticeAnchor);
   const askLocation = useWallpaperLocationDialog(theme);
   const latestResume = useRef(resume);
   latestResume.current = resume;
 
-  const remember = (outcome?: ViewerResume['outcome']) => {
+  const remember = (progress: Pick<ViewerResume, 'pending' | 'outcome'> = {}) => {
     const current = latestResume.current;
-    if (!current) return;
-    const record = { route: current.route, pictureIndex: current.pictureIndex() };
-    viewerResume.save(outcome ? { ...record, outcome } : record);
+    return current && viewerResume.save({ route: current.route, pictureIndex: current.pictureIndex(), ...progress });
   };
 
   // The listeners subscribe once per holder and always run the latest render's reactions.
@@ -103,26 +113,33 @@ export const useWallpaperReactions = ({ imageController, wallpaperController, th
     onWallpaper: (state) => {
       if (state.kind !== 'wallpaperDone' && state.kind !== 'wallpaperFailed') return;
       // Kept until the notice has gone, in case the system restarts the app meanwhile.
-      remember(state.kind);
-      showNotice(noticeFor(state)!, () => viewerResume.clear());
+      const stamp = remember({ outcome: state.kind });
+      showNotice(noticeFor(state)!, () => viewerResume.clear(stamp));
     },
   };
   const chooseAndSet = async (file: SavedFile) => {
     const location = await askLocation();
-    if (location) remember();
+    if (location) remember({ pending: location });
     await wallpaperController.setWallpaper(file, location);
   };
 
   useEffect(() => imageController.subscribe((state) => reactions.current.onImage(state)), [imageController]);
   useEffect(() => wallpaperController.subscribe((state) => reactions.current.onWallpaper(state)), [wallpaperController]);
 
-  // The notice a restart interrupted, shown once for the record it came with.
+  // What a restart interrupted, taken up once for the record it came with: the notice it cut
+  // short, or the setting itself, done again from the crop still in the temporary directory.
   const restored = resume?.restored;
-  const shownRestored = useRef<ViewerResume>(undefined);
+  const handled = useRef<ViewerResume>(undefined);
   useEffect(() => {
-    if (!restored || shownRestored.current === restored) return;
-    shownRestored.current = restored;
+    if (!restored || handled.current === restored) return;
+    handled.current = restored;
     const notice = resumeNotice(restored);
+    const location = restored.pending;
     if (notice) showNotice(notice);
-  }, [restored, showNotice]);
+    else if (location) {
+      // Recorded without the location, so a second restart only brings the viewer back.
+      remember();
+      croppedFile(platform.tempFiles).then((file) => wallpaperController.setWallpaper(file, location)).catch(reportError);
+    }
+  });
 };

@@ -32,6 +32,12 @@ const numericKnobs = {
 
 const storageKey = 'simDevice';
 
+// Temporary files are mirrored in the page's Cache Storage, keyed by path under this prefix.
+const fileCacheName = 'simDevice.files';
+const fileKey = (path: string) => new URL(`/sim-files${path}`, window.location.origin).href;
+const fileCache = (): Promise<Cache | undefined> =>
+  (typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(fileCacheName).catch(() => undefined));
+
 /** Knobs from the query, or from this tab's earlier choice; none when no device was chosen. */
 export const readSimKnobs = (search: string, session: Pick<Storage, 'getItem' | 'setItem'> | undefined): SimKnobs | undefined => {
   const query = new URLSearchParams(search);
@@ -64,7 +70,7 @@ export const readSimKnobs = (search: string, session: Pick<Storage, 'getItem' | 
 export class SimDevice {
   readonly calls: SimCall[] = [];
   readonly log: string[] = [];
-  /** The device's temporary files by path, so tests can read back what the app wrote. */
+  /** The temporary files written or read since the page loaded, by path, so tests can read back what the app wrote. */
   readonly files = new Map<string, Uint8Array>();
   /** Whether a host lookup succeeds: knob `reachable` (default 1), changed by `setReachable`. */
   reachable: boolean;
@@ -106,6 +112,35 @@ export class SimDevice {
 
   callsOn(channel: string, method?: string): SimCall[] {
     return this.calls.filter((call) => call.channel === channel && (method === undefined || call.method === method));
+  }
+
+  /** Writes a temporary file. It outlives a reload, as the app's cache directory outlives its activity. */
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    this.files.set(path, copy);
+    await (await fileCache())?.put(fileKey(path), new Response(copy.slice()));
+  }
+
+  async readFile(path: string): Promise<Uint8Array | undefined> {
+    const known = this.files.get(path);
+    if (known) return known;
+    const kept = await (await fileCache())?.match(fileKey(path));
+    if (!kept) return undefined;
+    const bytes = new Uint8Array(await kept.arrayBuffer());
+    this.files.set(path, bytes);
+    return bytes;
+  }
+
+  /** Whether this is the first time in this tab that `event` happens; it counts as happened from now on. */
+  firstInTab(event: string): boolean {
+    const key = `${storageKey}.${event}`;
+    try {
+      if (window.sessionStorage.getItem(key) !== null) return false;
+      window.sessionStorage.setItem(key, '1');
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** A written file's bytes as base64, or undefined when there is no such file. */

@@ -2,8 +2,7 @@ import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
-import { MemoryFiles } from '../files/MemoryFiles';
-import type { PermissionStatus, Platform } from '../Platform';
+import type { PermissionStatus, Platform, TemporaryFiles } from '../Platform';
 import { PlatformError, SocketError } from '../PlatformErrors';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { TestAds } from '../web/TestAds';
@@ -12,13 +11,16 @@ import type { SimDevice } from './SimDevice';
 import { simStoreReview } from './simStoreReview';
 import { SimUrlLauncher } from './SimUrlLauncher';
 
-/** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
 /** Where the simulated device keeps its temporary files. */
 export const simTemporaryDirectory = '/sim/cache';
 
+/** The simulated Android or iOS device: native-only calls answered from its knobs and journalled. */
 export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform => {
   const { knobs } = sim;
-  const tempFiles = new MemoryFiles(simTemporaryDirectory, sim.files);
+  const tempFiles: TemporaryFiles = {
+    directory: async () => simTemporaryDirectory,
+    write: (path, bytes) => sim.writeFile(path, bytes),
+  };
   return {
     kind: knobs.device,
     device: {
@@ -61,7 +63,13 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       async setWallpaper(path: string, location: number) {
         sim.record('wallpaper', 'setWallpaper', { path, location });
         // A real wallpaper manager fails to open a file that is not there.
-        if (!tempFiles.read(path)) throw new Error(`No file at ${path}`);
+        if (!(await sim.readFile(path))) throw new Error(`No file at ${path}`);
+        // Knob `wallpaperRestart=1`: as Android 12+ may recreate the activity once the wallpaper has
+        // changed, the first setting in the tab reloads the app, and the call never answers.
+        if (knobs.extra.wallpaperRestart === '1' && sim.firstInTab('wallpaperRestart')) {
+          window.location.reload();
+          return new Promise<number>(() => undefined);
+        }
         return knobs.wallpaperStatus;
       },
     },

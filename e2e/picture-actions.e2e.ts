@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, simCalls, test, topPage } from './fixtures';
+
+const firstGallery = '/photogallery_1630013396_ac4b59c0da';
+/** Interstitials are the ads tests' business: here every opening goes straight through. */
+const android = 'device=android&adFill=0';
+
+const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
+const title = (page: Page) => viewer(page).locator('.app-bar-title');
+const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
+const notice = (page: Page) => page.locator('ion-toast');
+const wallpaperCalls = async (page: Page) =>
+  (await simCalls(page, 'wallpaper', 'setWallpaper')).map((call) => call.args as { path: string; location: number });
+
+/** Opens the first gallery, then the viewer on picture `index`. */
+const openViewer = async (page: Page, index: number, query = android) => {
+  await openApp(page, query);
+  await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
+  await topPage(page).locator('.gallery-tile').nth(index).click();
+  await expect(button(page, 'Share')).toBeVisible();
+};
+
+/** From the viewer to the location dialog, through the crop view. */
+const cropPicture = async (page: Page, pictureTitle: string) => {
+  await button(page, 'SET AS WALLPAPER').click();
+  await expect(title(page)).toHaveText(pictureTitle);
+  await button(page, 'Crop and set as wallpaper').click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+};
+
+const swipeToNext = async (page: Page) => {
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(180, 400, { steps: 6 });
+  await page.mouse.move(60, 400, { steps: 6 });
+  await page.mouse.up();
+};
+
+const noticeColours = (page: Page) => notice(page).evaluate((toast) => {
+  const style = getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!);
+  return [style.backgroundColor, style.color];
+});
+const primary = ['rgb(247, 132, 119)', 'rgb(0, 0, 0)'];
+const error = ['rgb(207, 102, 121)', 'rgb(0, 0, 0)'];
+
+/** Width and height from a PNG's header chunk, or undefined when the bytes are no PNG. */
+const pngSize = (bytes: Buffer) => {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!bytes.subarray(0, 8).equals(signature) || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+};
+
+test.describe('sharing', () => {
+  test('hands the picture on screen to the share sheet as its file, under a "Sharing" dialog that then closes', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
+      new MutationObserver(() => {
+        for (const loading of document.querySelectorAll('ion-loading')) seen.push(String(loading.message));
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openViewer(page, 0);
+    const assetSize = async (name: string) => (await (await page.request.get(
+      await viewer(page).getByRole('img', { name, exact: true }).getAttribute('src') ?? '',
+    )).body()).length;
+
+    await button(page, 'Share').click();
+    await expect.poll(() => simCalls(page, 'share', 'shareFile')).toEqual([
+      { channel: 'share', method: 'shareFile', args: { name: '95.jpg', mimeType: 'image/*', title: 'Share', size: await assetSize('95') } },
+    ]);
+    expect(await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen)).toContain('Sharing');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await swipeToNext(page);
+    await expect(title(page)).toHaveText('94');
+    await button(page, 'Share').click();
+    await expect.poll(async () => (await simCalls(page, 'share', 'shareFile')).map((call) => (call.args as { name: string }).name))
+      .toEqual(['95.jpg', '94.jpg']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('works on iOS, where the viewer offers no wallpaper', async ({ page, outside }) => {
+    void outside;
+    await openViewer(page, 0, 'device=ios&adFill=0');
+    await expect(viewer(page).locator('.viewer-overlay').getByRole('button')).toHaveCount(2);
+    await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
+    await button(page, 'Share').click();
+    await expect.poll(async () => (await simCalls(page, 'share', 'shareFile')).length).toBe(1);
+  });
+});
+
+test.describe('setting the wallpaper', () => {
+  test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({ page, outside }) => {
+    void outside;
+    await openViewer(page, 0);
+    const picture = await viewer(page).locator('.swiper-slide-active img.pager-image')
+      .evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
+    await cropPicture(page, '95');
+    await page.getByRole('button', { name: 'Both' }).click();
+
+    await expect(notice(page)).toHaveText('Wallpaper set');
+    expect(await noticeColours(page)).toEqual(primary);
+    // Above the banner strip, which a native banner covers.
+    const strip = (await viewer(page).locator('.viewer-bottom').boundingBox())!;
+    expect(strip.height).toBeGreaterThan(0);
+    expect(await notice(page).evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))
+      .toBeLessThanOrEqual(strip.y);
+    const calls = await wallpaperCalls(page);
+    expect(calls.map((call) => call.location)).toEqual([1, 2]);
+    for (const call of calls) expect(call.path).toMatch(/\/cropped_image\.jpg$/);
+    await expect(title(page)).toHaveText('95');
+
+    const saved = await page.evaluate((path) => window.simDevice!.fileBase64(path), calls[0].path);
+    const size = pngSize(Buffer.from(saved ?? '', 'base64'));
+    expect(size).toBeDefined();
+    const screenRatio = await page.evaluate(() => window.screen.width / window.screen.height);
+    expect(Math.abs(size!.width / size!.height / screenRatio - 1)).toBeLessThan(0.01);
+    // The whole height of the picture, at its own resolution: the crop area starts as large as it fits.
+    expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
+  });
+
+  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page, outside }) => {
+    void outside;
+    await openViewer(page, 0, `${android}&wallpaperStatus=0`);
+    await cropPicture(page, '95');
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(notice(page)).toHaveText('There was an error.');
+    expect(await noticeColours(page)).toEqual(error);
+    expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
+  });
+
+  test('each of two settings in a row shows its own 4-second notice', async ({ page, outside }) => {
+    void outside;
+    await page.clock.install();
+    await openViewer(page, 0);
+    await cropPicture(page, '95');
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(notice(page)).toHaveText('Wallpaper set');
+    await page.clock.runFor(3_900);
+    await expect(notice(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(notice(page)).toHaveCount(0);
+
+    await cropPicture(page, '95');
+    await page.getByRole('button', { name: 'Lock screen' }).click();
+    await expect(notice(page)).toHaveText('Wallpaper set');
+    expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
+  });
+
+  for (const [way, goBack] of [
+    ['its app bar\'s back button', (page: Page) => button(page, 'Back').click()],
+    ['the device\'s back button', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({ page, outside }) => {
+      void outside;
+      await openViewer(page, 0);
+      await swipeToNext(page);
+      await expect(title(page)).toHaveText('94');
+      await button(page, 'SET AS WALLPAPER').click();
+      await expect(button(page, 'Crop and set as wallpaper')).toBeVisible();
+      await expect(title(page)).toHaveText('94');
+
+      await goBack(page);
+      await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
+      await expect(title(page)).toHaveText('94');
+      await expect(viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true })).toBeVisible();
+      await expect(page.locator('.picture-viewer')).toHaveCount(1);
+      await expect(notice(page)).toHaveCount(0);
+    });
+  }
+
+  for (const [way, dismiss] of [
+    ['a tap beside it', (page: Page) => page.mouse.click(180, 60)],
+    ['the back button', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`a location dialog dismissed by ${way} leaves the viewer as it was, with no wallpaper call`, async ({ page, outside }) => {
+      void outside;
+      await openViewer(page, 0);
+      await cropPicture(page, '95');
+      await dismiss(page);
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
+      await expect(title(page)).toHaveText('95');
+      expect(await wallpaperCalls(page)).toEqual([]);
+      await expect(notice(page)).toHaveCount(0);
+    });
+  }
+
+  test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({ page, outside }) => {
+    void outside;
+    await openViewer(page, 2, `${android}&wallpaperRestart=1`);
+    await cropPicture(page, '93');
+    const restarted = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Both' }).click();
+    await restarted;
+
+    await expect(notice(page)).toHaveText('Wallpaper set');
+    await expect(title(page)).toHaveText('93');
+    expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
+    await button(page, 'Back').click();
+    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', firstGallery);
+  });
+});
