@@ -96,13 +96,15 @@ test.describe('gallery grid', () => {
     await openApp(page, noAds);
     const frame = await openGallery(page, firstGallery);
     await expect(frame.locator('.gallery-tile')).toHaveCount(63);
-    await page.mouse.move(180, 200);
-    await page.mouse.down();
-    await page.mouse.move(180, 350, { steps: 10 });
-    await page.mouse.move(180, 600, { steps: 10 });
-    await page.mouse.up();
-
-    await expect.poll(() => galleryBodySeen(page)).toContain('left GalleryRefreshing');
+    // The refresher sets up its gesture a moment after it is drawn: pull again until it takes.
+    await expect(async () => {
+      await page.mouse.move(180, 200);
+      await page.mouse.down();
+      await page.mouse.move(180, 350, { steps: 10 });
+      await page.mouse.move(180, 600, { steps: 10 });
+      await page.mouse.up();
+      await expect.poll(() => galleryBodySeen(page), { timeout: 2_000 }).toContain('left GalleryRefreshing');
+    }).toPass({ timeout: 15_000 });
     await expect(frame.locator('[data-gallery-state]')).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
     await expect(frame.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     const titles = await frame.locator('.gallery-grid').getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
@@ -194,14 +196,19 @@ test.describe('picture viewer', () => {
 
   test('a double tap zooms in and a second one zooms back out', async ({ page, outside }) => {
     void outside;
+    // The pager tells a double tap from two taps by the time between them; on a busy machine the
+    // wall clock can stretch that gap, so time only moves when the test says so.
+    await page.clock.install();
     await openApp(page, noAds);
     await openViewerAt(page, 5);
     const fitted = (await activePicture(page).boundingBox())!;
     await page.mouse.dblclick(180, 400);
+    await page.clock.runFor(400);
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
     await expect.poll(() => coversPager(page)).toBe(true);
 
     await page.mouse.dblclick(180, 400);
+    await page.clock.runFor(400);
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
     await expect.poll(async () => (await activePicture(page).boundingBox())!.height).toBeCloseTo(fitted.height, 0);
     // Taps of a double tap do not toggle the controls.
