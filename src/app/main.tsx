@@ -10,27 +10,27 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../ads/AdsSdkPreparation';
 import { BannerManager } from '../ads/BannerManager';
-import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
-import { GuardedScope } from '../crash/GuardedScope';
-import { createPlatform } from '../platform/createPlatform';
-import { installSimOpenActivity } from '../platform/sim/simOpenActivity';
-import { ActivityNavigator } from '../shell/ActivityNavigator';
-import { AppRoot, pageWrapper } from '../shell/AppRoot';
-import { browserHistory } from '../shell/browserHistory';
-import { ModalDialogs } from '../shell/ModalDialogs';
-import { PageStack } from '../shell/PageStack';
-import { searchAction } from '../screens/search/searchAction';
-import { RouteObserver } from '../shell/RouteObserver';
 import { launchNoticeStart } from '../ads/LaunchNoticeSetup';
-import { setUpRatePrompt } from '../rating/RatePromptSetup';
-import { AnalyticsHook } from './AnalyticsHook';
-import type { AppServices } from './AppServices';
+import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
 import { lazy } from '../config/lazy';
+import { GuardedScope } from '../crash/GuardedScope';
 import { ViewerResumeStore } from '../gallery/actions/ViewerResumeStore';
 import { reopenInterruptedViewer } from '../gallery/openPictureViewer';
+import { createPlatform } from '../platform/createPlatform';
+import { installSimOpenActivity } from '../platform/sim/simOpenActivity';
+import { setUpRatePrompt } from '../rating/RatePromptSetup';
+import { searchAction } from '../screens/search/searchAction';
+import { ActivityNavigator } from '../shell/ActivityNavigator';
+import { AppRoot, pageWrapper } from '../shell/AppRoot';
+import { ModalDialogs } from '../shell/ModalDialogs';
+import { PageStack } from '../shell/PageStack';
+import { RouteObserver } from '../shell/RouteObserver';
+import { browserHistory } from '../shell/browserHistory';
+import { AnalyticsHook } from './AnalyticsHook';
+import type { AppServices } from './AppServices';
 import { PreferencesStore } from './Preferences';
-import { runStartup } from './startup';
 import { startServices } from './startServices';
+import { runStartup } from './startup';
 
 // 1. Diagnostic printing off: nothing the toolkit or the packages print as diagnostics reaches the log.
 console.debug = () => undefined;
@@ -75,7 +75,6 @@ const services: AppServices = {
   // No configured action opens the search; the simulated device can add one for development.
   extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
 };
-if (window.simDevice) installSimOpenActivity(window.simDevice, config, navigator, pages);
 // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
 const ratePrompt = setUpRatePrompt(services);
 services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services), () => {
@@ -86,8 +85,11 @@ services.afterActivityFrame.push(ratePrompt.check);
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));
 platform.backButton.onBackButton(() => pages.back());
-// The simulated device can open a route directly, for development and the browser tests.
-window.simDevice?.attachOpener((route) => pages.pushRoute(route));
+// The simulated device can open a route directly or through the navigator, for development and the browser tests.
+if (window.simDevice) {
+  window.simDevice.attachOpener((route) => pages.pushRoute(route));
+  installSimOpenActivity(window.simDevice, config, navigator, pages);
+}
 
 const analyticsHook = lazy(() => new AnalyticsHook(preferences));
 
