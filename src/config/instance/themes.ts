@@ -1,3 +1,4 @@
+import { deriveThemeColors } from '../../app/themeColors';
 import { lazy } from '../lazy';
 import type { IconStyle, Palette, TextStyle, TextStyleSet, ThemeSpec } from '../ThemeRecords';
 import { textRoles, textRoleSizes } from '../ThemeRecords';
@@ -19,27 +20,26 @@ export const robotoSet = (color: number, overrides: Partial<TextStyleSet> = {}):
 
 const icon = (color: number, size: number): IconStyle => Object.freeze({ color, size, opacity: 1 });
 
-/** On-primary-surface: the colour drawn on the theme's primary colour. */
-const onPrimarySurface = (palette: Palette): number =>
-  palette.brightness === 'dark' ? palette.onSurface : palette.onPrimary;
-
-const themeFrom = (palette: Palette, titleStyle: TextStyle, cardRadius = 5, cardBorder = 0): ThemeSpec => Object.freeze({
-  palette,
-  textTheme: robotoSet(palette.onBackground),
-  primaryTextTheme: robotoSet(onPrimarySurface(palette)),
-  accentTextTheme: robotoSet(palette.onSecondary),
-  iconStyle: icon(white, 20),
-  primaryIconStyle: icon(onPrimarySurface(palette), 20),
-  cardShape: Object.freeze({ radius: cardRadius, borderWidth: cardBorder, borderColor: transparent }),
-  appBar: Object.freeze({
-    statusBrightness: 'light',
-    backgroundColor: transparent,
-    iconStyle: icon(white, 34),
-    actionsIconStyle: icon(white, 34),
-    titleStyle,
-  }),
-  typography: '2018',
-});
+const themeFrom = (palette: Palette, titleStyle: TextStyle, cardRadius = 5, cardBorder = 0): ThemeSpec => {
+  const colors = deriveThemeColors(palette);
+  return Object.freeze({
+    palette,
+    textTheme: robotoSet(colors.text),
+    primaryTextTheme: robotoSet(colors.primaryText),
+    accentTextTheme: robotoSet(colors.accentText),
+    iconStyle: icon(white, 20),
+    primaryIconStyle: icon(colors.onPrimary, 20),
+    cardShape: Object.freeze({ radius: cardRadius, borderWidth: cardBorder, borderColor: transparent }),
+    appBar: Object.freeze({
+      statusBrightness: 'light',
+      backgroundColor: transparent,
+      iconStyle: icon(white, 34),
+      actionsIconStyle: icon(white, 34),
+      titleStyle,
+    }),
+    typography: '2018',
+  });
+};
 
 export const applicationTheme = lazy(() => themeFrom(activityPalette, style('Lato', white, 20, 700)));
 
