@@ -1,14 +1,14 @@
 import {
-  IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToast,
+  IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from '../app/color';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../app/useHolderState';
 import type { PhotoGalleryActivity } from '../config/Activity';
 import { buildSettings } from '../config/buildSettings';
-import { ActivityScaffold, useFrameTheme } from '../shell/ActivityScaffold';
+import { ActivityScaffold, useFrameIds, useFrameTheme } from '../shell/ActivityScaffold';
 import { useServices } from '../shell/AppContext';
+import { useNotices } from '../shell/useNotices';
 import { AssetPictureSource } from './AssetPictureSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGridTile } from './GalleryGridTile';
@@ -17,11 +17,6 @@ import { paginationTriggered } from './paginationCheck';
 import type { Picture } from './Picture';
 import './gallery.css';
 
-interface Notice {
-  readonly id: number;
-  readonly kind: 'failure' | 'reconnected';
-  readonly message: string;
-}
 
 const Spinner = () => (
   <div className="gallery-centre"><IonSpinner name="circular" className="gallery-spinner" /></div>
@@ -112,41 +107,22 @@ const GalleryContent = ({ cubit, activity, state }: { cubit: GalleryCubit; activ
 /** Redraws from the cubit's states and shows the notices its states call for. */
 const GalleryBody = ({ cubit, activity }: { cubit: GalleryCubit; activity: PhotoGalleryActivity }) => {
   const state = useHolderState(cubit);
-  const [notice, setNotice] = useState<Notice>();
-  // Notices are drawn above every page, outside the frame's theme, so they carry its colours themselves.
-  const { palette, textTheme } = useFrameTheme(activity);
-  const noticeColours = (kind: Notice['kind']): CSSProperties => (kind === 'failure'
-    ? {
-      '--background': cssColor(palette.error),
-      '--color': cssColor(palette.onError),
-      '--notice-font-family': `'${textTheme.subtitle1.family}', sans-serif`,
-      '--notice-font-size': `${textTheme.subtitle1.size}px`,
-      '--notice-font-weight': String(textTheme.subtitle1.weight),
+  const { bottomId } = useFrameIds();
+  const showNotice = useNotices(useFrameTheme(activity), activity.showBanner ? bottomId : undefined);
+  useEffect(() => cubit.subscribe((published) => {
+    if (published.kind === 'GalleryLoadMoreFailure') showNotice({ text: published.message, tone: 'error' });
+    else if (published.kind === 'GalleryReconnected') {
+      showNotice({
+        text: 'Network connection restored',
+        tone: 'info',
+        durationMs: 20000,
+        action: { text: 'REFRESH', run: () => { void cubit.refresh(); } },
+      });
     }
-    : { '--button-color': cssColor(palette.secondary) }) as Record<string, string> as CSSProperties;
-  useEffect(() => {
-    let next = 0;
-    return cubit.subscribe((published) => {
-      if (published.kind === 'GalleryLoadMoreFailure') setNotice({ id: ++next, kind: 'failure', message: published.message });
-      else if (published.kind === 'GalleryReconnected') setNotice({ id: ++next, kind: 'reconnected', message: 'Network connection restored' });
-    });
-  }, [cubit]);
+  }), [cubit, showNotice]);
   return (
     <div className="gallery-body" data-gallery-state={state.kind}>
       <GalleryContent cubit={cubit} activity={activity} state={state} />
-      {notice && (
-        <IonToast
-          key={notice.id}
-          isOpen
-          position="bottom"
-          className={`gallery-notice${notice.kind === 'failure' ? ' gallery-notice-error' : ''}`}
-          style={noticeColours(notice.kind)}
-          message={notice.message}
-          duration={notice.kind === 'failure' ? 4000 : 20000}
-          buttons={notice.kind === 'reconnected' ? [{ text: 'REFRESH', handler: () => { void cubit.refresh(); } }] : undefined}
-          onDidDismiss={() => setNotice((shown) => (shown?.id === notice.id ? undefined : shown))}
-        />
-      )}
     </div>
   );
 };

@@ -47,7 +47,7 @@ export const useScreenSearch = (): ScreenSearch => {
 export const useFrameIds = () => {
   const entry = usePageEntry();
   const key = entry?.id ?? 0;
-  return { menuId: `drawer-${key}`, contentId: `frame-content-${key}` };
+  return { menuId: `drawer-${key}`, contentId: `frame-content-${key}`, bottomId: `frame-bottom-${key}` };
 };
 
 export interface ActivityScaffoldProps {
@@ -76,7 +76,7 @@ export const ActivityFrame = ({ activity, className, body }: {
 }) => {
   const theme = useFrameTheme(activity);
   const search = useScreenSearch();
-  const { menuId, contentId } = useFrameIds();
+  const { menuId, contentId, bottomId } = useFrameIds();
   const hasDrawer = activity.navigationType === 'drawer';
   useAfterActivityFrame(activity);
   useSearchBack(search.field);
@@ -86,7 +86,7 @@ export const ActivityFrame = ({ activity, className, body }: {
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
-          <IonFooter className="frame-bottom">
+          <IonFooter className="frame-bottom" id={bottomId}>
             <BannerArea activity={activity} />
           </IonFooter>
         )}

@@ -1,5 +1,5 @@
-import type { ThemeSpec } from '../../config/ThemeRecords';
-import { dialogCssVariables } from '../../shell/alertDialog';
+import type { ThemeSpec } from '../config/ThemeRecords';
+import { dialogCssVariables } from './alertDialog';
 
 /**
  * Ionic draws overlays at the root of the app, outside the themed page: the page's theme is

@@ -1,6 +1,6 @@
 import { wallpaperErrorText, wallpaperSetText } from './WallpaperController';
 import type { WallpaperLocation } from './WallpaperLocation';
-import type { Notice } from './notices';
+import type { Notice } from '../../shell/useNotices';
 
 /**
  * Where a viewer was while a wallpaper was being set: the location still being set, or the

@@ -4,7 +4,7 @@ import type { ThemeSpec } from '../../config/ThemeRecords';
 import { useServices, usePageEntry } from '../../shell/AppContext';
 import type { Picture } from '../Picture';
 import { sharePicture, sharingText } from './sharePicture';
-import { themedOverlay } from './themedOverlay';
+import { themedOverlay } from '../../shell/themedOverlay';
 import './pictureActions.css';
 
 /** The viewer's share action: call it with the pager's current page. */

@@ -1,42 +1,15 @@
-import { useIonModal, useIonToast } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
-import { textStyleCss } from '../../app/themeCss';
 import type { ThemeSpec } from '../../config/ThemeRecords';
 import { useServices, usePageEntry } from '../../shell/AppContext';
-import { noticeDurationMs, noticeFor, type Notice } from './notices';
-import { themedOverlay } from './themedOverlay';
+import { themedOverlay } from '../../shell/themedOverlay';
+import { useNotices } from '../../shell/useNotices';
+import { noticeFor } from './notices';
 import type { WallpaperController, WallpaperState } from './WallpaperController';
 import { croppedFile, type SavedFile, type WallpaperImageController, type WallpaperImageState } from './WallpaperImageController';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { resumeNotice, type ViewerResume } from './ViewerResumeStore';
-
-/**
- * Shows result notices: 4-second bars at the bottom in the theme's colours, a new one replacing
- * the last. Given the id of the screen's banner strip, they sit above it: a native banner floats
- * over the web view and would hide them.
- */
-export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
-  const [present, dismiss] = useIonToast();
-  return useCallback((notice: Notice, onGone?: () => void) => {
-    const font = textStyleCss(theme.textTheme.subtitle1);
-    void dismiss();
-    void present({
-      message: notice.text,
-      duration: noticeDurationMs,
-      position: 'bottom',
-      positionAnchor: anchorId,
-      cssClass: ['wallpaper-notice', `wallpaper-notice-${notice.tone}`],
-      onWillPresent: themedOverlay(theme, {
-        '--notice-font-family': String(font.fontFamily),
-        '--notice-font-size': String(font.fontSize),
-        '--notice-font-weight': String(font.fontWeight),
-        '--notice-font-style': String(font.fontStyle),
-      }),
-      onDidDismiss: () => onGone?.(),
-    });
-  }, [anchorId, dismiss, present, theme]);
-};
 
 /** Asks where the wallpaper goes; answers undefined when the dialog is dismissed. */
 export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
