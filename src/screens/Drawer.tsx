@@ -1,5 +1,5 @@
 import { IonMenu, IonRippleEffect } from '@ionic/react';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { cssColor } from '../app/color';
 import { drawerTheme } from '../app/drawerTheme';
 import { Glyph } from '../app/Glyph';
@@ -8,7 +8,8 @@ import { materialIcon } from '../config/Icon';
 import { aboutRoute } from '../config/instance/generatedConfig';
 import type { DrawerDivider, DrawerItem } from '../config/DrawerConfig';
 import type { IconStyle, ThemeSpec } from '../config/ThemeRecords';
-import { useAppConfig, usePageEntry, useServices } from '../shell/AppContext';
+import { useAppConfig, useServices } from '../shell/AppContext';
+import { useBackInterceptor } from '../shell/useBackInterceptor';
 import { closeDrawer } from './drawerControl';
 import { usePageLifecycle } from './usePageLifecycle';
 import './drawer.css';
@@ -49,7 +50,6 @@ const Divider = ({ divider }: { divider: DrawerDivider }) => (
 export const Drawer = ({ menuId, contentId, screenTheme }: { menuId: string; contentId: string; screenTheme: ThemeSpec }) => {
   const config = useAppConfig();
   const { navigator, pages, platform } = useServices();
-  const entry = usePageEntry();
   const drawer = config.drawer;
   const theme = useMemo(() => drawerTheme(drawer, screenTheme), [drawer, screenTheme]);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -61,17 +61,12 @@ export const Drawer = ({ menuId, contentId, screenTheme }: { menuId: string; con
   });
 
   // Back closes an open drawer before it leaves the screen.
-  useEffect(() => {
-    if (!entry) return undefined;
-    const interceptor = () => {
-      const element = menu.current;
-      if (!element?.classList.contains('show-menu')) return false;
-      void closeMenu(element);
-      return true;
-    };
-    entry.backInterceptors.add(interceptor);
-    return () => { entry.backInterceptors.delete(interceptor); };
-  }, [entry]);
+  useBackInterceptor(() => {
+    const element = menu.current;
+    if (!element?.classList.contains('show-menu')) return false;
+    void closeMenu(element);
+    return true;
+  });
 
   const closeThenPush = async (route: string) => {
     await closeDrawer(menuId);

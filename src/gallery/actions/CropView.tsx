@@ -1,9 +1,8 @@
 import { IonButton, IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
 import { BannerArea } from '../../ads/BannerArea';
 import { MaterialIcon } from '../../app/MaterialIcon';
 import type { PhotoGalleryActivity } from '../../config/Activity';
-import { usePageEntry } from '../../shell/AppContext';
+import { useBackInterceptor } from '../../shell/useBackInterceptor';
 import type { CropController } from './CropController';
 import type { ScreenSize } from '../ScreenSizeChannel';
 import { CropEditorPanel } from './CropEditorPanel';
@@ -23,14 +22,8 @@ export interface CropViewProps {
 
 /** The viewer's content while a picture is ready for cropping. */
 export const CropView = ({ title, bytes, activity, imageController, cropController, screenSize }: CropViewProps) => {
-  const entry = usePageEntry();
   // The device's back action does what the app bar's back button does: back to the viewer.
-  useEffect(() => {
-    if (!entry) return undefined;
-    const back = () => { imageController.cancelCrop(); return true; };
-    entry.backInterceptors.add(back);
-    return () => { entry.backInterceptors.delete(back); };
-  }, [entry, imageController]);
+  useBackInterceptor(() => { imageController.cancelCrop(); return true; });
   return (
     <div className="crop-view">
       <IonHeader className="app-bar ion-no-border">
