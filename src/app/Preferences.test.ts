@@ -1,43 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesBackend } from '../platform/Platform';
 import { PreferenceTypeError, PreferencesStore } from './Preferences';
-
-/** Storage that keeps encoded values and lets a test hold writes or fail loads. */
-class FakeBackend implements PreferencesBackend {
-  stored: Record<string, string> = {};
-  loads = 0;
-  failNextLoads = 0;
-  heldWrites: Array<() => void> = [];
-  holdWrites = false;
-
-  async loadAll() {
-    this.loads += 1;
-    if (this.failNextLoads > 0) { this.failNextLoads -= 1; throw new Error('storage unavailable'); }
-    return { ...this.stored };
-  }
-
-  write(key: string, encoded: string) {
-    const commit = () => { this.stored[key] = encoded; };
-    if (!this.holdWrites) { commit(); return Promise.resolve(); }
-    return new Promise<void>((resolve) => this.heldWrites.push(() => { commit(); resolve(); }));
-  }
-}
+import { JournalBackend } from './testPreferences';
 
 describe('PreferencesStore', () => {
   it('serves a written value in the same run before the platform write completes', async () => {
-    const backend = new FakeBackend();
+    const backend = new JournalBackend();
     backend.holdWrites = true;
     const prefs = await new PreferencesStore(backend).getPreferences();
     const write = prefs.setBool('launchNoticeShown', true);
     expect(prefs.getBool('launchNoticeShown')).toBe(true);
     expect(backend.stored.launchNoticeShown).toBeUndefined();
-    backend.heldWrites.forEach((release) => release());
+    backend.releaseOne();
     await write;
     expect(backend.stored.launchNoticeShown).toBe('true');
   });
 
   it('reads integers and booleans back after a restart and absent keys as absent', async () => {
-    const backend = new FakeBackend();
+    const backend = new JournalBackend();
     const first = await new PreferencesStore(backend).getPreferences();
     await first.setInt('rateApp_launches', 1630517836555);
     await first.setBool('rateApp_doNotOpenAgain', false);
@@ -54,14 +33,14 @@ describe('PreferencesStore', () => {
     ['boolean under an integer key', 'rateApp_launches', 'true', 'int'],
     ['fraction under an integer key', 'rateApp_minimumDate', '1.5', 'int'],
   ])('treats %s as a type error', async (_case, key, encoded, read) => {
-    const backend = new FakeBackend();
+    const backend = new JournalBackend();
     backend.stored[key] = encoded;
     const prefs = await new PreferencesStore(backend).getPreferences();
     expect(() => (read === 'bool' ? prefs.getBool(key) : prefs.getInt(key))).toThrow(PreferenceTypeError);
   });
 
   it('loads once, and retries on the next call after a failed load', async () => {
-    const backend = new FakeBackend();
+    const backend = new JournalBackend();
     backend.failNextLoads = 1;
     const store = new PreferencesStore(backend);
     await expect(store.getPreferences()).rejects.toThrow('storage unavailable');

@@ -4,7 +4,7 @@ import type { RatingSettings } from '../config/AppConfig';
 import { DAY_MS } from './RateConditions';
 import type { RateEvent } from './RateEvent';
 import { RatePrompt } from './RatePrompt';
-import { JournalBackend, settle, storeOver } from './testPreferences';
+import { JournalBackend, settle, storeOver } from '../app/testPreferences';
 
 const settings: RatingSettings = { enabled: true, thresholdA: 1, thresholdB: 1, storeId: 'com.example.app', message: 'Rate us?' };
 const T0 = Date.UTC(2024, 4, 6, 9);

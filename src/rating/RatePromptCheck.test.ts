@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RatingSettings } from '../config/AppConfig';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
-import { JournalBackend, settle, storeOver } from './testPreferences';
+import { JournalBackend, settle, storeOver } from '../app/testPreferences';
 
 const settings: RatingSettings = { enabled: true, thresholdA: 1, thresholdB: 1, storeId: 'com.example.app', message: 'Rate us?' };
 const T0 = Date.UTC(2024, 4, 6, 9);

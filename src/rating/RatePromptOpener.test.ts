@@ -4,7 +4,7 @@ import type { PlatformKind, StoreReviewService } from '../platform/Platform';
 import { DAY_MS } from './RateConditions';
 import { RatePrompt } from './RatePrompt';
 import { type RateChoice, RatePromptOpener } from './RatePromptOpener';
-import { JournalBackend, storeOver } from './testPreferences';
+import { JournalBackend, storeOver } from '../app/testPreferences';
 
 const settings: RatingSettings = { enabled: true, thresholdA: 1, thresholdB: 1, storeId: 'com.example.app', message: 'Rate us?' };
 const T0 = Date.UTC(2024, 4, 6, 9);

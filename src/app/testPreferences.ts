@@ -1,19 +1,23 @@
-import { PreferencesStore } from '../app/Preferences';
+import { PreferencesStore } from './Preferences';
 import type { PreferencesBackend } from '../platform/Platform';
 
 /**
  * Test storage holding encoded values, journalling when each write starts and ends; writes can
- * be held until released, and a key can be made to fail.
+ * be held until released, a key can be made to fail, and so can the next loads.
  */
 export class JournalBackend implements PreferencesBackend {
   readonly journal: string[] = [];
   holdWrites = false;
   failingKey?: string;
+  failNextLoads = 0;
+  loads = 0;
   private readonly held: Array<() => void> = [];
 
   constructor(readonly stored: Record<string, string> = {}) {}
 
   async loadAll() {
+    this.loads += 1;
+    if (this.failNextLoads > 0) { this.failNextLoads -= 1; throw new Error('storage unavailable'); }
     return { ...this.stored };
   }
 
