@@ -83,8 +83,8 @@ export const PictureViewerScreen = ({ initialIndex, pageController, pictures, ac
     const from = page.current?.querySelector<HTMLElement>(`.swiper-slide-active ${heroSelector(tag)}`) ?? null;
     void flySharedElement(
       from,
-      async () => {
-        if (!pages.back()) return;
+      async (flying) => {
+        if (!pages.back({ animated: !flying })) return;
         await waitFor(() => !page.current?.isConnected || page.current.closest('.ion-page-hidden') !== null);
       },
       async () => visibleTile(tag),

@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import type { PhotoGalleryActivity } from '../config/Activity';
 import { findActivityByRoute } from '../config/AppConfig';
+import type { TransitionOptions } from '../shell/PageStack';
 import { PageController } from './PageController';
 import type { ViewerResume } from './actions';
 import type { Picture } from './Picture';
@@ -12,12 +13,13 @@ export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
-  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number, restored?: ViewerResume,
+  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number,
+  options: TransitionOptions & { readonly restored?: ViewerResume } = {},
 ): Promise<void> => {
   const pageController = new PageController(index);
   return services.pages.pushPage(viewerPageName(activity.route), () => (
-    <PictureViewerScreen initialIndex={index} pageController={pageController} pictures={pictures} activity={activity} restored={restored} />
-  ));
+    <PictureViewerScreen initialIndex={index} pageController={pageController} pictures={pictures} activity={activity} restored={options.restored} />
+  ), options);
 };
 
 /**
@@ -30,7 +32,7 @@ export const openPictureViewer = (
   const tag = String(index);
   void flySharedElement(
     from,
-    () => pushPictureViewer(services, activity, pictures, index),
+    (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
     () => waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
   ).catch(services.reportError);
 });
@@ -47,5 +49,5 @@ export const reopenInterruptedViewer = async (services: AppServices): Promise<vo
   if (activity?.kind !== 'PhotoGalleryActivity' || record.pictureIndex >= activity.pictures.pictures.length) return;
   await services.pages.started;
   await services.pages.pushRoute(activity.route);
-  await pushPictureViewer(services, activity, activity.pictures.pictures, record.pictureIndex, record);
+  await pushPictureViewer(services, activity, activity.pictures.pictures, record.pictureIndex, { restored: record });
 };

@@ -31,26 +31,24 @@ export const waitFor = async <T,>(find: () => T | null | undefined, timeoutMs = 
 
 /**
  * Runs `change`, flying `from` to the element `target` finds once the change is on the page.
- * The page stack's own slide is held back meanwhile, so the flight is the only motion. The
- * transition waits for the target only: the page stack finishes its work on animation frames,
- * which the transition holds back until its snapshot is taken.
+ * `change` is told whether a flight runs, so it can hold back the page stack's own slide and
+ * leave the flight as the only motion. The transition waits for the target only: the page stack
+ * finishes its work on animation frames, which the transition holds back until its snapshot is
+ * taken.
  */
 export const flySharedElement = async (
-  from: HTMLElement | null, change: () => Promise<void>, target: () => Promise<HTMLElement | null>,
+  from: HTMLElement | null, change: (flying: boolean) => Promise<void>, target: () => Promise<HTMLElement | null>,
 ): Promise<void> => {
   if (!from || !motionAllowed() || !onScreen(from)) {
-    await change();
+    await change(false);
     return;
   }
-  const nav = document.querySelector('ion-nav');
-  const navAnimated = nav?.animated;
   let to: HTMLElement | null = null;
   let changed: Promise<void> = Promise.resolve();
   from.style.viewTransitionName = flightName;
   const transition = document.startViewTransition(async () => {
     from.style.viewTransitionName = '';
-    if (nav) nav.animated = false;
-    changed = change().finally(() => { if (nav && navAnimated !== undefined) nav.animated = navAnimated; });
+    changed = change(true);
     to = await target();
     if (to && onScreen(to)) to.style.viewTransitionName = flightName;
   });

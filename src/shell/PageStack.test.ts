@@ -17,8 +17,17 @@ class FakeHistory implements HistoryPort {
 
 class FakeNav implements NavElement {
   pages: unknown[] = [];
-  async push(component: unknown) { this.pages.push((component as () => unknown)()); return true; }
-  async pop() { this.pages.pop(); return true; }
+  transitions: string[] = [];
+  async push(component: unknown, _props?: unknown, opts?: { animated?: boolean }) {
+    this.transitions.push(`push${opts?.animated === false ? ' still' : ''}`);
+    this.pages.push((component as () => unknown)());
+    return true;
+  }
+  async pop(opts?: { animated?: boolean }) {
+    this.transitions.push(`pop${opts?.animated === false ? ' still' : ''}`);
+    this.pages.pop();
+    return true;
+  }
   async setRoot(component: unknown) { this.pages = [(component as () => unknown)()]; return true; }
 }
 
@@ -73,6 +82,17 @@ describe('PageStack', () => {
     expect(stack.back()).toBe(true);
     await settle();
     expect(nav.pages).toHaveLength(1);
+  });
+
+  it('leaves out the slide only for the push or pop that asked, not for the browser back after it', async () => {
+    const { history, nav, stack } = await setUp();
+    await stack.pushPage('/about/viewer', page, { animated: false });
+    expect(stack.back({ animated: false })).toBe(true);
+    await settle();
+    await stack.pushRoute('/about');
+    history.back();
+    await settle();
+    expect(nav.transitions).toEqual(['push still', 'pop still', 'push', 'pop']);
   });
 
   it('refuses a route outside the table and does nothing at the bottom', async () => {

@@ -27,6 +27,13 @@ export interface HistoryPort {
 
 export type PageRenderer = (entry: PageEntry) => ReactElement;
 
+export interface TransitionOptions {
+  /** False: the page appears or leaves without the stack's slide. */
+  readonly animated?: boolean;
+}
+
+const navOptions = (options: TransitionOptions) => (options.animated === false ? { animated: false } : undefined);
+
 export class UnknownRouteError extends Error {
   constructor(route: string) {
     super(`Could not find a generator for route RouteSettings("${route}", null)`);
@@ -44,6 +51,8 @@ export class PageStack {
   private readonly entries: PageEntry[] = [];
   private nextId = 1;
   private expectedPops = 0;
+  /** Whether the pop the app asked for slides; a shared-element flight draws its own motion. */
+  private expectedPopAnimated = true;
   private readonly observers: Array<(change: RouteChange) => void> = [];
   private routes: ReadonlyMap<string, PageRenderer> = new Map();
   private markStarted!: () => void;
@@ -87,21 +96,22 @@ export class PageStack {
   }
 
   /** Pushes a page that is not a named route (the picture viewer, for one). */
-  async pushPage(name: string, render: PageRenderer): Promise<void> {
+  async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}): Promise<void> {
     const nav = this.requireNav();
     const from = this.top?.name;
     const entry = this.newEntry(name);
     this.entries.push(entry);
     this.history.push(entry.index, name);
     this.notify({ action: 'push', from, to: name });
-    await nav.push(() => this.wrap(entry, render(entry)));
+    await nav.push(() => this.wrap(entry, render(entry)), undefined, navOptions(options));
   }
 
   /** The back action: the top page may consume it; otherwise one page is popped. */
-  back(): boolean {
+  back(options: TransitionOptions = {}): boolean {
     if (this.interceptedByTop()) return true;
     if (this.entries.length <= 1) return false;
     this.expectedPops += 1;
+    this.expectedPopAnimated = options.animated ?? true;
     this.history.back();
     return true;
   }
@@ -115,21 +125,24 @@ export class PageStack {
       if (target > current) this.history.back();
       return;
     }
-    const programmatic = this.expectedPops > 0;
-    if (programmatic) this.expectedPops -= 1;
-    else if (this.interceptedByTop()) {
+    let animated = true;
+    if (this.expectedPops > 0) {
+      this.expectedPops -= 1;
+      animated = this.expectedPopAnimated;
+      this.expectedPopAnimated = true;
+    } else if (this.interceptedByTop()) {
       this.history.forward();
       return;
     }
-    void this.popTo(target);
+    void this.popTo(target, { animated });
   }
 
-  private async popTo(index: number): Promise<void> {
+  private async popTo(index: number, options: TransitionOptions): Promise<void> {
     const nav = this.requireNav();
     while (this.entries.length - 1 > index) {
       const leaving = this.entries.pop()!;
       this.notify({ action: 'pop', from: leaving.name, to: this.top?.name });
-      await nav.pop();
+      await nav.pop(navOptions(options));
     }
   }
 
