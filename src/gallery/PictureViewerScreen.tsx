@@ -1,11 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BannerArea } from '../ads/BannerArea';
-import { MaterialIcon } from '../app/MaterialIcon';
 import { themeCssVariables } from '../app/themeCss';
 import { useHolderState } from '../app/useHolderState';
 import type { PhotoGalleryActivity } from '../config/Activity';
 import { useFrameTheme } from '../shell/ActivityScaffold';
+import { BackButton } from '../shell/BackButton';
 import { usePageEntry, useServices } from '../shell/AppContext';
 import {
   CropView, ProcessingView, useSharePicture, useWallpaperHolders, useWallpaperReactions, type ViewerResume,
@@ -95,9 +95,7 @@ export const PictureViewerScreen = ({ initialIndex, pageController, pictures, ac
     <IonHeader className="app-bar viewer-app-bar ion-no-border">
       <IonToolbar className="app-bar-toolbar">
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={back}>
-            <MaterialIcon className="app-bar-icon" codePoint={platform.kind === 'ios' ? 61061 : 0xe093} />
-          </IonButton>
+          <BackButton onClick={back} />
         </IonButtons>
         <IonTitle className="app-bar-title">{picture.title}</IonTitle>
       </IonToolbar>

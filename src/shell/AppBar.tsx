@@ -7,6 +7,7 @@ import { openDrawer } from '../screens/drawerControl';
 import { SearchBar } from '../screens/search/SearchBar';
 import type { ScreenSearch } from './ActivityScaffold';
 import { layoutActions } from './appBarActions';
+import { BackButton } from './BackButton';
 import { useServices, usePageEntry } from './AppContext';
 
 /** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
@@ -49,7 +50,7 @@ export interface AppBarProps {
 }
 
 export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = false, search, overlay, className }: AppBarProps) => {
-  const { pages, platform, extraAppBarActions = [] } = useServices();
+  const { pages, extraAppBarActions = [] } = useServices();
   const entry = usePageEntry();
   const onAction = useActionHandler(search);
   const { buttons, overflow } = layoutActions([...activity.actions, ...extraAppBarActions], allActionsAsButtons);
@@ -60,9 +61,7 @@ export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = fals
         <span className="material-icons app-bar-icon" aria-hidden="true">menu</span>
       </IonButton>
     ) : hasPrevious ? (
-      <IonButton aria-label="Back" onClick={() => pages.back()}>
-        <MaterialIcon className="app-bar-icon" codePoint={platform.kind === 'ios' ? 61061 : 0xe093} />
-      </IonButton>
+      <BackButton onClick={() => pages.back()} />
     ) : null;
   return (
     <IonHeader className={`app-bar ion-no-border${className ? ` ${className}` : ''}`}>
