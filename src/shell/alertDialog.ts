@@ -27,6 +27,11 @@ export const dialogCssVariables = (theme: ThemeSpec): Record<string, string> => 
   ...(theme.palette.brightness === 'dark' && { '--app-dialog-surface': 'color-mix(in srgb, var(--app-surface) 88%, white)' }),
 });
 
+/** Draws an overlay under the theme: Ionic puts overlays at the app's root, outside the themed page. */
+export const applyOverlayTheme = (overlay: HTMLElement, theme: ThemeSpec, extra: Record<string, string> = {}): void => {
+  for (const [name, value] of Object.entries({ ...dialogCssVariables(theme), ...extra })) overlay.style.setProperty(name, value);
+};
+
 /** Where the dialog is shown: the page stack's top page, and the app's record of open dialogs. */
 export interface AlertDialogHost {
   readonly page?: PageEntry;
@@ -48,7 +53,7 @@ export const presentAlertDialog = async (host: AlertDialogHost, options: AlertDi
       backdropDismiss: options.backdropDismiss,
       cssClass: ['app-alert', options.cssClass],
     });
-    for (const [name, value] of Object.entries(dialogCssVariables(options.theme))) alert.style.setProperty(name, value);
+    applyOverlayTheme(alert, options.theme);
     const back = () => { options.onBack(alert); return true; };
     host.page?.backInterceptors.add(back);
     void alert.onDidDismiss().then(() => {

@@ -4,22 +4,22 @@ import { AssetStore } from '../AssetStore';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { MemoryFiles } from '../files/MemoryFiles';
 import { fetchHttp } from '../HttpService';
 import type { Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { webStoreReview } from './WebStoreReview';
-import { MemoryFiles } from '../files/MemoryFiles';
 import { DownloadWallpaper } from './DownloadWallpaper';
 import { WebShare } from './WebShare';
+import { WebUrlLauncher } from './WebUrlLauncher';
 
 /** Files stay in the tab's memory; the "wallpaper" is a download of the saved file. */
 const browserFileServices = () => {
   const tempFiles = new MemoryFiles('/tmp');
   return { tempFiles, share: new WebShare(), wallpaper: new DownloadWallpaper(tempFiles) };
 };
-import { WebUrlLauncher } from './WebUrlLauncher';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
