@@ -85,3 +85,18 @@ export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.io
 export const simCalls = (page: Page, channel?: string, method?: string) =>
   page.evaluate(([c, m]) => (window.simDevice?.calls ?? [])
     .filter((call) => (c === undefined || call.channel === c) && (m === undefined || call.method === m)), [channel, method] as const);
+
+/** Interstitials are the ads tests' business: elsewhere every opening goes straight through. */
+export const noAds = 'device=android&adFill=0';
+
+/** The picture viewer on top of the stack. */
+export const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
+
+/** A horizontal drag with the mouse, as a finger swipes the pager. */
+export const dragHorizontally = async (page: Page, fromX: number, toX: number, y = 400) => {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move((fromX + toX) / 2, y, { steps: 6 });
+  await page.mouse.move(toX, y, { steps: 6 });
+  await page.mouse.up();
+};

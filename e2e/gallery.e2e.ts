@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import pictureData from '../src/config/instance/pictures.json' with { type: 'json' };
-import { expect, openApp, test, topPage } from './fixtures';
+import { dragHorizontally, expect, noAds, openApp, test, topPage, viewer } from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
 const secondGallery = '/photogallery_1630519512_5eef863017';
@@ -31,10 +31,6 @@ const openGallery = async (page: Page, route: string) => {
   return frame;
 };
 
-/** Interstitials are the ads tests' business: here every opening goes straight through. */
-const noAds = 'device=android&adFill=0';
-
-const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
 const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title');
 const activePicture = (page: Page) => viewer(page).locator('.swiper-slide-active .pager-picture');
 
@@ -54,13 +50,6 @@ const coversPager = async (page: Page) => {
     && picture.x + picture.width >= pager.x + pager.width - 0.5 && picture.y + picture.height >= pager.y + pager.height - 0.5;
 };
 
-const dragHorizontally = async (page: Page, fromX: number, toX: number, y = 400) => {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  await page.mouse.move((fromX + toX) / 2, y, { steps: 6 });
-  await page.mouse.move(toX, y, { steps: 6 });
-  await page.mouse.up();
-};
 
 test.describe('gallery grid', () => {
   for (const [route, count] of [[firstGallery, 63], [secondGallery, 32]] as const) {

@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, simCalls, test, topPage } from './fixtures';
+import { dragHorizontally, expect, noAds, openApp, simCalls, test, topPage, viewer } from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
-/** Interstitials are the ads tests' business: here every opening goes straight through. */
-const android = 'device=android&adFill=0';
-
-const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
 const title = (page: Page) => viewer(page).locator('.app-bar-title');
 const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
@@ -13,7 +9,7 @@ const wallpaperCalls = async (page: Page) =>
   (await simCalls(page, 'wallpaper', 'setWallpaper')).map((call) => call.args as { path: string; location: number });
 
 /** Opens the first gallery, then the viewer on picture `index`. */
-const openViewer = async (page: Page, index: number, query = android) => {
+const openViewer = async (page: Page, index: number, query = noAds) => {
   await openApp(page, query);
   await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
   await topPage(page).locator('.gallery-tile').nth(index).click();
@@ -28,13 +24,7 @@ const cropPicture = async (page: Page, pictureTitle: string) => {
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
 };
 
-const swipeToNext = async (page: Page) => {
-  await page.mouse.move(300, 400);
-  await page.mouse.down();
-  await page.mouse.move(180, 400, { steps: 6 });
-  await page.mouse.move(60, 400, { steps: 6 });
-  await page.mouse.up();
-};
+const swipeToNext = (page: Page) => dragHorizontally(page, 300, 60);
 
 const noticeColours = (page: Page) => notice(page).evaluate((toast) => {
   const style = getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!);
@@ -122,7 +112,7 @@ test.describe('setting the wallpaper', () => {
 
   test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page, outside }) => {
     void outside;
-    await openViewer(page, 0, `${android}&wallpaperStatus=0`);
+    await openViewer(page, 0, `${noAds}&wallpaperStatus=0`);
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Home screen' }).click();
     await expect(notice(page)).toHaveText('There was an error.');
@@ -189,7 +179,7 @@ test.describe('setting the wallpaper', () => {
 
   test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({ page, outside }) => {
     void outside;
-    await openViewer(page, 2, `${android}&wallpaperRestart=1`);
+    await openViewer(page, 2, `${noAds}&wallpaperRestart=1`);
     await cropPicture(page, '93');
     const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Both' }).click();
