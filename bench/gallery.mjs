@@ -13,8 +13,14 @@ const route = '/photogallery_1630013396_ac4b59c0da';
 const galleryTitle = 'Pantalones/Jeans/Shorts';
 
 const executablePath = findChromium();
-if (!executablePath) { console.error(missingChromiumMessage); process.exit(1); }
-if (!existsSync('dist/index.html')) { console.error('No production build in dist/: run `npx vite build` first.'); process.exit(1); }
+if (!executablePath) {
+  console.error(missingChromiumMessage);
+  process.exit(1);
+}
+if (!existsSync('dist/index.html')) {
+  console.error('No production build in dist/: run `npx vite build` first.');
+  process.exit(1);
+}
 
 const pictures = JSON.parse(readFileSync('src/config/instance/pictures.json', 'utf8')).galleries[route.slice(1)];
 const thumbnail = (asset) => `thumbs/${asset.replace(/\.[^./]+$/, '')}.webp`;
@@ -66,10 +72,16 @@ const origin = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--enable-precise-memory-info'] });
 
 const newPage = async () => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+  });
   // Nothing leaves the machine: telemetry, crash reports and ads are cut off.
   await context.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' ? r.fallback() : r.abort()));
-  await context.route(`${origin}/bench-baseline.html`, (r) => r.fulfill({ contentType: 'text/html', body: baselinePage }));
+  await context.route(`${origin}/bench-baseline.html`, (r) =>
+    r.fulfill({ contentType: 'text/html', body: baselinePage }),
+  );
   // A returning user: the first-launch notice was seen before.
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   return { context, page: await context.newPage() };
@@ -81,12 +93,15 @@ const openAppGallery = async (page) => {
   await page.goto(`${origin}/?device=android&adFill=0`);
   await page.locator('.activity-frame').first().waitFor();
   const card = page.getByRole('button', { name: galleryTitle, exact: true });
-  if (await card.count() > 0) {
+  if ((await card.count()) > 0) {
     usedCard = true;
     await card.first().click();
   } else {
     // Until the dashboard has its cards, the simulated device opens the gallery the same way a card would.
-    await page.evaluate((r) => { window.benchStart(); void window.simDevice.open(r); }, route);
+    await page.evaluate((r) => {
+      window.benchStart();
+      void window.simDevice.open(r);
+    }, route);
   }
 };
 
@@ -115,7 +130,9 @@ for (let run = 0; run < runs; run += 1) {
 
 const app = median(appTimes);
 const baseline = median(baselineTimes);
-console.log(`Tap to first-viewport thumbnails painted (${imagesInView} images, median of ${runs}, ${usedCard ? 'card tap' : 'simulated-device open'}):`);
+console.log(
+  `Tap to first-viewport thumbnails painted (${imagesInView} images, median of ${runs}, ${usedCard ? 'card tap' : 'simulated-device open'}):`,
+);
 console.log(`  app       ${app.toFixed(1)} ms   (runs: ${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
 console.log(`  baseline  ${baseline.toFixed(1)} ms   (runs: ${baselineTimes.map((t) => t.toFixed(0)).join(', ')})`);
 console.log(`  ratio     ${(app / baseline).toFixed(2)}`);
@@ -148,7 +165,13 @@ let baselineHeap;
   const title = page.locator('.picture-viewer .app-bar-title');
   await title.waitFor();
   // The thumbnail's flight into the viewer takes the pointer until it lands.
-  await page.waitForFunction(() => { try { return !document.documentElement.matches(':active-view-transition'); } catch { return true; } });
+  await page.waitForFunction(() => {
+    try {
+      return !document.documentElement.matches(':active-view-transition');
+    } catch {
+      return true;
+    }
+  });
   for (let index = 1; index < pictures.length; index += 1) {
     await page.mouse.move(300, 400);
     await page.mouse.down();
@@ -158,8 +181,11 @@ let baselineHeap;
     // A swipe that starts before the last one has settled only finishes that one.
     await page.waitForFunction((expected) => {
       const slide = document.querySelector('.picture-viewer .swiper-slide-active');
-      return document.querySelector('.picture-viewer .app-bar-title')?.textContent === expected
-        && slide !== null && Math.abs(slide.getBoundingClientRect().left) < 1;
+      return (
+        document.querySelector('.picture-viewer .app-bar-title')?.textContent === expected &&
+        slide !== null &&
+        Math.abs(slide.getBoundingClientRect().left) < 1
+      );
     }, pictures[index].title);
   }
   const afterSwipes = await heap();

@@ -15,7 +15,8 @@ const openThroughNavigator = (page: Page, route: string) =>
   page.evaluate((target) => window.simDevice!.openActivity!(target), route);
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
-const onTop = (page: Page, route: string) => expect(topPage(page).locator('[data-route]').first()).toHaveAttribute('data-route', route);
+const onTop = (page: Page, route: string) =>
+  expect(topPage(page).locator('[data-route]').first()).toHaveAttribute('data-route', route);
 const appLog = (page: Page) => page.evaluate(() => window.simDevice!.log);
 
 /** Starts the app with its interstitial loaded and ready. */
@@ -25,7 +26,10 @@ const startReady = async (page: Page, query = 'device=android') => {
   await onTop(page, dashboardRoute);
 };
 
-test('the first ping names the app and the launch, and goes to the service host over https', async ({ page, outside }) => {
+test('the first ping names the app and the launch, and goes to the service host over https', async ({
+  page,
+  outside,
+}) => {
   const startedAt = new Date('2024-05-01T10:00:00Z').getTime();
   await page.clock.install({ time: startedAt });
   await openApp(page, 'device=android');
@@ -33,14 +37,22 @@ test('the first ping names the app and the launch, and goes to the service host 
   const [ping] = requestsTo(outside.telemetry, '/v3/ping/');
   expect(`${ping.protocol}//${ping.host}`).toBe(`https://${serviceHost}`);
   expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-  expect(Object.fromEntries(ping.searchParams)).toMatchObject({ _v: '3', a: buildSettings.telemetryAppKey, l: '1', f: '0' });
+  expect(Object.fromEntries(ping.searchParams)).toMatchObject({
+    _v: '3',
+    a: buildSettings.telemetryAppKey,
+    l: '1',
+    f: '0',
+  });
   const sentAt = Number(ping.searchParams.get('_cb'));
   expect(sentAt).toBeGreaterThanOrEqual(startedAt);
   expect(sentAt).toBeLessThan(startedAt + 60_000);
   expect(await appLog(page)).toContain(`Ping url -> ${ping.href}`);
 });
 
-test('a gallery opening waits behind the test interstitial until "Close ad", and the impression is signed', async ({ page, outside }) => {
+test('a gallery opening waits behind the test interstitial until "Close ad", and the impression is signed', async ({
+  page,
+  outside,
+}) => {
   await startReady(page);
   await openThroughNavigator(page, galleryRoute);
   await expect(interstitial(page)).toBeVisible();
@@ -48,7 +60,12 @@ test('a gallery opening waits behind the test interstitial until "Close ad", and
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/event/').length).toBe(1);
   const [event] = requestsTo(outside.telemetry, '/v3/event/');
   expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-  expect(Object.fromEntries(event.searchParams)).toMatchObject({ _v: '3', a: buildSettings.telemetryAppKey, n: 'admob', e: 'i' });
+  expect(Object.fromEntries(event.searchParams)).toMatchObject({
+    _v: '3',
+    a: buildSettings.telemetryAppKey,
+    n: 'admob',
+    e: 'i',
+  });
   expect(event.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
   expect(event.href).not.toContain(buildSettings.telemetrySigningKey);
 
@@ -56,13 +73,23 @@ test('a gallery opening waits behind the test interstitial until "Close ad", and
   await expect(interstitial(page)).toBeHidden();
   await onTop(page, galleryRoute);
   expect(await simCalls(page, 'ads', 'loadInterstitial')).toEqual([
-    { channel: 'ads', method: 'loadInterstitial', args: { adUnitId: buildSettings.interstitialUnitId, nonPersonalized: true } },
-    { channel: 'ads', method: 'loadInterstitial', args: { adUnitId: buildSettings.interstitialUnitId, nonPersonalized: true } },
+    {
+      channel: 'ads',
+      method: 'loadInterstitial',
+      args: { adUnitId: buildSettings.interstitialUnitId, nonPersonalized: true },
+    },
+    {
+      channel: 'ads',
+      method: 'loadInterstitial',
+      args: { adUnitId: buildSettings.interstitialUnitId, nonPersonalized: true },
+    },
   ]);
   expect((await simCalls(page, 'ads')).map((call) => call.method)).toContain('release');
 });
 
-test('openings within 60 s of an interstitial go ahead at once; after 60 s the next one is held again', async ({ page }) => {
+test('openings within 60 s of an interstitial go ahead at once; after 60 s the next one is held again', async ({
+  page,
+}) => {
   await startReady(page);
   await openThroughNavigator(page, galleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -91,7 +118,10 @@ test('a ping reply that switches interstitials off lets every opening go ahead',
   await expect(interstitial(page)).toHaveCount(0);
 });
 
-test('on Android 19 there are no banners and no interstitials, and the first ping still goes out', async ({ page, outside }) => {
+test('on Android 19 there are no banners and no interstitials, and the first ping still goes out', async ({
+  page,
+  outside,
+}) => {
   await startReady(page, 'device=android&sdk=19');
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/ping/').length).toBe(1);
   await expect(topPage(page).locator('.banner-area-empty')).toHaveCount(1);
@@ -132,9 +162,13 @@ test('the dashboard and the galleries have a banner strip; About has none and is
   expect(stripBox).toMatchObject({ x: 0, width: 360 });
   expect(bannerBox).toMatchObject({ x: 20, width: 320, height: 50 });
   expect(stripBox.y + stripBox.height).toBe(800);
-  expect(await simCalls(page, 'ads', 'loadBanner')).toEqual([{
-    channel: 'ads', method: 'loadBanner', args: { adUnitId: buildSettings.bannerUnitId, nonPersonalized: true, width: 320, height: 50 },
-  }]);
+  expect(await simCalls(page, 'ads', 'loadBanner')).toEqual([
+    {
+      channel: 'ads',
+      method: 'loadBanner',
+      args: { adUnitId: buildSettings.bannerUnitId, nonPersonalized: true, width: 320, height: 50 },
+    },
+  ]);
   expect(await appLog(page)).toContain('AdmobBanner _personalizedAds is false');
 
   await page.getByRole('button', { name: 'About' }).click();

@@ -36,7 +36,11 @@ const isLocal = (url: string) => {
 
 export const test = base.extend<{ outside: OutsideWorld }>({
   outside: async ({ context }, use) => {
-    const world: OutsideWorld = { crashEvents: [], telemetry: [], pingReply: { body: '{}', contentType: 'application/json' } };
+    const world: OutsideWorld = {
+      crashEvents: [],
+      telemetry: [],
+      pingReply: { body: '{}', contentType: 'application/json' },
+    };
     await context.route('**/*', async (route) => {
       const request = route.request();
       const url = request.url();
@@ -83,8 +87,13 @@ export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.io
 
 /** The simulated device's journal of calls. */
 export const simCalls = (page: Page, channel?: string, method?: string) =>
-  page.evaluate(([c, m]) => (window.simDevice?.calls ?? [])
-    .filter((call) => (c === undefined || call.channel === c) && (m === undefined || call.method === m)), [channel, method] as const);
+  page.evaluate(
+    ([c, m]) =>
+      (window.simDevice?.calls ?? []).filter(
+        (call) => (c === undefined || call.channel === c) && (m === undefined || call.method === m),
+      ),
+    [channel, method] as const,
+  );
 
 /** Interstitials are the ads tests' business: elsewhere every opening goes straight through. */
 export const noAds = 'device=android&adFill=0';

@@ -8,21 +8,29 @@ const titlesOf = (route: string) =>
   pictureData.galleries[route.slice(1) as keyof typeof pictureData.galleries].map((picture) => picture.title);
 
 /** Notes, in order, the gallery states the body shows and when its spinner and its grid enter the page. */
-const watchGalleryBody = (page: Page) => page.addInitScript(() => {
-  const seen: string[] = [];
-  (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen = seen;
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'attributes') seen.push(`left ${record.oldValue}`);
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element)) continue;
-        if (node.matches('.gallery-spinner') || node.querySelector('.gallery-spinner')) seen.push('spinner');
-        if (node.matches('.gallery-grid') || node.querySelector('.gallery-grid')) seen.push('grid');
+const watchGalleryBody = (page: Page) =>
+  page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') seen.push(`left ${record.oldValue}`);
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches('.gallery-spinner') || node.querySelector('.gallery-spinner')) seen.push('spinner');
+          if (node.matches('.gallery-grid') || node.querySelector('.gallery-grid')) seen.push('grid');
+        }
       }
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-gallery-state'], attributeOldValue: true });
-});
-const galleryBodySeen = (page: Page) => page.evaluate(() => (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen);
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-gallery-state'],
+      attributeOldValue: true,
+    });
+  });
+const galleryBodySeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen);
 
 const openGallery = async (page: Page, route: string) => {
   await page.evaluate((r) => window.simDevice!.open(r), route);
@@ -46,14 +54,23 @@ const box = async (page: Page, selector: string) => (await page.locator(selector
 const coversPager = async (page: Page) => {
   const pager = await box(page, '.picture-viewer .zoomable-pager');
   const picture = (await activePicture(page).boundingBox())!;
-  return picture.x <= pager.x + 0.5 && picture.y <= pager.y + 0.5
-    && picture.x + picture.width >= pager.x + pager.width - 0.5 && picture.y + picture.height >= pager.y + pager.height - 0.5;
+  return (
+    picture.x <= pager.x + 0.5 &&
+    picture.y <= pager.y + 0.5 &&
+    picture.x + picture.width >= pager.x + pager.width - 0.5 &&
+    picture.y + picture.height >= pager.y + pager.height - 0.5
+  );
 };
 
-
 test.describe('gallery grid', () => {
-  for (const [route, count] of [[firstGallery, 63], [secondGallery, 32]] as const) {
-    test(`shows a spinner, then the ${count} thumbnails of ${route} in two square columns, highest number first`, async ({ page, outside }) => {
+  for (const [route, count] of [
+    [firstGallery, 63],
+    [secondGallery, 32],
+  ] as const) {
+    test(`shows a spinner, then the ${count} thumbnails of ${route} in two square columns, highest number first`, async ({
+      page,
+      outside,
+    }) => {
       void outside;
       await watchGalleryBody(page);
       await openApp(page, noAds);
@@ -69,7 +86,9 @@ test.describe('gallery grid', () => {
       expect(seen.indexOf('spinner')).toBeLessThan(seen.indexOf('grid'));
       expect(seen).toContain('left GalleryLoading');
 
-      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await frame.locator('.gallery-tile').nth(i).boundingBox())!));
+      const [a, b, c] = await Promise.all(
+        [0, 1, 2].map(async (i) => (await frame.locator('.gallery-tile').nth(i).boundingBox())!),
+      );
       expect(a.width).toBeCloseTo(a.height, 0);
       expect(b.y).toBeCloseTo(a.y, 0);
       expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
@@ -96,9 +115,14 @@ test.describe('gallery grid', () => {
     }).toPass({ timeout: 15_000 });
     await expect(frame.locator('[data-gallery-state]')).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
     await expect(frame.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    const titles = await frame.locator('.gallery-grid').getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    const titles = await frame
+      .locator('.gallery-grid')
+      .getByRole('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
     expect(titles).toEqual(titlesOf(firstGallery));
-    const top = await frame.locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const top = await frame
+      .locator('ion-content')
+      .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
     expect(top).toBe(0);
   });
 
@@ -107,7 +131,8 @@ test.describe('gallery grid', () => {
     await openApp(page, noAds);
     const frame = await openGallery(page, firstGallery);
     await expect(frame.locator('.gallery-tile')).toHaveCount(63);
-    const logged = () => page.evaluate(() => window.simDevice!.log.filter((line) => line === 'onPaginationTriggered').length);
+    const logged = () =>
+      page.evaluate(() => window.simDevice!.log.filter((line) => line === 'onPaginationTriggered').length);
     await page.mouse.move(180, 400);
     for (let i = 0; i < 40 && (await logged()) === 0; i += 1) await page.mouse.wheel(0, 1000);
     expect(await logged()).toBeGreaterThan(0);
@@ -147,7 +172,10 @@ test.describe('picture viewer', () => {
     await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   });
 
-  test('a tap hides and shows the app bar and buttons; the background turns black while they are hidden', async ({ page, outside }) => {
+  test('a tap hides and shows the app bar and buttons; the background turns black while they are hidden', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openApp(page, noAds);
     await openViewerAt(page, 0);
@@ -167,7 +195,10 @@ test.describe('picture viewer', () => {
     await expect(pager).toHaveCSS('background-color', themeBackground);
   });
 
-  test('the Zoom button covers the screen with the picture and puts the controls away; a tap brings them back, zoom kept', async ({ page, outside }) => {
+  test('the Zoom button covers the screen with the picture and puts the controls away; a tap brings them back, zoom kept', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openApp(page, noAds);
     await openViewerAt(page, 3);
@@ -212,9 +243,13 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
 
     const touch = await context.newCDPSession(page);
-    const fingers = (apart: number) => [{ x: 180 - apart, y: 400, id: 1 }, { x: 180 + apart, y: 400, id: 2 }];
+    const fingers = (apart: number) => [
+      { x: 180 - apart, y: 400, id: 1 },
+      { x: 180 + apart, y: 400, id: 2 },
+    ];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
-    for (let apart = 90; apart >= 30; apart -= 10) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    for (let apart = 90; apart >= 30; apart -= 10)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'zoomedOut');
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
@@ -222,7 +257,10 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
   });
 
-  for (const [device, buttons] of [['android', ['Zoom', 'Share', 'SET AS WALLPAPER']], ['ios', ['Zoom', 'Share']]] as const) {
+  for (const [device, buttons] of [
+    ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Zoom', 'Share']],
+  ] as const) {
     test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page, outside }) => {
       void outside;
       await openApp(page, `device=${device}&adFill=0`);

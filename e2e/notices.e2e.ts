@@ -13,10 +13,11 @@ const clockAt = async (page: Page, time: number) => {
 };
 
 /** A value as the preferences store keeps it in the browser. */
-const stored = (page: Page, key: string) => page.evaluate((k) => {
-  const value = localStorage.getItem(`CapacitorStorage.${k}`);
-  return value === null ? undefined : JSON.parse(value) as unknown;
-}, key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const value = localStorage.getItem(`CapacitorStorage.${k}`);
+    return value === null ? undefined : (JSON.parse(value) as unknown);
+  }, key);
 
 const storedRate = async (page: Page) => ({
   minimumDate: await stored(page, 'rateApp_minimumDate'),
@@ -25,16 +26,22 @@ const storedRate = async (page: Page) => ({
 });
 
 /** Values stored before the first launch of the test; later launches keep what the app wrote. */
-const installedWith = (page: Page, values: Record<string, unknown>) => page.addInitScript((entries) => {
-  if (sessionStorage.getItem('installedWith')) return;
-  sessionStorage.setItem('installedWith', '1');
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-}, values);
+const installedWith = (page: Page, values: Record<string, unknown>) =>
+  page.addInitScript((entries) => {
+    if (sessionStorage.getItem('installedWith')) return;
+    sessionStorage.setItem('installedWith', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, values);
 
 /** An installation whose notice was shown and whose prompt is due from `dueAfter` on. */
-const ratePromptDue = (page: Page, dueAfter = START) => installedWith(page, {
-  launchNoticeShown: true, rateApp_minimumDate: dueAfter, rateApp_launches: 1, rateApp_doNotOpenAgain: false,
-});
+const ratePromptDue = (page: Page, dueAfter = START) =>
+  installedWith(page, {
+    launchNoticeShown: true,
+    rateApp_minimumDate: dueAfter,
+    rateApp_launches: 1,
+    rateApp_doNotOpenAgain: false,
+  });
 
 const restart = async (page: Page, at: number) => {
   await page.clock.setFixedTime(at);
@@ -44,7 +51,9 @@ const restart = async (page: Page, at: number) => {
 
 /** Two more frames drawn: a dialog due after the last build has been scheduled by then. */
 const framesDrawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 /** A screen drawn with the prompt ready: the prompt's launch is counted, then the About screen is built. */
 const expectNoPromptAfterLaunch = async (page: Page, launches: number) => {
@@ -60,7 +69,10 @@ const rateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Rate a
 const tapOutside = (page: Page) => page.mouse.click(12, 788);
 
 test.describe('rate prompt', () => {
-  test('counts launches and first asks on the first screen drawn more than a day after the first launch', async ({ page, outside }) => {
+  test('counts launches and first asks on the first screen drawn more than a day after the first launch', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
@@ -71,8 +83,10 @@ test.describe('rate prompt', () => {
     await restart(page, START + DAY + 1);
     await expect(rateDialog(page)).toBeVisible();
     await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', DASHBOARD);
-    await expect(rateDialog(page)).toContainText('Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para '
-      + 'calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!');
+    await expect(rateDialog(page)).toContainText(
+      'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para ' +
+        'calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!',
+    );
     await expect(rateDialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     expect(await stored(page, 'rateApp_launches')).toBe(2);
     await expect(notice(page)).toHaveCount(0);
@@ -117,10 +131,13 @@ test.describe('rate prompt', () => {
 
   for (const [device, calls] of [
     ['android', [{ channel: 'store_review', method: 'launchStore', args: { appId: APP_ID } }]],
-    ['ios', [
-      { channel: 'store_review', method: 'isNativeDialogSupported' },
-      { channel: 'store_review', method: 'launchStore', args: { appId: '' } },
-    ]],
+    [
+      'ios',
+      [
+        { channel: 'store_review', method: 'isNativeDialogSupported' },
+        { channel: 'store_review', method: 'launchStore', args: { appId: '' } },
+      ],
+    ],
   ] as const) {
     test(`"RATE" on ${device} saves the answer, then hands the user to the store`, async ({ page, outside }) => {
       void outside;
@@ -139,35 +156,51 @@ test.describe('rate prompt', () => {
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
       (window as unknown as { opened: unknown[][] }).opened = opened;
-      window.open = (...args: unknown[]) => { opened.push(args); return {} as Window; };
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return {} as Window;
+      };
     });
     await ratePromptDue(page);
     await clockAt(page, START + 1);
     await openApp(page);
     await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
       .toEqual([[`https://play.google.com/store/apps/details?id=${APP_ID}`, '_blank']]);
   });
 
-  test('on iOS with a native review sheet, asks through it instead of the dialog and again a day later', async ({ page, outside }) => {
+  test('on iOS with a native review sheet, asks through it instead of the dialog and again a day later', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await ratePromptDue(page);
     await clockAt(page, START + 1);
     await openApp(page, 'device=ios&nativeReview=1');
-    await expect.poll(() => simCalls(page, 'store_review')).toEqual([
-      { channel: 'store_review', method: 'isNativeDialogSupported' },
-      { channel: 'store_review', method: 'launchNativeReviewDialog' },
-    ]);
-    await expect.poll(() => storedRate(page)).toEqual({ minimumDate: START + 1 + DAY, launches: 2, doNotOpenAgain: false });
+    await expect
+      .poll(() => simCalls(page, 'store_review'))
+      .toEqual([
+        { channel: 'store_review', method: 'isNativeDialogSupported' },
+        { channel: 'store_review', method: 'launchNativeReviewDialog' },
+      ]);
+    await expect
+      .poll(() => storedRate(page))
+      .toEqual({ minimumDate: START + 1 + DAY, launches: 2, doNotOpenAgain: false });
     await framesDrawn(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('a stored rate value of the wrong type goes to crash reporting and the prompt stays closed', async ({ page, outside }) => {
+  test('a stored rate value of the wrong type goes to crash reporting and the prompt stays closed', async ({
+    page,
+    outside,
+  }) => {
     await installedWith(page, { launchNoticeShown: true, rateApp_minimumDate: START, rateApp_launches: 'many' });
     await clockAt(page, START + 1);
     await openApp(page, 'device=android');
-    await expect.poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.type)).toEqual(['PreferenceTypeError']);
+    await expect
+      .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.type))
+      .toEqual(['PreferenceTypeError']);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await framesDrawn(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -186,10 +219,14 @@ test.describe('rate prompt', () => {
         if (key.startsWith('CapacitorStorage.rateApp_')) throw new Error('storage unavailable');
         setItem.call(this, key, value);
       };
-      w.restoreStorage = () => { Storage.prototype.setItem = setItem; };
+      w.restoreStorage = () => {
+        Storage.prototype.setItem = setItem;
+      };
     });
     await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
-    await expect.poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value)).toEqual(['storage unavailable']);
+    await expect
+      .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value))
+      .toEqual(['storage unavailable']);
     await expect(rateDialog(page)).toBeVisible();
 
     await page.evaluate(() => (window as unknown as { restoreStorage: () => void }).restoreStorage());
@@ -208,8 +245,10 @@ test.describe('launch notice', () => {
     await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', DASHBOARD);
     const message = notice(page).locator('.alert-message');
     // The anchor is drawn as its characters, and the line break inside its address breaks the line.
-    expect(await message.innerText()).toContain('visiye: <a href="https://policies.google.com/technologies/\n'
-      + 'partner-sites">https://policies.google.com/technologies/partner-sites</a>');
+    expect(await message.innerText()).toContain(
+      'visiye: <a href="https://policies.google.com/technologies/\n' +
+        'partner-sites">https://policies.google.com/technologies/partner-sites</a>',
+    );
     expect(await message.innerText()).toContain('anuncios no personalizados\nPara obtener información');
     await expect(message.locator('a')).toHaveCount(0);
     await expect(notice(page).getByRole('button')).toHaveText(['OK']);

@@ -26,10 +26,11 @@ const cropPicture = async (page: Page, pictureTitle: string) => {
 
 const swipeToNext = (page: Page) => dragHorizontally(page, 300, 60);
 
-const noticeColours = (page: Page) => notice(page).evaluate((toast) => {
-  const style = getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!);
-  return [style.backgroundColor, style.color];
-});
+const noticeColours = (page: Page) =>
+  notice(page).evaluate((toast) => {
+    const style = getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!);
+    return [style.backgroundColor, style.color];
+  });
 const primary = ['rgb(247, 132, 119)', 'rgb(0, 0, 0)'];
 const error = ['rgb(207, 102, 121)', 'rgb(0, 0, 0)'];
 
@@ -41,7 +42,10 @@ const pngSize = (bytes: Buffer) => {
 };
 
 test.describe('sharing', () => {
-  test('hands the picture on screen to the share sheet as its file, under a "Sharing" dialog that then closes', async ({ page, outside }) => {
+  test('hands the picture on screen to the share sheet as its file, under a "Sharing" dialog that then closes', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -51,21 +55,35 @@ test.describe('sharing', () => {
       }).observe(document, { subtree: true, childList: true });
     });
     await openViewer(page, 0);
-    const assetSize = async (name: string) => (await (await page.request.get(
-      await viewer(page).getByRole('img', { name, exact: true }).getAttribute('src') ?? '',
-    )).body()).length;
+    const assetSize = async (name: string) =>
+      (
+        await (
+          await page.request.get((await viewer(page).getByRole('img', { name, exact: true }).getAttribute('src')) ?? '')
+        ).body()
+      ).length;
 
     await button(page, 'Share').click();
-    await expect.poll(() => simCalls(page, 'share', 'shareFile')).toEqual([
-      { channel: 'share', method: 'shareFile', args: { name: '95.jpg', mimeType: 'image/*', title: 'Share', size: await assetSize('95') } },
-    ]);
-    expect(await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen)).toContain('Sharing');
+    await expect
+      .poll(() => simCalls(page, 'share', 'shareFile'))
+      .toEqual([
+        {
+          channel: 'share',
+          method: 'shareFile',
+          args: { name: '95.jpg', mimeType: 'image/*', title: 'Share', size: await assetSize('95') },
+        },
+      ]);
+    expect(await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen)).toContain(
+      'Sharing',
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await swipeToNext(page);
     await expect(title(page)).toHaveText('94');
     await button(page, 'Share').click();
-    await expect.poll(async () => (await simCalls(page, 'share', 'shareFile')).map((call) => (call.args as { name: string }).name))
+    await expect
+      .poll(async () =>
+        (await simCalls(page, 'share', 'shareFile')).map((call) => (call.args as { name: string }).name),
+      )
       .toEqual(['95.jpg', '94.jpg']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -81,10 +99,14 @@ test.describe('sharing', () => {
 });
 
 test.describe('setting the wallpaper', () => {
-  test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({ page, outside }) => {
+  test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openViewer(page, 0);
-    const picture = await viewer(page).locator('.swiper-slide-active img.pager-image')
+    const picture = await viewer(page)
+      .locator('.swiper-slide-active img.pager-image')
       .evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Both' }).click();
@@ -94,8 +116,11 @@ test.describe('setting the wallpaper', () => {
     // Above the banner strip, which a native banner covers.
     const strip = (await viewer(page).locator('.viewer-bottom').boundingBox())!;
     expect(strip.height).toBeGreaterThan(0);
-    expect(await notice(page).evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom))
-      .toBeLessThanOrEqual(strip.y);
+    expect(
+      await notice(page).evaluate(
+        (toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+      ),
+    ).toBeLessThanOrEqual(strip.y);
     const calls = await wallpaperCalls(page);
     expect(calls.map((call) => call.location)).toEqual([1, 2]);
     for (const call of calls) expect(call.path).toMatch(/\/cropped_image\.jpg$/);
@@ -139,10 +164,13 @@ test.describe('setting the wallpaper', () => {
   });
 
   for (const [way, goBack] of [
-    ['its app bar\'s back button', (page: Page) => button(page, 'Back').click()],
-    ['the device\'s back button', (page: Page) => page.goBack()],
+    ["its app bar's back button", (page: Page) => button(page, 'Back').click()],
+    ["the device's back button", (page: Page) => page.goBack()],
   ] as const) {
-    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({ page, outside }) => {
+    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({
+      page,
+      outside,
+    }) => {
       void outside;
       await openViewer(page, 0);
       await swipeToNext(page);
@@ -154,7 +182,9 @@ test.describe('setting the wallpaper', () => {
       await goBack(page);
       await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
       await expect(title(page)).toHaveText('94');
-      await expect(viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true })).toBeVisible();
+      await expect(
+        viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true }),
+      ).toBeVisible();
       await expect(page.locator('.picture-viewer')).toHaveCount(1);
       await expect(notice(page)).toHaveCount(0);
     });
@@ -164,7 +194,10 @@ test.describe('setting the wallpaper', () => {
     ['a tap beside it', (page: Page) => page.mouse.click(180, 60)],
     ['the back button', (page: Page) => page.goBack()],
   ] as const) {
-    test(`a location dialog dismissed by ${way} leaves the viewer as it was, with no wallpaper call`, async ({ page, outside }) => {
+    test(`a location dialog dismissed by ${way} leaves the viewer as it was, with no wallpaper call`, async ({
+      page,
+      outside,
+    }) => {
       void outside;
       await openViewer(page, 0);
       await cropPicture(page, '95');
@@ -177,7 +210,10 @@ test.describe('setting the wallpaper', () => {
     });
   }
 
-  test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({ page, outside }) => {
+  test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openViewer(page, 2, `${noAds}&wallpaperRestart=1`);
     await cropPicture(page, '93');

@@ -8,16 +8,21 @@ const developerPage = 'https://example.com/developers/tarsel';
 // Ads never load, so no interstitial comes between a tap and its screen.
 const device = 'device=android&adFill=0';
 
-const stack = (page: Page) => page.locator('ion-nav > .ion-page .activity-frame')
-  .evaluateAll((frames) => frames.map((frame) => (frame as HTMLElement).dataset.route));
+const stack = (page: Page) =>
+  page
+    .locator('ion-nav > .ion-page .activity-frame')
+    .evaluateAll((frames) => frames.map((frame) => (frame as HTMLElement).dataset.route));
 const box = async (locator: Locator) => {
   const b = (await locator.boundingBox())!;
   return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
 };
-const titleStyle = (page: Page) => topPage(page).locator('.app-bar-title').evaluate((title) => {
-  const style = getComputedStyle(title);
-  return { size: style.fontSize, color: style.color, family: style.fontFamily, weight: style.fontWeight };
-});
+const titleStyle = (page: Page) =>
+  topPage(page)
+    .locator('.app-bar-title')
+    .evaluate((title) => {
+      const style = getComputedStyle(title);
+      return { size: style.fontSize, color: style.color, family: style.fontFamily, weight: style.fontWeight };
+    });
 const drawerOf = (page: Page) => topPage(page).locator('ion-menu');
 const dashboardScroll = (page: Page) => topPage(page).locator('.dashboard-scroll');
 
@@ -53,7 +58,9 @@ test.describe('dashboard', () => {
   test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page, outside }) => {
     void outside;
     await openApp(page, device);
-    await dashboardScroll(page).evaluate((view) => { view.scrollTop = 150; });
+    await dashboardScroll(page).evaluate((view) => {
+      view.scrollTop = 150;
+    });
     // The app bar has scrolled away with the cards.
     expect((await box(topPage(page).locator('.app-bar'))).y).toBe(-150);
     // A tap where the second card is on screen; a locator click would scroll it into view first.
@@ -79,10 +86,19 @@ test.describe('drawer', () => {
     await expect(drawer).toHaveClass(/show-menu/);
     await expect(drawer.locator('.drawer-header')).toHaveText('Prendario');
     const rows = drawer.locator('.drawer-item');
-    await expect(rows.locator('.drawer-item-title')).toHaveText(['Prendario', 'Pantalones/Jeans/Shorts', 'Vestidos', 'About']);
+    await expect(rows.locator('.drawer-item-title')).toHaveText([
+      'Prendario',
+      'Pantalones/Jeans/Shorts',
+      'Vestidos',
+      'About',
+    ]);
     await expect(drawer.locator('.drawer-divider')).toHaveCount(1);
     // The dashboard entry shows no icon and reserves no room for one.
-    const textStart = (i: number) => rows.nth(i).locator('.drawer-item-title').evaluate((t) => Math.round(t.getBoundingClientRect().x));
+    const textStart = (i: number) =>
+      rows
+        .nth(i)
+        .locator('.drawer-item-title')
+        .evaluate((t) => Math.round(t.getBoundingClientRect().x));
     expect([await textStart(0), await textStart(1), await textStart(3)]).toEqual([16, 66, 66]);
     await expect(rows.nth(0).locator('.drawer-item-icon')).toHaveCount(0);
     expect((await box(drawer.locator('.drawer-panel'))).width).toBe(304);
@@ -131,7 +147,10 @@ test.describe('drawer', () => {
 });
 
 test.describe('About', () => {
-  test('shows the version, the quoted title and the developer under the application theme', async ({ page, outside }) => {
+  test('shows the version, the quoted title and the developer under the application theme', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
@@ -149,7 +168,9 @@ test.describe('About', () => {
     // The free height is shared 1 : 3 : 1, so the button sits a fifth of it below the name.
     const name = await box(about.locator('.about-developer'));
     const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    const flexible = await about.locator('.about-flexible').evaluateAll((spaces) => spaces.map((s) => s.getBoundingClientRect().height));
+    const flexible = await about
+      .locator('.about-flexible')
+      .evaluateAll((spaces) => spaces.map((s) => s.getBoundingClientRect().height));
     expect(flexible[1]).toBeCloseTo(3 * flexible[0], 0);
     expect(flexible[2]).toBeCloseTo(flexible[0], 0);
     expect(button.y - (name.y + name.height)).toBeCloseTo(flexible[0] + 8, 0);
@@ -168,29 +189,40 @@ test.describe('About', () => {
     await expect(topPage(page).locator('.about-version')).toBeVisible();
   });
 
-  test("the developer's page button asks the URL opener, then launches with the full argument map", async ({ page, outside }) => {
+  test("the developer's page button asks the URL opener, then launches with the full argument map", async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect.poll(() => simCalls(page, 'url_launcher')).toEqual([
-      { channel: 'url_launcher', method: 'canLaunch', args: { url: developerPage } },
-      {
-        channel: 'url_launcher',
-        method: 'launch',
-        args: {
-          url: developerPage, useSafariVC: true, useWebView: false, enableJavaScript: false,
-          enableDomStorage: false, universalLinksOnly: false, headers: {},
+    await expect
+      .poll(() => simCalls(page, 'url_launcher'))
+      .toEqual([
+        { channel: 'url_launcher', method: 'canLaunch', args: { url: developerPage } },
+        {
+          channel: 'url_launcher',
+          method: 'launch',
+          args: {
+            url: developerPage,
+            useSafariVC: true,
+            useWebView: false,
+            enableJavaScript: false,
+            enableDomStorage: false,
+            universalLinksOnly: false,
+            headers: {},
+          },
         },
-      },
-    ]);
+      ]);
   });
 
   test('an address the device cannot open is reported as a crash and nothing changes', async ({ page, outside }) => {
     await openApp(page, `${device}&canLaunch=0`);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect.poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value))
+    await expect
+      .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value))
       .toContain(`Could not launch ${developerPage}`);
     expect(await simCalls(page, 'url_launcher', 'launch')).toEqual([]);
     expect(await stack(page)).toEqual([dashboard, '/about']);

@@ -24,7 +24,10 @@ test('starts on the start route in the common frame with the quoted task title',
   await expect(frame.locator('.app-bar-title')).toHaveText('Prendario');
 });
 
-test('uncaught errors and unhandled rejections reach crash reporting and the app keeps working', async ({ page, outside }) => {
+test('uncaught errors and unhandled rejections reach crash reporting and the app keeps working', async ({
+  page,
+  outside,
+}) => {
   await openApp(page);
   // Let the client attach the user and tags first.
   await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
@@ -32,17 +35,24 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await page.goBack();
   await page.evaluate(() => {
-    setTimeout(() => { throw new Error('thrown after start'); }, 0);
-    setTimeout(() => { void Promise.reject(new Error('rejected after start')); }, 0);
+    setTimeout(() => {
+      throw new Error('thrown after start');
+    }, 0);
+    setTimeout(() => {
+      void Promise.reject(new Error('rejected after start'));
+    }, 0);
   });
-  await expect.poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value).sort())
+  await expect
+    .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value).sort())
     .toEqual(['rejected after start', 'thrown after start']);
   for (const event of outside.crashEvents) expectFullReport(event);
   const moves = outside.crashEvents[0].breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
-  expect(moves).toEqual(expect.arrayContaining([
-    expect.objectContaining({ state: 'push', to: '/about' }),
-    expect.objectContaining({ state: 'pop', from: '/about', to: '/dashboard_1626263263_181271bda2' }),
-  ]));
+  expect(moves).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ state: 'push', to: '/about' }),
+      expect.objectContaining({ state: 'pop', from: '/about', to: '/dashboard_1626263263_181271bda2' }),
+    ]),
+  );
 
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
@@ -69,14 +79,21 @@ test('hands the analytics user id to the "flurry" channel once, after the root i
     });
   });
   await openApp(page, 'device=android');
-  await expect.poll(() => page.evaluate(() => window.simDevice?.callsOn('flurry', 'userId'))).toEqual([
-    { channel: 'flurry', method: 'userId', args: { userId: '123' } },
+  await expect
+    .poll(() => page.evaluate(() => window.simDevice?.callsOn('flurry', 'userId')))
+    .toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '123' } }]);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __callsSeen: Array<{ channel: string; rootShown: boolean }> }).__callsSeen,
+  );
+  expect(seen.filter((c) => c.channel === 'flurry')).toEqual([
+    { channel: 'flurry', method: 'userId', rootShown: true },
   ]);
-  const seen = await page.evaluate(() => (window as unknown as { __callsSeen: Array<{ channel: string; rootShown: boolean }> }).__callsSeen);
-  expect(seen.filter((c) => c.channel === 'flurry')).toEqual([{ channel: 'flurry', method: 'userId', rootShown: true }]);
 });
 
-test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({ page, outside }) => {
+test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({
+  page,
+  outside,
+}) => {
   void outside;
   await openApp(page, 'device=android');
   await topPage(page).getByRole('button', { name: 'About' }).click();
@@ -90,5 +107,8 @@ test('pages stack: the same route stacks a second instance, and device and brows
 
   await page.goBack();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
+  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute(
+    'data-route',
+    '/dashboard_1626263263_181271bda2',
+  );
 });

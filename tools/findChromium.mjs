@@ -9,11 +9,17 @@ export const findChromium = () => {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of candidates) {
       const file = path.join(dir, name);
-      try { accessSync(file, constants.X_OK); return file; } catch { /* keep looking */ }
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        /* keep looking */
+      }
     }
   }
   return undefined;
 };
 
-export const missingChromiumMessage = 'No Chromium found for the browser tests. Install it (Debian/Ubuntu: '
-  + '`sudo apt-get install chromium`) or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+export const missingChromiumMessage =
+  'No Chromium found for the browser tests. Install it (Debian/Ubuntu: ' +
+  '`sudo apt-get install chromium`) or set CHROMIUM_PATH to a Chromium or Chrome executable.';

@@ -54,7 +54,10 @@ function seededRandom(key) {
   let d = h.readUInt32LE(12);
   // sfc32
   const next = () => {
-    a >>>= 0; b >>>= 0; c >>>= 0; d >>>= 0;
+    a >>>= 0;
+    b >>>= 0;
+    c >>>= 0;
+    d >>>= 0;
     let t = (a + b) | 0;
     a = b ^ (b >>> 9);
     b = (c + (c << 3)) | 0;
@@ -87,7 +90,9 @@ function hsl(h, s, l) {
   const a = s * Math.min(l, 1 - l);
   const ch = (n) => {
     const v = l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-    return Math.round(v * 255).toString(16).padStart(2, '0');
+    return Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
   };
   return `#${ch(0)}${ch(8)}${ch(4)}`;
 }
@@ -143,7 +148,9 @@ function backdrop(rnd, id, w, h, wall, accent) {
   body.push(`<rect width="${w}" height="${h}" fill="url(#${id}wall)"/>`);
 
   // Soft architectural shapes (window frames, shelves, doorway), heavily blurred.
-  defs.push(`<filter id="${id}far" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${f(w * 0.028)}"/></filter>`);
+  defs.push(
+    `<filter id="${id}far" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${f(w * 0.028)}"/></filter>`,
+  );
   const shapes = [];
   const n = rnd.int(3, 5);
   for (let i = 0; i < n; i++) {
@@ -152,24 +159,34 @@ function backdrop(rnd, id, w, h, wall, accent) {
     const sy = rnd.range(-0.1, 0.5) * h;
     const sh = rnd.range(0.25, 0.8) * h;
     const light = rnd.chance(0.5);
-    shapes.push(`<rect x="${f(sx)}" y="${f(sy)}" width="${f(sw)}" height="${f(sh)}" rx="${f(sw * 0.08)}" fill="${light ? tone(wall, 14, -6) : tone(wall, -14, 4)}" fill-opacity="${f(rnd.range(0.35, 0.6))}"/>`);
+    shapes.push(
+      `<rect x="${f(sx)}" y="${f(sy)}" width="${f(sw)}" height="${f(sh)}" rx="${f(sw * 0.08)}" fill="${light ? tone(wall, 14, -6) : tone(wall, -14, 4)}" fill-opacity="${f(rnd.range(0.35, 0.6))}"/>`,
+    );
   }
   // A shelf or floor line gives depth.
   const floorY = rnd.range(0.78, 0.88) * h;
-  shapes.push(`<rect x="${-w * 0.1}" y="${f(floorY)}" width="${w * 1.2}" height="${f(h * 0.3)}" fill="${tone(wall, -22, -6)}" fill-opacity="0.55"/>`);
+  shapes.push(
+    `<rect x="${-w * 0.1}" y="${f(floorY)}" width="${w * 1.2}" height="${f(h * 0.3)}" fill="${tone(wall, -22, -6)}" fill-opacity="0.55"/>`,
+  );
   body.push(`<g filter="url(#${id}far)">${shapes.join('')}</g>`);
 
   // Window light spilling in from one side.
   const lx = rnd.chance(0.5) ? rnd.range(0.0, 0.25) : rnd.range(0.75, 1.0);
-  defs.push(`<radialGradient id="${id}sun" cx="${f(lx)}" cy="${f(rnd.range(0.05, 0.3))}" r="0.75">${easedStops('#fff4dc', 0.5, 0)}</radialGradient>`);
+  defs.push(
+    `<radialGradient id="${id}sun" cx="${f(lx)}" cy="${f(rnd.range(0.05, 0.3))}" r="0.75">${easedStops('#fff4dc', 0.5, 0)}</radialGradient>`,
+  );
   body.push(`<rect width="${w}" height="${h}" fill="url(#${id}sun)"/>`);
 
   // Bokeh: soft discs with a slightly brighter rim, like a fast lens.
   const bokehCols = [accent, '#fff3d1', tone(wall, 25, 10)];
   bokehCols.forEach((c, i) => {
-    defs.push(`<radialGradient id="${id}bk${i}"><stop offset="0" stop-color="${c}" stop-opacity="0.45"/><stop offset="0.78" stop-color="${c}" stop-opacity="0.6"/><stop offset="0.9" stop-color="${c}" stop-opacity="0.75"/><stop offset="1" stop-color="${c}" stop-opacity="0"/></radialGradient>`);
+    defs.push(
+      `<radialGradient id="${id}bk${i}"><stop offset="0" stop-color="${c}" stop-opacity="0.45"/><stop offset="0.78" stop-color="${c}" stop-opacity="0.6"/><stop offset="0.9" stop-color="${c}" stop-opacity="0.75"/><stop offset="1" stop-color="${c}" stop-opacity="0"/></radialGradient>`,
+    );
   });
-  defs.push(`<filter id="${id}soft" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="${f(w * 0.004)}"/></filter>`);
+  defs.push(
+    `<filter id="${id}soft" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="${f(w * 0.004)}"/></filter>`,
+  );
   const discs = [];
   const nb = rnd.int(14, 26);
   const band = rnd.range(0.1, 0.5);
@@ -177,7 +194,9 @@ function backdrop(rnd, id, w, h, wall, accent) {
     const r = rnd.range(0.02, 0.075) * w;
     const cx = rnd.range(-0.05, 1.05) * w;
     const cy = clamp(band + rnd.range(-0.3, 0.35), -0.05, 0.95) * h;
-    discs.push(`<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="url(#${id}bk${rnd.int(0, 2)})" fill-opacity="${f(rnd.range(0.2, 0.65))}"/>`);
+    discs.push(
+      `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="url(#${id}bk${rnd.int(0, 2)})" fill-opacity="${f(rnd.range(0.2, 0.65))}"/>`,
+    );
   }
   body.push(`<g filter="url(#${id}soft)">${discs.join('')}</g>`);
   return { defs: defs.join(''), body: body.join('') };
@@ -195,8 +214,10 @@ function foliage(rnd, id, w, h) {
     const lx = (left ? rnd.range(-0.08, 0.12) : rnd.range(0.88, 1.08)) * w;
     const ly = (topSide ? rnd.range(-0.05, 0.2) : rnd.range(0.55, 0.75)) * h;
     const len = rnd.range(0.18, 0.3) * w;
-    const ang = (left ? rnd.range(-70, 40) : rnd.range(140, 250));
-    leaves.push(`<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="${f(len)}" ry="${f(len * 0.28)}" transform="rotate(${f(ang)} ${f(lx)} ${f(ly)})" fill="${hsl(hue + rnd.range(-10, 10), 35, rnd.range(14, 26))}" fill-opacity="0.9"/>`);
+    const ang = left ? rnd.range(-70, 40) : rnd.range(140, 250);
+    leaves.push(
+      `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="${f(len)}" ry="${f(len * 0.28)}" transform="rotate(${f(ang)} ${f(lx)} ${f(ly)})" fill="${hsl(hue + rnd.range(-10, 10), 35, rnd.range(14, 26))}" fill-opacity="0.9"/>`,
+    );
   }
   return {
     defs: `<filter id="${id}near" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${f(w * 0.022)}"/></filter>`,
@@ -232,9 +253,12 @@ function finishing(id, w, h, warm, vignette = 0.5) {
 // (stitched turbulence) repeated as a darkening overlay: computing noise
 // over the whole garment costs several times more.
 function fabricDefs(id, rnd, t, kind) {
-  const freq = kind === 'denim' ? '0.5 0.06' : kind === 'knit' ? '0.6 0.15' : kind === 'satin' ? '0.02 0.05' : '0.8 0.65';
+  const freq =
+    kind === 'denim' ? '0.5 0.06' : kind === 'knit' ? '0.6 0.15' : kind === 'satin' ? '0.02 0.05' : '0.8 0.65';
   // The overlay only darkens, which shows far more on pale cloth.
-  const amount = (kind === 'satin' ? 0.06 : kind === 'denim' ? 0.45 : kind === 'knit' ? 0.26 : 0.2) * (0.35 + 0.9 * (1 - t[2] / 100));
+  const amount =
+    (kind === 'satin' ? 0.06 : kind === 'denim' ? 0.45 : kind === 'knit' ? 0.26 : 0.2) *
+    (0.35 + 0.9 * (1 - t[2] / 100));
   const tile = 256;
   return `<filter id="${id}noise" x="0" y="0" width="1" height="1" color-interpolation-filters="sRGB">
       <feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="2" stitchTiles="stitch" seed="${rnd.seed()}"/>
@@ -252,7 +276,11 @@ function fabricDefs(id, rnd, t, kind) {
 // Garment as drawn on the sharp layer: hanger, pieces behind the front
 // ([d, fill, printed] - the back, sleeves), the front with its print and
 // folds, the weave over everything, then light and details.
-function garmentGroup(id, outline, { under = '', pieces = [], pieceDetails = '', print = '', soft = '', lines = '', details = '', over = '' }) {
+function garmentGroup(
+  id,
+  outline,
+  { under = '', pieces = [], pieceDetails = '', print = '', soft = '', lines = '', details = '', over = '' },
+) {
   const paths = (list) => list.map((d) => `<path d="${d}"/>`).join('');
   const printed = pieces.filter((p) => p[2]).map(([d]) => d);
   return `${under}
@@ -287,21 +315,48 @@ function clipHanger(y, half, metal) {
 }
 
 function clips(y, xs, metal) {
-  return xs.map((x) => `<g>
+  return xs
+    .map(
+      (x) => `<g>
       <rect x="${f(x - 26)}" y="${f(y - 10)}" width="52" height="62" rx="7" fill="${metal}" stroke="#00000040" stroke-width="2"/>
       <rect x="${f(x - 18)}" y="${f(y - 4)}" width="10" height="48" rx="4" fill="#ffffff60"/>
-    </g>`).join('');
+    </g>`,
+    )
+    .join('');
 }
 
 const TROUSER_STYLES = ['skinny', 'straight', 'wide', 'flare', 'shorts', 'bermuda', 'cargo', 'tailored'];
-const DENIM = [[222, 48, 22], [214, 42, 38], [208, 36, 58], [220, 10, 15], [212, 30, 72], [40, 18, 90]];
-const CLOTH = [[35, 35, 70], [44, 26, 55], [78, 24, 34], [226, 36, 22], [350, 42, 30], [16, 52, 46], [42, 62, 52],
-  [110, 16, 56], [264, 28, 74], [40, 32, 87], [0, 0, 46], [30, 46, 54], [340, 44, 72], [190, 30, 40], [160, 25, 30]];
+const DENIM = [
+  [222, 48, 22],
+  [214, 42, 38],
+  [208, 36, 58],
+  [220, 10, 15],
+  [212, 30, 72],
+  [40, 18, 90],
+];
+const CLOTH = [
+  [35, 35, 70],
+  [44, 26, 55],
+  [78, 24, 34],
+  [226, 36, 22],
+  [350, 42, 30],
+  [16, 52, 46],
+  [42, 62, 52],
+  [110, 16, 56],
+  [264, 28, 74],
+  [40, 32, 87],
+  [0, 0, 46],
+  [30, 46, 54],
+  [340, 44, 72],
+  [190, 30, 40],
+  [160, 25, 30],
+];
 
 // Trousers in local coordinates: waist centre at (0, 0), legs hanging down.
 function trousers(rnd, id, opts = {}) {
   const style = opts.style ?? rnd.pick(TROUSER_STYLES);
-  const isDenim = opts.denim ?? (['skinny', 'straight', 'flare', 'shorts'].includes(style) ? rnd.chance(0.6) : rnd.chance(0.15));
+  const isDenim =
+    opts.denim ?? (['skinny', 'straight', 'flare', 'shorts'].includes(style) ? rnd.chance(0.6) : rnd.chance(0.15));
   const t = opts.tone ?? (isDenim ? rnd.pick(DENIM) : rnd.pick(CLOTH));
   const ww = 205;
   const hw = ww * 1.07;
@@ -313,25 +368,55 @@ function trousers(rnd, id, opts = {}) {
   let outC;
   let inC;
   switch (style) {
-    case 'skinny': ho = 150; hi = 46; break;
-    case 'straight': ho = 196; hi = 30; break;
-    case 'wide': ho = 290; hi = 10; break;
-    case 'flare': ho = 245; hi = 8; outC = [-45, -10]; inC = [30, -10]; break;
-    case 'shorts': len = 560; ho = 248; hi = 34; break;
-    case 'bermuda': len = 760; ho = 232; hi = 24; break;
-    case 'cargo': ho = 205; hi = 28; break;
-    default: ho = 214; hi = 24; break;
+    case 'skinny':
+      ho = 150;
+      hi = 46;
+      break;
+    case 'straight':
+      ho = 196;
+      hi = 30;
+      break;
+    case 'wide':
+      ho = 290;
+      hi = 10;
+      break;
+    case 'flare':
+      ho = 245;
+      hi = 8;
+      outC = [-45, -10];
+      inC = [30, -10];
+      break;
+    case 'shorts':
+      len = 560;
+      ho = 248;
+      hi = 34;
+      break;
+    case 'bermuda':
+      len = 760;
+      ho = 232;
+      hi = 24;
+      break;
+    case 'cargo':
+      ho = 205;
+      hi = 28;
+      break;
+    default:
+      ho = 214;
+      hi = 24;
+      break;
   }
   // Outer seam control offsets (knee pinch for flares).
   outC = outC ?? [0, 0];
   inC = inC ?? [0, 0];
   const g = 8;
   const kneeY = hipY + (len - hipY) * 0.55;
-  const right = `C${f(ww + (hw - ww) * 0.7)} ${f(hipY * 0.35)} ${f(hw)} ${f(hipY * 0.65)} ${f(hw)} ${f(hipY)}` +
+  const right =
+    `C${f(ww + (hw - ww) * 0.7)} ${f(hipY * 0.35)} ${f(hw)} ${f(hipY * 0.65)} ${f(hw)} ${f(hipY)}` +
     `C${f(hw + (ho - hw) * 0.4 + outC[0])} ${f(kneeY)} ${f(ho + outC[1])} ${f(kneeY + (len - kneeY) * 0.5)} ${f(ho)} ${f(len)}` +
     `L${f(hi)} ${f(len + 6)}` +
     `C${f(hi + inC[1])} ${f(kneeY + 60)} ${f(g + 20 + inC[0])} ${f(cy + 160)} ${f(g)} ${f(cy)}`;
-  const left = `C${f(-g - 20 - inC[0])} ${f(cy + 160)} ${f(-hi - inC[1])} ${f(kneeY + 60)} ${f(-hi)} ${f(len + 6)}` +
+  const left =
+    `C${f(-g - 20 - inC[0])} ${f(cy + 160)} ${f(-hi - inC[1])} ${f(kneeY + 60)} ${f(-hi)} ${f(len + 6)}` +
     `L${f(-ho)} ${f(len)}` +
     `C${f(-ho - outC[1])} ${f(kneeY + (len - kneeY) * 0.5)} ${f(-hw - (ho - hw) * 0.4 - outC[0])} ${f(kneeY)} ${f(-hw)} ${f(hipY)}` +
     `C${f(-hw)} ${f(hipY * 0.65)} ${f(-ww - (hw - ww) * 0.7)} ${f(hipY * 0.35)} ${f(-ww)} 0Z`;
@@ -341,7 +426,8 @@ function trousers(rnd, id, opts = {}) {
   const darker = tone(t, -24);
   const light = tone(t, 16, -6);
   const thread = isDenim ? (t[2] < 20 ? '#c9a36a' : '#d98b3a') : tone(t, -10);
-  const stitch = (d, w = 3.2) => `<path d="${d}" fill="none" stroke="${thread}" stroke-width="${w}" stroke-dasharray="9 6" stroke-opacity="${isDenim ? 0.9 : 0.55}"/>`;
+  const stitch = (d, w = 3.2) =>
+    `<path d="${d}" fill="none" stroke="${thread}" stroke-width="${w}" stroke-dasharray="9 6" stroke-opacity="${isDenim ? 0.9 : 0.55}"/>`;
 
   // Folds: long soft bands down each leg, drag lines from the crotch and a
   // few knee wrinkles; all blurred together in one pass.
@@ -409,15 +495,24 @@ function trousers(rnd, id, opts = {}) {
   // Button / rivet.
   details += `<circle cx="0" cy="${wbH / 2}" r="17" fill="${isDenim ? '#b8925a' : tone(t, -20)}" stroke="#00000055" stroke-width="3"/><circle cx="-5" cy="${wbH / 2 - 5}" r="5" fill="#ffffff88"/>`;
   // Fly.
-  details += stitch(`M${isDenim ? 46 : 34} ${wbH}V${f(cy - 120)}Q${isDenim ? 46 : 34} ${f(cy - 60)} 4 ${f(cy - 36)}`, 3.4);
+  details += stitch(
+    `M${isDenim ? 46 : 34} ${wbH}V${f(cy - 120)}Q${isDenim ? 46 : 34} ${f(cy - 60)} 4 ${f(cy - 36)}`,
+    3.4,
+  );
   details += `<path d="M0 ${wbH}V${f(cy - 30)}" stroke="${darker}" stroke-width="4" stroke-opacity="0.6"/>`;
   // Front pockets.
   for (const side of [-1, 1]) {
     if (isDenim) {
       details += `<path d="M${f(side * (ww - 120))} ${wbH}Q${f(side * (ww - 110))} ${wbH + 110} ${f(side * (hw - 4))} ${wbH + 130}" stroke="${darker}" stroke-width="5" fill="none" stroke-opacity="0.7"/>`;
-      details += stitch(`M${f(side * (ww - 134))} ${wbH}Q${f(side * (ww - 124))} ${wbH + 124} ${f(side * (hw - 2))} ${wbH + 144}`);
-      if (side > 0) details += `<rect x="${f(ww - 96)}" y="${wbH + 8}" width="56" height="54" fill="none" stroke="${thread}" stroke-width="3" stroke-dasharray="8 5" stroke-opacity="0.85"/>`;
-      for (const [rx, ry] of [[side * (ww - 120), wbH + 6], [side * (hw - 8), wbH + 128]]) {
+      details += stitch(
+        `M${f(side * (ww - 134))} ${wbH}Q${f(side * (ww - 124))} ${wbH + 124} ${f(side * (hw - 2))} ${wbH + 144}`,
+      );
+      if (side > 0)
+        details += `<rect x="${f(ww - 96)}" y="${wbH + 8}" width="56" height="54" fill="none" stroke="${thread}" stroke-width="3" stroke-dasharray="8 5" stroke-opacity="0.85"/>`;
+      for (const [rx, ry] of [
+        [side * (ww - 120), wbH + 6],
+        [side * (hw - 8), wbH + 128],
+      ]) {
         details += `<circle cx="${f(rx)}" cy="${f(ry)}" r="7" fill="#b8925a" stroke="#00000044" stroke-width="2"/>`;
       }
     } else {
@@ -442,7 +537,8 @@ function trousers(rnd, id, opts = {}) {
       details += stitch(`M${f(hemOut)} ${f(len - 22)}L${f(hemIn)} ${f(len - 18)}`);
     }
     // Outer seam topstitch.
-    if (isDenim) details += stitch(`M${f(side * (hw - 12))} ${f(hipY + 20)}L${f(side * (ho - 12))} ${f(len - 30)}`, 2.6);
+    if (isDenim)
+      details += stitch(`M${f(side * (hw - 12))} ${f(hipY + 20)}L${f(side * (ho - 12))} ${f(len - 30)}`, 2.6);
   }
   const metal = opts.metal ?? '#c9c6c0';
   const hangerHalf = ww - 30;
@@ -459,8 +555,24 @@ function trousers(rnd, id, opts = {}) {
 }
 
 const DRESS_SHAPES = ['aline', 'flare', 'sheath', 'maxi', 'shift', 'slip', 'wrap'];
-const DRESS_TONES = [[350, 62, 52], [8, 70, 58], [210, 55, 45], [160, 35, 40], [45, 75, 62], [280, 30, 55], [0, 0, 12],
-  [330, 55, 78], [190, 45, 70], [25, 55, 80], [100, 25, 55], [220, 50, 28], [15, 40, 92], [355, 70, 35], [50, 30, 88], [265, 45, 30]];
+const DRESS_TONES = [
+  [350, 62, 52],
+  [8, 70, 58],
+  [210, 55, 45],
+  [160, 35, 40],
+  [45, 75, 62],
+  [280, 30, 55],
+  [0, 0, 12],
+  [330, 55, 78],
+  [190, 45, 70],
+  [25, 55, 80],
+  [100, 25, 55],
+  [220, 50, 28],
+  [15, 40, 92],
+  [355, 70, 35],
+  [50, 30, 88],
+  [265, 45, 30],
+];
 const PATTERNS = ['solid', 'solid', 'dots', 'stripes', 'floral', 'gingham', 'solid'];
 
 // Dress on a hanger: neck centre at (0, 0), hem at `len`.
@@ -479,13 +591,40 @@ function dress(rnd, id, opts = {}) {
   let len;
   let hipBulge = 0;
   switch (shape) {
-    case 'aline': hem = 370; len = 1120; break;
-    case 'flare': hem = 470; len = 1030; waist = 122; break;
-    case 'sheath': hem = 190; len = 1080; hipBulge = 58; break;
-    case 'maxi': hem = 430; len = 1330; break;
-    case 'shift': hem = 235; len = 980; waist = 168; break;
-    case 'slip': hem = 270; len = 1200; waist = 146; wy = 470; break;
-    default: hem = 400; len = 1150; waist = 126; break;
+    case 'aline':
+      hem = 370;
+      len = 1120;
+      break;
+    case 'flare':
+      hem = 470;
+      len = 1030;
+      waist = 122;
+      break;
+    case 'sheath':
+      hem = 190;
+      len = 1080;
+      hipBulge = 58;
+      break;
+    case 'maxi':
+      hem = 430;
+      len = 1330;
+      break;
+    case 'shift':
+      hem = 235;
+      len = 980;
+      waist = 168;
+      break;
+    case 'slip':
+      hem = 270;
+      len = 1200;
+      waist = 146;
+      wy = 470;
+      break;
+    default:
+      hem = 400;
+      len = 1150;
+      waist = 126;
+      break;
   }
   const ruffle = (shape === 'flare' || shape === 'maxi' || shape === 'aline') && rnd.chance(0.35);
   const strapW = 34;
@@ -493,11 +632,15 @@ function dress(rnd, id, opts = {}) {
   const nw = sleeves === 'straps' ? sw - strapW : 95;
 
   // Outline: right half (clockwise), hem, left half.
-  const sideR = `C${f(bw + 6)} ${f(ay + 90)} ${f(waist + 6)} ${f(wy - 110)} ${f(waist)} ${f(wy)}` +
-    (hipBulge ? `C${f(waist + hipBulge)} ${f(wy + 150)} ${f(hem + 10)} ${f(len - 300)} ${f(hem)} ${f(len)}`
+  const sideR =
+    `C${f(bw + 6)} ${f(ay + 90)} ${f(waist + 6)} ${f(wy - 110)} ${f(waist)} ${f(wy)}` +
+    (hipBulge
+      ? `C${f(waist + hipBulge)} ${f(wy + 150)} ${f(hem + 10)} ${f(len - 300)} ${f(hem)} ${f(len)}`
       : `C${f(waist + (hem - waist) * 0.28)} ${f(wy + (len - wy) * 0.35)} ${f(hem - (hem - waist) * 0.12)} ${f(len - (len - wy) * 0.3)} ${f(hem)} ${f(len)}`);
-  const sideL = (hipBulge ? `C${f(-hem - 10)} ${f(len - 300)} ${f(-waist - hipBulge)} ${f(wy + 150)} ${f(-waist)} ${f(wy)}`
-    : `C${f(-hem + (hem - waist) * 0.12)} ${f(len - (len - wy) * 0.3)} ${f(-waist - (hem - waist) * 0.28)} ${f(wy + (len - wy) * 0.35)} ${f(-waist)} ${f(wy)}`) +
+  const sideL =
+    (hipBulge
+      ? `C${f(-hem - 10)} ${f(len - 300)} ${f(-waist - hipBulge)} ${f(wy + 150)} ${f(-waist)} ${f(wy)}`
+      : `C${f(-hem + (hem - waist) * 0.12)} ${f(len - (len - wy) * 0.3)} ${f(-waist - (hem - waist) * 0.28)} ${f(wy + (len - wy) * 0.35)} ${f(-waist)} ${f(wy)}`) +
     `C${f(-waist - 6)} ${f(wy - 110)} ${f(-bw - 6)} ${f(ay + 90)} ${f(-bw)} ${f(ay)}`;
   let hemPath;
   if (ruffle) {
@@ -514,23 +657,39 @@ function dress(rnd, id, opts = {}) {
   let top;
   let topBack;
   if (sleeves === 'straps') {
-    const neckline = neck === 'square'
-      ? `L${f(-nw + 20)} ${f(nd)}L${f(nw - 20)} ${f(nd)}`
-      : neck === 'vee' ? `L0 ${f(nd)}` : neck === 'sweetheart'
-        ? `C${f(-nw + 20)} ${f(nd + 40)} -30 ${f(nd + 30)} 0 ${f(nd - 20)}C30 ${f(nd + 30)} ${f(nw - 20)} ${f(nd + 40)} `
-        : `Q0 ${f(nd * 1.9)} `;
-    const nl = neck === 'sweetheart' ? `${neckline}${f(nw)} 0` : neck === 'round' ? `${neckline}${f(nw)} 0` : `${neckline}L${f(nw)} 0`;
+    const neckline =
+      neck === 'square'
+        ? `L${f(-nw + 20)} ${f(nd)}L${f(nw - 20)} ${f(nd)}`
+        : neck === 'vee'
+          ? `L0 ${f(nd)}`
+          : neck === 'sweetheart'
+            ? `C${f(-nw + 20)} ${f(nd + 40)} -30 ${f(nd + 30)} 0 ${f(nd - 20)}C30 ${f(nd + 30)} ${f(nw - 20)} ${f(nd + 40)} `
+            : `Q0 ${f(nd * 1.9)} `;
+    const nl =
+      neck === 'sweetheart'
+        ? `${neckline}${f(nw)} 0`
+        : neck === 'round'
+          ? `${neckline}${f(nw)} 0`
+          : `${neckline}L${f(nw)} 0`;
     // Straps run from the hanger down to the bodice; armholes are deep.
     top = `M${f(-sw)} 0L${f(-nw)} 0${nl}L${f(sw)} 0C${f(sw + 6)} ${f(ay * 0.5)} ${f(bw + 4)} ${f(ay * 0.6)} ${f(bw)} ${f(ay)}`;
     topBack = `M${f(-sw)} 0L${f(sw)} 0C${f(sw + 6)} ${f(ay * 0.5)} ${f(bw + 4)} ${f(ay * 0.6)} ${f(bw)} ${f(ay)}`;
   } else {
-    const neckline = neck === 'vee' ? `L0 ${f(nd * 0.8)}L${f(nw)} 0` : neck === 'square' ? `L${f(-nw)} ${f(nd * 0.7)}L${f(nw)} ${f(nd * 0.7)}L${f(nw)} 0` : `Q0 ${f(nd * 1.6)} ${f(nw)} 0`;
+    const neckline =
+      neck === 'vee'
+        ? `L0 ${f(nd * 0.8)}L${f(nw)} 0`
+        : neck === 'square'
+          ? `L${f(-nw)} ${f(nd * 0.7)}L${f(nw)} ${f(nd * 0.7)}L${f(nw)} 0`
+          : `Q0 ${f(nd * 1.6)} ${f(nw)} 0`;
     top = `M${f(-sw)} 22L${f(-nw)} 0${neckline}L${f(sw)} 22C${f(sw + 4)} ${f(ay * 0.5)} ${f(bw + 4)} ${f(ay * 0.6)} ${f(bw)} ${f(ay)}`;
     topBack = `M${f(-sw)} 22L${f(-nw)} 0Q0 26 ${f(nw)} 0L${f(sw)} 22C${f(sw + 4)} ${f(ay * 0.5)} ${f(bw + 4)} ${f(ay * 0.6)} ${f(bw)} ${f(ay)}`;
   }
   const outline = `${top}${sideR}${hemPath}${sideL}Z`;
   // For straps, the armhole must close back onto the left strap.
-  const closeL = sleeves === 'straps' ? `C${f(-bw - 4)} ${f(ay * 0.6)} ${f(-sw - 6)} ${f(ay * 0.5)} ${f(-sw)} 0Z` : `C${f(-bw - 4)} ${f(ay * 0.6)} ${f(-sw - 4)} ${f(ay * 0.5)} ${f(-sw)} 22Z`;
+  const closeL =
+    sleeves === 'straps'
+      ? `C${f(-bw - 4)} ${f(ay * 0.6)} ${f(-sw - 6)} ${f(ay * 0.5)} ${f(-sw)} 0Z`
+      : `C${f(-bw - 4)} ${f(ay * 0.6)} ${f(-sw - 4)} ${f(ay * 0.5)} ${f(-sw)} 22Z`;
   const fullOutline = outline.replace(/Z$/, closeL);
   const backOutline = `${topBack}${sideR}${hemPath}${sideL}${closeL}`;
 
@@ -564,14 +723,15 @@ function dress(rnd, id, opts = {}) {
     };
     patternDefs = `<pattern id="${id}pat" width="${f(s)}" height="${f(s)}" patternUnits="userSpaceOnUse" patternTransform="rotate(${f(rnd.range(-30, 30))})">${flower(s * 0.25, s * 0.3, s * 0.09, pc)}${flower(s * 0.75, s * 0.78, s * 0.07, fc2)}<ellipse cx="${f(s * 0.7)}" cy="${f(s * 0.22)}" rx="${f(s * 0.08)}" ry="${f(s * 0.03)}" fill="${hsl(120, 30, 40)}" transform="rotate(-30 ${f(s * 0.7)} ${f(s * 0.22)})"/></pattern>`;
   }
-  if (patternDefs) patternRect = `<rect x="-700" y="-100" width="1400" height="1700" fill="url(#${id}pat)" fill-opacity="0.9"/>`;
+  if (patternDefs)
+    patternRect = `<rect x="-700" y="-100" width="1400" height="1700" fill="url(#${id}pat)" fill-opacity="0.9"/>`;
 
   // Folds: radiating soft streaks across the skirt, fewer on sheaths.
   let soft = '';
   const lines = '';
   const folds = hem > 300 ? rnd.int(6, 9) : rnd.int(3, 5);
   for (let i = 0; i < folds; i++) {
-    const u = (i + 0.5) / folds * 2 - 1 + rnd.range(-0.05, 0.05);
+    const u = ((i + 0.5) / folds) * 2 - 1 + rnd.range(-0.05, 0.05);
     const x0 = u * waist * 0.8;
     const x1 = u * hem * 0.95;
     const c = i % 2 ? darker : light;
@@ -623,7 +783,8 @@ function dress(rnd, id, opts = {}) {
       const x0 = side * sw;
       const d = `M${f(x0)} 20L${f(x0 + side * 50)} ${f(60)}C${f(x0 + side * 78)} ${f(sl * 0.4)} ${f(x0 + side * 70)} ${f(sl * 0.8)} ${f(x0 + side * 56)} ${f(sl)}L${f(x0 - side * 70)} ${f(sl + 16)}L${f(side * bw)} ${f(ay)}Z`;
       pieces.push([d, tone(t, -6), true]);
-      if (sleeves === 'long') pieceDetails += `<path d="M${f(x0 + side * 56)} ${f(sl - 40)}L${f(x0 - side * 70)} ${f(sl - 24)}" stroke="${darker}" stroke-width="6" stroke-opacity="0.6"/>`;
+      if (sleeves === 'long')
+        pieceDetails += `<path d="M${f(x0 + side * 56)} ${f(sl - 40)}L${f(x0 - side * 70)} ${f(sl - 24)}" stroke="${darker}" stroke-width="6" stroke-opacity="0.6"/>`;
     }
   }
 
@@ -684,7 +845,8 @@ function svgDoc(w, h, scale, defs, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 }
 
-const shadowFilter = (id, sd) => `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
+const shadowFilter = (id, sd) =>
+  `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
 
 function pictureLayers(galleryId, title, kind) {
   const rnd = seededRandom(`${galleryId}/${title}`);
@@ -777,11 +939,20 @@ function grain(w, h) {
     const buf = Buffer.alloc(w * h);
     let x = 0x9e3779b9;
     for (let i = 0; i < buf.length; i++) {
-      x ^= x << 13; x ^= x >>> 17; x ^= x << 5;
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
       // Sum of two uniforms: a softer, triangular distribution around 128.
       buf[i] = 128 + ((((x >>> 0) & 0xff) + ((x >>> 8) & 0xff) - 255) * GRAIN) / 255;
     }
-    grainCache.set(key, sharp(buf, { raw: { width: w, height: h, channels: 1 } }).blur(0.55).toColourspace('srgb').raw().toBuffer());
+    grainCache.set(
+      key,
+      sharp(buf, { raw: { width: w, height: h, channels: 1 } })
+        .blur(0.55)
+        .toColourspace('srgb')
+        .raw()
+        .toBuffer(),
+    );
   }
   return grainCache.get(key);
 }
@@ -800,17 +971,15 @@ async function render(job) {
     { input: await grain(w, h), raw: { width: w, height: h, channels: 3 }, blend: 'soft-light' },
     ...placed.map((l) => ({ input: Buffer.from(l.svg), left: l.left, top: l.top })),
   ];
-  const flat = await sharp(base, { raw })
-    .composite(composites)
-    .removeAlpha()
-    .raw()
-    .toBuffer();
+  const flat = await sharp(base, { raw }).composite(composites).removeAlpha().raw().toBuffer();
   const rgb = { raw: { width: w, height: h, channels: 3 } };
   const [jpeg, webp] = await Promise.all([
     sharp(flat, rgb).jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer(),
     // Thumbnails are half size: 540 x 960 for the gallery pictures.
-    sharp(flat, rgb).resize(Math.round(w / 2), Math.round(h / 2), { kernel: 'lanczos3' })
-      .webp({ quality: WEBP_QUALITY, effort: 4 }).toBuffer(),
+    sharp(flat, rgb)
+      .resize(Math.round(w / 2), Math.round(h / 2), { kernel: 'lanczos3' })
+      .webp({ quality: WEBP_QUALITY, effort: 4 })
+      .toBuffer(),
   ]);
   await writeAtomic(path.join(PUBLIC, job.asset), jpeg);
   await writeAtomic(thumbPath(job.asset), webp);
@@ -828,42 +997,43 @@ async function renderInWorkers(jobs, size) {
   const children = [];
   let next = 0;
   let failed = false;
-  const runWorker = () => new Promise((resolve, reject) => {
-    const child = fork(SCRIPT, ['--worker'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-    children.push(child);
-    let busy = false;
-    const fail = (err) => {
-      if (!failed) {
-        failed = true;
-        for (const c of children) c.kill();
-      }
-      reject(err);
-    };
-    const feed = () => {
-      if (failed || next >= jobs.length) {
-        busy = false;
-        if (child.connected) child.disconnect();
-        return;
-      }
-      busy = true;
-      const i = next++;
-      child.send({ i, job: jobs[i] });
-    };
-    child.on('message', (msg) => {
-      if (msg.error) {
-        fail(new Error(`${jobs[msg.i].asset}: ${msg.error}`));
-        return;
-      }
-      results[msg.i] = msg.bytes;
+  const runWorker = () =>
+    new Promise((resolve, reject) => {
+      const child = fork(SCRIPT, ['--worker'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      children.push(child);
+      let busy = false;
+      const fail = (err) => {
+        if (!failed) {
+          failed = true;
+          for (const c of children) c.kill();
+        }
+        reject(err);
+      };
+      const feed = () => {
+        if (failed || next >= jobs.length) {
+          busy = false;
+          if (child.connected) child.disconnect();
+          return;
+        }
+        busy = true;
+        const i = next++;
+        child.send({ i, job: jobs[i] });
+      };
+      child.on('message', (msg) => {
+        if (msg.error) {
+          fail(new Error(`${jobs[msg.i].asset}: ${msg.error}`));
+          return;
+        }
+        results[msg.i] = msg.bytes;
+        feed();
+      });
+      child.on('error', fail);
+      child.on('exit', (code, signal) => {
+        if (!busy && code === 0) resolve();
+        else fail(new Error(`asset worker stopped (${signal || `exit code ${code}`})`));
+      });
       feed();
     });
-    child.on('error', fail);
-    child.on('exit', (code, signal) => {
-      if (!busy && code === 0) resolve();
-      else fail(new Error(`asset worker stopped (${signal || `exit code ${code}`})`));
-    });
-    feed();
-  });
   await Promise.all(Array.from({ length: Math.min(size, jobs.length) }, runWorker));
   return results;
 }
@@ -906,8 +1076,14 @@ async function main() {
   const started = process.hrtime.bigint();
   const listSrc = await fs.readFile(PICTURES_JSON);
   const selfSrc = await fs.readFile(SCRIPT);
-  const stamp = createHash('sha256').update(listSrc).update('\0').update(selfSrc).update('\0').update(sharp.versions.sharp ?? '')
-    .update(sharp.versions.vips ?? '').digest('hex');
+  const stamp = createHash('sha256')
+    .update(listSrc)
+    .update('\0')
+    .update(selfSrc)
+    .update('\0')
+    .update(sharp.versions.sharp ?? '')
+    .update(sharp.versions.vips ?? '')
+    .digest('hex');
   const { galleries } = JSON.parse(listSrc.toString('utf8'));
 
   const jobs = [];
@@ -934,7 +1110,9 @@ async function main() {
   if (oldStamp.trim() === stamp && sizes.every((s) => s > 0)) {
     const total = sizes.reduce((a, b) => a + b, 0);
     const secs = Number(process.hrtime.bigint() - started) / 1e9;
-    console.log(`assets: up to date (${jobs.length} images, ${outputs.length} files, ${(total / 1048576).toFixed(1)} MB, ${secs.toFixed(2)} s)`);
+    console.log(
+      `assets: up to date (${jobs.length} images, ${outputs.length} files, ${(total / 1048576).toFixed(1)} MB, ${secs.toFixed(2)} s)`,
+    );
     return;
   }
 
@@ -944,9 +1122,13 @@ async function main() {
   for (const dir of OUT_DIRS) await prune(dir, keep);
   const total = written.reduce((a, b) => a + b, 0);
   const secs = Number(process.hrtime.bigint() - started) / 1e9;
-  console.log(`assets: generated ${jobs.length} images (${outputs.length} files, ${(total / 1048576).toFixed(1)} MB) in ${secs.toFixed(1)} s`);
+  console.log(
+    `assets: generated ${jobs.length} images (${outputs.length} files, ${(total / 1048576).toFixed(1)} MB) in ${secs.toFixed(1)} s`,
+  );
   if (total > SIZE_BUDGET) {
-    throw new Error(`generated assets are ${(total / 1048576).toFixed(1)} MB, over the ${SIZE_BUDGET / 1048576} MB budget`);
+    throw new Error(
+      `generated assets are ${(total / 1048576).toFixed(1)} MB, over the ${SIZE_BUDGET / 1048576} MB budget`,
+    );
   }
   await writeAtomic(STAMP, `${stamp}\n`);
 }

@@ -42,29 +42,42 @@ export const eventProblem = (query, { appKey, signingKey }) => {
  * `onRequest` as { kind, query, problem }. Resolves with the server and its port.
  */
 export const startTelemetryDev = ({
-  port = 0, host = '127.0.0.1', reply = {}, status = 200, tls, appKey = defaults.appKey, signingKey = defaults.signingKey,
+  port = 0,
+  host = '127.0.0.1',
+  reply = {},
+  status = 200,
+  tls,
+  appKey = defaults.appKey,
+  signingKey = defaults.signingKey,
   onRequest = () => undefined,
-} = {}) => new Promise((resolve, reject) => {
-  const handler = (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://service');
-    const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
-    if (req.method !== 'GET') { res.writeHead(405, headers).end(); return; }
-    if (url.pathname === '/v3/ping/') {
-      onRequest({ kind: 'ping', query: url.searchParams });
-      res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(reply));
-    } else if (url.pathname === '/v3/event/') {
-      const problem = eventProblem(url.searchParams, { appKey, signingKey });
-      onRequest({ kind: 'event', query: url.searchParams, problem });
-      res.writeHead(problem ? 401 : 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
-        .end(JSON.stringify(problem ? { ok: false, problem } : { ok: true }));
-    } else {
-      res.writeHead(404, headers).end();
-    }
-  };
-  const server = tls ? https.createServer(tls, handler) : http.createServer(handler);
-  server.once('error', reject);
-  server.listen(port, host, () => resolve({ server, port: server.address().port }));
-});
+} = {}) =>
+  new Promise((resolve, reject) => {
+    const handler = (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://service');
+      const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+      if (req.method !== 'GET') {
+        res.writeHead(405, headers).end();
+        return;
+      }
+      if (url.pathname === '/v3/ping/') {
+        onRequest({ kind: 'ping', query: url.searchParams });
+        res
+          .writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify(reply));
+      } else if (url.pathname === '/v3/event/') {
+        const problem = eventProblem(url.searchParams, { appKey, signingKey });
+        onRequest({ kind: 'event', query: url.searchParams, problem });
+        res
+          .writeHead(problem ? 401 : 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify(problem ? { ok: false, problem } : { ok: true }));
+      } else {
+        res.writeHead(404, headers).end();
+      }
+    };
+    const server = tls ? https.createServer(tls, handler) : http.createServer(handler);
+    server.once('error', reject);
+    server.listen(port, host, () => resolve({ server, port: server.address().port }));
+  });
 
 const usage = `Usage: npm run telemetry-dev -- [options]
 
@@ -87,7 +100,10 @@ const parseArgs = (argv) => {
     const arg = argv[i];
     if (!arg.startsWith('--')) throw new Error(`Unexpected argument ${arg}`);
     const [name, inline] = arg.slice(2).split(/=(.*)/s);
-    if (name === 'plain' || name === 'help') { options[name] = true; continue; }
+    if (name === 'plain' || name === 'help') {
+      options[name] = true;
+      continue;
+    }
     const value = inline ?? argv[++i];
     if (value === undefined) throw new Error(`--${name} needs a value`);
     options[name] = value;
@@ -96,21 +112,47 @@ const parseArgs = (argv) => {
 };
 
 const jsonValue = (name, text) => {
-  try { return JSON.parse(text); } catch { throw new Error(`--${name} is not JSON: ${text}`); }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`--${name} is not JSON: ${text}`);
+  }
 };
 
 const selfSignedPair = (hostname) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'telemetry-dev-'));
   const cert = path.join(dir, 'cert.pem');
   const key = path.join(dir, 'key.pem');
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '7', '-keyout', key, '-out', cert,
-    '-subj', `/CN=${hostname}`, '-addext', `subjectAltName=DNS:${hostname}`], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '7',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-subj',
+      `/CN=${hostname}`,
+      '-addext',
+      `subjectAltName=DNS:${hostname}`,
+    ],
+    { stdio: 'ignore' },
+  );
   return { cert: readFileSync(cert), key: readFileSync(key) };
 };
 
 const main = async () => {
   const options = parseArgs(process.argv.slice(2));
-  if (options.help) { console.log(usage); return; }
+  if (options.help) {
+    console.log(usage);
+    return;
+  }
   const reply = options.reply !== undefined ? jsonValue('reply', options.reply) : {};
   for (const key of ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax']) {
     if (options.reply === undefined && options[key] !== undefined) reply[key] = jsonValue(key, options[key]);
@@ -118,9 +160,10 @@ const main = async () => {
   const serviceHost = new URL(defaults.serviceUrl).hostname;
   let tls;
   if (!options.plain) {
-    tls = options.cert && options.key
-      ? { cert: readFileSync(options.cert), key: readFileSync(options.key) }
-      : selfSignedPair(serviceHost);
+    tls =
+      options.cert && options.key
+        ? { cert: readFileSync(options.cert), key: readFileSync(options.key) }
+        : selfSignedPair(serviceHost);
   }
   const { port } = await startTelemetryDev({
     port: Number(options.port ?? 8443),
@@ -133,7 +176,9 @@ const main = async () => {
       console.log(`${time} ${kind.padEnd(5)} ${query.toString()}${verdict}`);
     },
   });
-  console.log(`Telemetry service on ${tls ? 'https' : 'http'}://127.0.0.1:${port}/ replying to pings with ${JSON.stringify(reply)}`);
+  console.log(
+    `Telemetry service on ${tls ? 'https' : 'http'}://127.0.0.1:${port}/ replying to pings with ${JSON.stringify(reply)}`,
+  );
   if (tls) {
     console.log(`The app calls https://${serviceHost}/ (port 443). Map that host here in a browser, for example:
   chromium --user-data-dir=$(mktemp -d) --ignore-certificate-errors \\
@@ -142,5 +187,8 @@ const main = async () => {
 };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error) => { console.error(error.message); process.exit(1); });
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

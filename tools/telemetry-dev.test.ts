@@ -7,7 +7,9 @@ import { startTelemetryDev, type TelemetryDevRequest } from './telemetry-dev.mjs
 const appKey = '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73';
 const signingKey = 'a1b2c3d4';
 const closers: Array<() => void> = [];
-afterEach(() => { while (closers.length) closers.pop()!(); });
+afterEach(() => {
+  while (closers.length) closers.pop()!();
+});
 
 const startPeer = async (reply: Record<string, unknown>) => {
   const received: TelemetryDevRequest[] = [];
@@ -19,31 +21,67 @@ const startPeer = async (reply: Record<string, unknown>) => {
 };
 
 describe('the development telemetry service', () => {
-  it('is understood by the client: its settings apply and the client\'s signatures check out', async () => {
+  it("is understood by the client: its settings apply and the client's signatures check out", async () => {
     const { received, local } = await startPeer({ isEnabled: false, interstitialDelay: 30000 });
-    const interval = { ms: 60000, setIntervalMs(ms: number) { this.ms = ms; } };
-    const client = TelemetryClient.create({ serviceUrl: 'https://telemetry.example.com', appKey, signingKey, enabled: true }, interval, {
-      http: local, clock: new FakeClock(), timers: new FakeTimers(), lifecycle: new FakeLifecycle(), log: new LogLines(),
-    });
+    const interval = {
+      ms: 60000,
+      setIntervalMs(ms: number) {
+        this.ms = ms;
+      },
+    };
+    const client = TelemetryClient.create(
+      { serviceUrl: 'https://telemetry.example.com', appKey, signingKey, enabled: true },
+      interval,
+      {
+        http: local,
+        clock: new FakeClock(),
+        timers: new FakeTimers(),
+        lifecycle: new FakeLifecycle(),
+        log: new LogLines(),
+      },
+    );
     await expect.poll(() => interval.ms).toBe(30000);
     expect(client.adsEnabled).toBe(false);
     await client.sendEvent('admob', 'i');
     await settle();
-    expect(received.map((r) => [r.kind, r.problem])).toEqual([['ping', undefined], ['event', undefined]]);
+    expect(received.map((r) => [r.kind, r.problem])).toEqual([
+      ['ping', undefined],
+      ['event', undefined],
+    ]);
   });
 
   it.each([
-    ['a tampered signature', (q: URLSearchParams) => q.set('_s', q.get('_s')!.replace(/^./, (c) => (c === 'a' ? 'b' : 'a'))), 'bad signature'],
+    [
+      'a tampered signature',
+      (q: URLSearchParams) =>
+        q.set(
+          '_s',
+          q.get('_s')!.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')),
+        ),
+      'bad signature',
+    ],
     ['a changed time', (q: URLSearchParams) => q.set('t', String(Number(q.get('t')) + 1)), 'bad signature'],
     ['another app key', (q: URLSearchParams) => q.set('a', 'someone-else'), 'unknown app key someone-else'],
     ['no signature', (q: URLSearchParams) => q.delete('_s'), 'missing "_s"'],
   ])('rejects an event with %s', async (_name, spoil, problem) => {
     const { received, port } = await startPeer({});
     const urls: string[] = [];
-    const client = TelemetryClient.create({ serviceUrl: 'https://telemetry.example.com', appKey, signingKey, enabled: true }, undefined, {
-      http: { get: async (url) => { urls.push(url); return { status: 200, body: new Uint8Array() }; } },
-      clock: new FakeClock(), timers: new FakeTimers(), lifecycle: new FakeLifecycle(), log: new LogLines(),
-    });
+    const client = TelemetryClient.create(
+      { serviceUrl: 'https://telemetry.example.com', appKey, signingKey, enabled: true },
+      undefined,
+      {
+        http: {
+          get: async (url) => {
+            urls.push(url);
+            return { status: 200, body: new Uint8Array() };
+          },
+        },
+        clock: new FakeClock(),
+        timers: new FakeTimers(),
+        lifecycle: new FakeLifecycle(),
+        log: new LogLines(),
+      },
+    );
     await client.sendEvent('admob', 'i');
     const event = new URL(urls.find((u) => u.includes('/v3/event/'))!);
     spoil(event.searchParams);

@@ -26,11 +26,23 @@ const setUp = (kind: PlatformKind, info: () => Promise<DeviceInfo>, config = fre
   const consent = new AdConsent();
   const start = AdManager.start(config, {
     platform: {
-      kind, ads, http, log, lifecycle: new FakeLifecycle(),
-      device: { getInfo: () => { deviceCalls.push('getInfo'); return info(); } },
+      kind,
+      ads,
+      http,
+      log,
+      lifecycle: new FakeLifecycle(),
+      device: {
+        getInfo: () => {
+          deviceCalls.push('getInfo');
+          return info();
+        },
+      },
     },
     navigator: { addListener: (listener) => listeners.push(listener) },
-    bannerManager, consent, clock: new FakeClock(), timers: new FakeTimers(),
+    bannerManager,
+    consent,
+    clock: new FakeClock(),
+    timers: new FakeTimers(),
   });
   return { start, ads, http, listeners, bannerManager, consent, config, deviceCalls };
 };
@@ -54,7 +66,10 @@ describe('the ads start-up', () => {
   });
 
   it('links the units, sets the interval, loads before the decision and then takes the decision', async () => {
-    const { start, ads, listeners, bannerManager, config } = setUp('android', async () => ({ platform: 'android', sdkInt: 34 }));
+    const { start, ads, listeners, bannerManager, config } = setUp('android', async () => ({
+      platform: 'android',
+      sdkInt: 34,
+    }));
     await start;
     const controller = listeners[0] as InterstitialController;
     expect(controller.intervalMs).toBe(60000);
@@ -68,14 +83,20 @@ describe('the ads start-up', () => {
   });
 
   it('registers no listener for an empty unit list', async () => {
-    const config = { ...freshConfig(), interstitialUnits: [], bannerUnits: [{ adUnitId: 'banner-1', personalizedAds: false }] };
+    const config = {
+      ...freshConfig(),
+      interstitialUnits: [],
+      bannerUnits: [{ adUnitId: 'banner-1', personalizedAds: false }],
+    };
     const { start, listeners } = setUp('ios', async () => ({ platform: 'ios' }), config);
     await start;
     expect(listeners.map((l) => l.constructor)).toEqual([BannerManager]);
   });
 
   it('fails when the device information cannot be read, after telemetry has started', async () => {
-    const { start, http } = setUp('android', async () => { throw new Error('Device unavailable'); });
+    const { start, http } = setUp('android', async () => {
+      throw new Error('Device unavailable');
+    });
     await expect(start).rejects.toThrow('Device unavailable');
     expect(http.urls).toHaveLength(1);
   });

@@ -35,7 +35,11 @@ export const AdManager = {
     const controller = new InterstitialController(platform.ads, clock);
     // Telemetry runs on every device, also on those that get no ads.
     TelemetryClient.create(config.telemetry, controller, {
-      http: platform.http, clock, timers, lifecycle: platform.lifecycle, log: platform.log,
+      http: platform.http,
+      clock,
+      timers,
+      lifecycle: platform.lifecycle,
+      log: platform.log,
     });
     if (platform.kind === 'android') {
       const info = await platform.device.getInfo();
@@ -49,7 +53,9 @@ export const AdManager = {
       controller.setIntervalMs(config.interstitialIntervalMs);
       for (const unit of config.interstitialUnits) {
         unit.controller = controller;
-        void decision.then((personalized) => { unit.personalizedAds = personalized; });
+        void decision.then((personalized) => {
+          unit.personalizedAds = personalized;
+        });
         controller.load(unit);
       }
     }
@@ -58,7 +64,9 @@ export const AdManager = {
       navigator.addListener(bannerManager);
       for (const unit of config.bannerUnits) {
         unit.manager = bannerManager;
-        void decision.then((personalized) => { unit.personalizedAds = personalized; });
+        void decision.then((personalized) => {
+          unit.personalizedAds = personalized;
+        });
       }
     }
   },

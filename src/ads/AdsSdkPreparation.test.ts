@@ -8,7 +8,10 @@ describe('the ads SDK preparation', () => {
     vi.resetModules();
     const generated = await import('../config/instance/generatedConfig');
     const ads = new FakeAds();
-    ads.adapters = new Map([['com.google.android.gms.ads.MobileAds', { description: 'Ready' }], ['Mediation', { description: 'Timeout' }]]);
+    ads.adapters = new Map([
+      ['com.google.android.gms.ads.MobileAds', { description: 'Ready' }],
+      ['Mediation', { description: 'Timeout' }],
+    ]);
     const log = new LogLines();
     const preparation = new AdsSdkPreparation(ads, log);
     generated.onAdUnitListsBuilt(() => preparation.prepare());
@@ -17,8 +20,10 @@ describe('the ads SDK preparation', () => {
     expect(ads.initializations).toBe(1);
     await settle();
     expect(log.lines).toEqual([
-      'Admob adapters:', 'com.google.android.gms.ads.MobileAds::Ready',
-      'Admob adapters:', 'Mediation::Timeout',
+      'Admob adapters:',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      'Admob adapters:',
+      'Mediation::Timeout',
     ]);
   });
 

@@ -5,7 +5,10 @@ import type { AppLog } from '../platform/Platform';
 export class AdsSdkPreparation {
   private started = false;
 
-  constructor(private readonly ads: AdsService, private readonly log: AppLog) {}
+  constructor(
+    private readonly ads: AdsService,
+    private readonly log: AppLog,
+  ) {}
 
   prepare(): void {
     if (this.started) return;

@@ -33,11 +33,18 @@ describe('banners', () => {
   it('are 320 x 50, non-personalised, loaded at once and logged', () => {
     const { ads, manager, log } = setUp(['banner-1']);
     expect(manager.bannerFor(dashboard)).toBeDefined();
-    expect(ads.banners).toEqual([{ adUnitId: 'banner-1', request: { nonPersonalized: true }, size: { width: 320, height: 50 } }]);
+    expect(ads.banners).toEqual([
+      { adUnitId: 'banner-1', request: { nonPersonalized: true }, size: { width: 320, height: 50 } },
+    ]);
     expect(log.lines).toEqual(['AdmobBanner _personalizedAds is false']);
   });
 
-  it.each([[0, 'first'], [0.49, 'first'], [0.5, 'second'], [0.999, 'second']])('with two units a draw of %s picks the %s', (draw, expected) => {
+  it.each([
+    [0, 'first'],
+    [0.49, 'first'],
+    [0.5, 'second'],
+    [0.999, 'second'],
+  ])('with two units a draw of %s picks the %s', (draw, expected) => {
     const { ads, manager } = setUp(['first', 'second'], draw);
     manager.bannerFor(dashboard);
     expect(ads.banners[0].adUnitId).toBe(expected);

@@ -12,27 +12,49 @@ const config = buildAppConfig();
 const gallery = findActivityByRoute(config, firstGalleryRoute)!;
 const about = findActivityByRoute(config, aboutRoute)!;
 
-const newUnit = (adUnitId: string): InterstitialUnit => ({ adUnitId, isLoaded: false, isLoading: false, personalizedAds: false });
+const newUnit = (adUnitId: string): InterstitialUnit => ({
+  adUnitId,
+  isLoaded: false,
+  isLoading: false,
+  personalizedAds: false,
+});
 
 const setUp = (unitIds: string[] = ['A'], intervalMs = 60000) => {
   const ads = new FakeAds();
   const clock = new FakeClock();
-  const telemetry = { adsEnabled: true, events: [] as string[], async sendEvent(name: string, value: string) { this.events.push(`${name}/${value}`); } };
+  const telemetry = {
+    adsEnabled: true,
+    events: [] as string[],
+    async sendEvent(name: string, value: string) {
+      this.events.push(`${name}/${value}`);
+    },
+  };
   const controller = new InterstitialController(ads, clock, () => telemetry);
   const units = unitIds.map(newUnit);
   controller.units.push(...units);
   controller.setIntervalMs(intervalMs);
-  const navigator = new ActivityNavigator({ async checkPermissionStatus() { return 'granted'; }, async requestPermissions() {} });
+  const navigator = new ActivityNavigator({
+    async checkPermissionStatus() {
+      return 'granted';
+    },
+    async requestPermissions() {},
+  });
   const seen: string[] = [];
   navigator.addListener(controller);
   navigator.addListener({ beforeOpen: () => false, opened: (activity) => seen.push(`opened ${activity.route}`) });
   /** Opens the activity; answers whether the navigation has happened yet. */
   const open = async (activity: Activity = gallery) => {
     let navigated = false;
-    await navigator.openActivity(activity, () => { navigated = true; seen.push(`navigate ${activity.route}`); });
+    await navigator.openActivity(activity, () => {
+      navigated = true;
+      seen.push(`navigate ${activity.route}`);
+    });
     return () => navigated;
   };
-  const ready = (index = 0) => { controller.load(units[index]); return ads.finishLoad(units[index].adUnitId)!; };
+  const ready = (index = 0) => {
+    controller.load(units[index]);
+    return ads.finishLoad(units[index].adUnitId)!;
+  };
   /** Shows unit A once, closes it and lets it load again, then moves the clock on. */
   const afterOneInterstitial = async (elapsedMs: number) => {
     const ad = ready();

@@ -76,19 +76,23 @@ export class InterstitialController implements NavigationListener, IntervalTarge
   load(unit: InterstitialUnit): void {
     unit.isLoading = true;
     unit.isLoaded = false;
-    this.ads.loadInterstitial(unit.adUnitId, { nonPersonalized: !unit.personalizedAds }, {
-      loaded: (ad) => {
-        unit.isLoaded = true;
-        unit.isLoading = false;
-        unit.loadedAd = ad;
-        this.attachReactions(unit, ad);
+    this.ads.loadInterstitial(
+      unit.adUnitId,
+      { nonPersonalized: !unit.personalizedAds },
+      {
+        loaded: (ad) => {
+          unit.isLoaded = true;
+          unit.isLoading = false;
+          unit.loadedAd = ad;
+          this.attachReactions(unit, ad);
+        },
+        failedToLoad: () => {
+          // Left idle: the next opening that reaches the unit loads again.
+          unit.isLoaded = false;
+          unit.isLoading = false;
+        },
       },
-      failedToLoad: () => {
-        // Left idle: the next opening that reaches the unit loads again.
-        unit.isLoaded = false;
-        unit.isLoading = false;
-      },
-    });
+    );
   }
 
   private show(unit: InterstitialUnit): void {
@@ -110,7 +114,9 @@ export class InterstitialController implements NavigationListener, IntervalTarge
       }
     };
     ad.setReactions({
-      impression: () => { void this.telemetry().sendEvent('admob', 'i'); },
+      impression: () => {
+        void this.telemetry().sendEvent('admob', 'i');
+      },
       dismissed: finish,
       failedToShow: finish,
     });

@@ -10,8 +10,13 @@ const setUp = (encoded?: string) => {
   const stored: Record<string, string> = encoded === undefined ? {} : { launchNoticeShown: encoded };
   const writes: string[] = [];
   const backend: PreferencesBackend = {
-    async loadAll() { return { ...stored }; },
-    write: (key, value) => { writes.push(`${key}=${value}`); return new Promise(() => undefined); },
+    async loadAll() {
+      return { ...stored };
+    },
+    write: (key, value) => {
+      writes.push(`${key}=${value}`);
+      return new Promise(() => undefined);
+    },
   };
   const log: string[] = [];
   const frames: Array<() => void> = [];

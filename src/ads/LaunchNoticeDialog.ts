@@ -8,13 +8,20 @@ import type { PageStack } from '../shell/PageStack';
  * scrolling area, one "OK". A tap outside does not close it; the back action does, as it would
  * close any dialog.
  */
-export const launchNoticeDialog = (config: AppConfig, dialogs: ModalDialogs) => (pages: PageStack, text: NoticeText): Promise<void> =>
-  presentAlertDialog({ page: pages.top, dialogs }, {
-    header: text.title,
-    message: text.body,
-    buttons: [{ text: 'OK' }],
-    backdropDismiss: false,
-    cssClass: 'launch-notice',
-    theme: config.theme,
-    onBack: (alert) => { void alert.dismiss(undefined, 'back'); },
-  }).then(() => undefined);
+export const launchNoticeDialog =
+  (config: AppConfig, dialogs: ModalDialogs) =>
+  (pages: PageStack, text: NoticeText): Promise<void> =>
+    presentAlertDialog(
+      { page: pages.top, dialogs },
+      {
+        header: text.title,
+        message: text.body,
+        buttons: [{ text: 'OK' }],
+        backdropDismiss: false,
+        cssClass: 'launch-notice',
+        theme: config.theme,
+        onBack: (alert) => {
+          void alert.dismiss(undefined, 'back');
+        },
+      },
+    ).then(() => undefined);

@@ -12,10 +12,15 @@ export const launchNoticeStart = (services: AppServices): (() => void) => {
       // The notice counts as up from the moment it is scheduled, so no other dialog opens first
       // and ends up under it; once drawn it holds its own place.
       const scheduled = dialogs.open();
-      requestAnimationFrame(() => { run(); scheduled(); });
+      requestAnimationFrame(() => {
+        run();
+        scheduled();
+      });
     },
     launchNoticeDialog(config, dialogs),
     config.launchNotice,
   );
-  return () => { void notice.showIfNeeded(pages); };
+  return () => {
+    void notice.showIfNeeded(pages);
+  };
 };

@@ -13,9 +13,14 @@ export class AnalyticsHook implements NavigationListener {
   readonly ready: Promise<void>;
 
   constructor(preferences: PreferencesStore) {
-    this.ready = preferences.getPreferences()
-      .then((prefs) => { this.enabled = prefs.getBool(analyticsEnabledKey) ?? true; })
-      .catch(() => { this.enabled = true; });
+    this.ready = preferences
+      .getPreferences()
+      .then((prefs) => {
+        this.enabled = prefs.getBool(analyticsEnabledKey) ?? true;
+      })
+      .catch(() => {
+        this.enabled = true;
+      });
   }
 
   beforeOpen(_activity: Activity, _continuation: () => void): boolean {

@@ -44,11 +44,11 @@ export class FontCatalogue {
 
 /** A family whose font files ship with the app (see fonts.ts); `fallbacks` cover missing glyphs. */
 const bundledFamily = (family: string, fallbacks: readonly string[]): readonly [string, StyleFactory] => {
-  const cssFamily = [family, ...fallbacks].map((name) => `'${name}'`).concat('sans-serif').join(', ');
+  const cssFamily = [family, ...fallbacks]
+    .map((name) => `'${name}'`)
+    .concat('sans-serif')
+    .join(', ');
   return [family, ({ color, size, weight, style }) => Object.freeze({ family, color, size, weight, style, cssFamily })];
 };
 
-export const bundledFonts = new FontCatalogue([
-  bundledFamily('Roboto', []),
-  bundledFamily('Lato', ['Roboto']),
-]);
+export const bundledFonts = new FontCatalogue([bundledFamily('Roboto', []), bundledFamily('Lato', ['Roboto'])]);

@@ -8,7 +8,11 @@ export const Glyph = ({ glyph, style, className }: { glyph: IconGlyph; style?: I
   const material = glyph.family === 'MaterialIcons';
   const fontClass = material ? 'material-icons' : 'fa-solid-glyph';
   return (
-    <span className={`${fontClass}${className ? ` ${className}` : ''}`} aria-hidden="true" style={style && iconStyleCss(style)}>
+    <span
+      className={`${fontClass}${className ? ` ${className}` : ''}`}
+      aria-hidden="true"
+      style={style && iconStyleCss(style)}
+    >
       {material ? materialLigature(glyph.codePoint) : String.fromCodePoint(glyph.codePoint)}
     </span>
   );

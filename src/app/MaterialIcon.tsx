@@ -23,8 +23,16 @@ export const materialLigature = (codePoint: number): string => {
   return name;
 };
 
-export const MaterialIcon = ({ codePoint, size, color, className }: {
-  codePoint: number; size?: number; color?: string; className?: string;
+export const MaterialIcon = ({
+  codePoint,
+  size,
+  color,
+  className,
+}: {
+  codePoint: number;
+  size?: number;
+  color?: string;
+  className?: string;
 }) => (
   <span
     className={`material-icons${className ? ` ${className}` : ''}`}

@@ -11,14 +11,21 @@ export class PreferenceTypeError extends TypeError {
 }
 
 const decode = (encoded: string): Stored => {
-  try { return JSON.parse(encoded) as Stored; } catch { return encoded; }
+  try {
+    return JSON.parse(encoded) as Stored;
+  } catch {
+    return encoded;
+  }
 };
 
 /** Typed booleans and integers, read synchronously from memory and written through. */
 export class Preferences {
   private readonly values: Map<string, Stored>;
 
-  constructor(private readonly backend: PreferencesBackend, loaded: Record<string, string>) {
+  constructor(
+    private readonly backend: PreferencesBackend,
+    loaded: Record<string, string>,
+  ) {
     this.values = new Map(Object.entries(loaded).map(([key, encoded]) => [key, decode(encoded)]));
   }
 
@@ -61,7 +68,9 @@ export class PreferencesStore {
     if (!this.pending) {
       const loading = this.backend.loadAll().then((loaded) => new Preferences(this.backend, loaded));
       this.pending = loading;
-      loading.catch(() => { if (this.pending === loading) this.pending = undefined; });
+      loading.catch(() => {
+        if (this.pending === loading) this.pending = undefined;
+      });
     }
     return this.pending;
   }

@@ -9,7 +9,10 @@ export class StateHolder<S> {
   private published = false;
   private readonly listeners = new Set<(state: S) => void>();
 
-  constructor(initial: S, private readonly same: (a: S, b: S) => boolean = deepEqual) {
+  constructor(
+    initial: S,
+    private readonly same: (a: S, b: S) => boolean = deepEqual,
+  ) {
     this.current = initial;
   }
 
@@ -19,7 +22,9 @@ export class StateHolder<S> {
 
   subscribe(listener: (state: S) => void): () => void {
     this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   protected emit(next: S): void {

@@ -12,7 +12,7 @@ export const rgbTriplet = (argb: number): string => `${(argb >>> 16) & 0xff}, ${
 
 /** The same colour at another opacity (0..1). */
 export const withOpacity = (argb: number, opacity: number): number =>
-  ((Math.round(opacity * 255) & 0xff) << 24 | (argb & 0xffffff)) >>> 0;
+  (((Math.round(opacity * 255) & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 
 /** The colour moved towards another by `amount` (0..1), keeping its own opacity (Ionic's shade and tint). */
 export const mixColor = (argb: number, towards: number, amount: number): number => {

@@ -51,7 +51,11 @@ scope.install(window);
 
 // Local storage outlives the web view when Android recreates the activity.
 function localStore(): Storage | undefined {
-  try { return window.localStorage; } catch { return undefined; }
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 const navigator = new ActivityNavigator(platform.permissions);

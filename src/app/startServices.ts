@@ -11,6 +11,11 @@ import type { AppServices } from './AppServices';
 export const startServices = async (services: AppServices, config: AppConfig): Promise<void> => {
   const { platform, navigator, bannerManager } = services;
   await AdManager.start(config, {
-    platform, navigator, bannerManager, consent: new AdConsent(), clock: systemClock, timers: systemTimers,
+    platform,
+    navigator,
+    bannerManager,
+    consent: new AdConsent(),
+    clock: systemClock,
+    timers: systemTimers,
   });
 };

@@ -12,16 +12,34 @@ const setUp = (startServices: () => Promise<void>) => {
   const events: string[] = [];
   const captured: unknown[] = [];
   const crash: CrashClient = {
-    async start(options: CrashClientOptions, runner: () => void) { events.push(`start ${options.release}`); runner(); },
-    setUser(id) { events.push(`user ${id}`); },
-    setTag(key, value) { events.push(`tag ${key}=${value}`); },
-    async capture(error) { captured.push(error); },
+    async start(options: CrashClientOptions, runner: () => void) {
+      events.push(`start ${options.release}`);
+      runner();
+    },
+    setUser(id) {
+      events.push(`user ${id}`);
+    },
+    setTag(key, value) {
+      events.push(`tag ${key}=${value}`);
+    },
+    async capture(error) {
+      captured.push(error);
+    },
     addNavigationBreadcrumb() {},
   };
   const platform = {
     crash,
-    analytics: { async userId(id: string) { events.push(`flurry ${id}`); } },
-    permissions: { async checkPermissionStatus() { return 'granted' as const; }, async requestPermissions() {} },
+    analytics: {
+      async userId(id: string) {
+        events.push(`flurry ${id}`);
+      },
+    },
+    permissions: {
+      async checkPermissionStatus() {
+        return 'granted' as const;
+      },
+      async requestPermissions() {},
+    },
   } as unknown as Platform;
   const navigator = new ActivityNavigator(platform.permissions);
   const hook: NavigationListener = { beforeOpen: () => false, opened: () => {} };
@@ -31,8 +49,15 @@ const setUp = (startServices: () => Promise<void>) => {
     platform,
     scope: new GuardedScope(crash),
     navigator,
-    startServices: async () => { events.push('services'); await startServices(); events.push('services done'); },
-    analyticsHook: () => { hooksCreated += 1; return hook; },
+    startServices: async () => {
+      events.push('services');
+      await startServices();
+      events.push('services done');
+    },
+    analyticsHook: () => {
+      hooksCreated += 1;
+      return hook;
+    },
     attachRoot: () => events.push('root'),
   });
   return { events, captured, navigator, hook, run, hooksCreated: () => hooksCreated };
@@ -47,11 +72,17 @@ describe('start-up', () => {
     const scopeSteps = events.filter((e) => e.startsWith('user') || e.startsWith('tag'));
     expect(scopeSteps).toEqual([
       'user 219239',
-      'tag builderVersion=2.0.10', 'tag appId=com.kelvora.dev100200.app300400',
-      'tag appVersion=2.0.0', 'tag versionCode=1010',
+      'tag builderVersion=2.0.10',
+      'tag appId=com.kelvora.dev100200.app300400',
+      'tag appVersion=2.0.0',
+      'tag versionCode=1010',
     ]);
     expect(events.filter((e) => !scopeSteps.includes(e))).toEqual([
-      'start com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10', 'services', 'services done', 'root', 'flurry 123',
+      'start com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10',
+      'services',
+      'services done',
+      'root',
+      'flurry 123',
     ]);
     expect(navigator.navigationListeners).toEqual([hook]);
     expect(hooksCreated()).toBe(1);
@@ -59,7 +90,9 @@ describe('start-up', () => {
 
   it('still shows the root when the service start fails, and reports the failure', async () => {
     const failure = new Error('device information unavailable');
-    const { events, captured, run } = setUp(async () => { throw failure; });
+    const { events, captured, run } = setUp(async () => {
+      throw failure;
+    });
     await run;
     await flush();
     expect(events).toContain('root');

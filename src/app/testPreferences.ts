@@ -17,16 +17,30 @@ export class JournalBackend implements PreferencesBackend {
 
   async loadAll() {
     this.loads += 1;
-    if (this.failNextLoads > 0) { this.failNextLoads -= 1; throw new Error('storage unavailable'); }
+    if (this.failNextLoads > 0) {
+      this.failNextLoads -= 1;
+      throw new Error('storage unavailable');
+    }
     return { ...this.stored };
   }
 
   write(key: string, encoded: string): Promise<void> {
     this.journal.push(`start ${key}`);
     if (key === this.failingKey) return Promise.reject(new Error(`cannot store ${key}`));
-    const commit = () => { this.stored[key] = encoded; this.journal.push(`done ${key}`); };
-    if (!this.holdWrites) { commit(); return Promise.resolve(); }
-    return new Promise<void>((resolve) => this.held.push(() => { commit(); resolve(); }));
+    const commit = () => {
+      this.stored[key] = encoded;
+      this.journal.push(`done ${key}`);
+    };
+    if (!this.holdWrites) {
+      commit();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) =>
+      this.held.push(() => {
+        commit();
+        resolve();
+      }),
+    );
   }
 
   /** Lets the oldest held write finish. */

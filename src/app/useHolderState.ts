@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { StateHolder } from './StateHolder';
 
 /** The holder's current state; the component redraws on every published state. */
-export const useHolderState = <S,>(holder: StateHolder<S>): S => {
+export const useHolderState = <S>(holder: StateHolder<S>): S => {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   return useSyncExternalStore(subscribe, () => holder.state);
 };

@@ -98,7 +98,9 @@ export type Activity = DashboardActivity | PhotoGalleryActivity | AboutActivity;
 export type ActivityKind = Activity['kind'];
 
 /** Gives a dashboard record its private tile cache without making it part of its value. */
-export const withTileCache = <T extends Omit<DashboardActivity, 'tileCache'>>(record: T): T & { tileCache: TileCache<unknown> } => {
+export const withTileCache = <T extends Omit<DashboardActivity, 'tileCache'>>(
+  record: T,
+): T & { tileCache: TileCache<unknown> } => {
   Object.defineProperty(record, 'tileCache', { value: {}, enumerable: false, writable: false });
   return record as T & { tileCache: TileCache<unknown> };
 };

@@ -17,7 +17,11 @@ export const crashTags = (config: AppConfig): ReadonlyArray<readonly [string, st
  * Starts the client with the project address and release, letting it call the runner; once
  * started, attaches the reporting user and the tags to the scope.
  */
-export const startCrashReporting = async (client: CrashClient, config: AppConfig, runApp: () => void): Promise<void> => {
+export const startCrashReporting = async (
+  client: CrashClient,
+  config: AppConfig,
+  runApp: () => void,
+): Promise<void> => {
   await client.start({ dsn: config.crashReporting.dsn, release: releaseName(config) }, runApp);
   client.setUser(config.crashReporting.userId);
   for (const [key, value] of crashTags(config)) client.setTag(key, value);

@@ -8,19 +8,27 @@ import { genericFailureTexts, networkFailureTexts } from './GalleryState';
 import { assetImage, type Picture } from './Picture';
 import type { PictureSource } from './PictureSource';
 
-const picture = (n: number): Picture => Object.freeze({
-  image: assetImage(`downloaded_assets/g/file_${String(n).padStart(13, '0')}.jpg`),
-  title: String(n).padStart(2, '0'),
-  description: '',
-  fileName: `${String(n).padStart(2, '0')}.jpg`,
-});
+const picture = (n: number): Picture =>
+  Object.freeze({
+    image: assetImage(`downloaded_assets/g/file_${String(n).padStart(13, '0')}.jpg`),
+    title: String(n).padStart(2, '0'),
+    description: '',
+    fileName: `${String(n).padStart(2, '0')}.jpg`,
+  });
 const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i));
 
-interface Deferred<T> { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void }
-const deferred = <T,>(): Deferred<T> => {
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+const deferred = <T>(): Deferred<T> => {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 };
 
@@ -28,8 +36,15 @@ const deferred = <T,>(): Deferred<T> => {
 class FakeSource implements PictureSource {
   fetches = 0;
   private readonly answers: Array<readonly Picture[] | Error | Deferred<readonly Picture[]>> = [];
-  then(...answers: Array<readonly Picture[] | Error>): this { this.answers.push(...answers); return this; }
-  pending(): Deferred<readonly Picture[]> { const d = deferred<readonly Picture[]>(); this.answers.push(d); return d; }
+  then(...answers: Array<readonly Picture[] | Error>): this {
+    this.answers.push(...answers);
+    return this;
+  }
+  pending(): Deferred<readonly Picture[]> {
+    const d = deferred<readonly Picture[]>();
+    this.answers.push(d);
+    return d;
+  }
   async fetch(): Promise<readonly Picture[]> {
     this.fetches += 1;
     const answer = this.answers.shift();
@@ -45,14 +60,18 @@ class FakeNetwork implements NetworkService {
   readonly lookups: Array<{ host: string; answer: Deferred<readonly Uint8Array[]> }> = [];
   onStatusChange(listener: (status: string) => void) {
     this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
   lookupHost(host: string) {
     const answer = deferred<readonly Uint8Array[]>();
     this.lookups.push({ host, answer });
     return answer.promise;
   }
-  send(status: string) { for (const listener of [...this.listeners]) listener(status); }
+  send(status: string) {
+    for (const listener of [...this.listeners]) listener(status);
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,7 +79,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const setup = (source: PictureSource) => {
   const log: string[] = [];
   const network = new FakeNetwork();
-  const cubit = new GalleryCubit(source, { log: { write: (line) => log.push(line) }, network, reachabilityHost: 'reach.example' });
+  const cubit = new GalleryCubit(source, {
+    log: { write: (line) => log.push(line) },
+    network,
+    reachabilityHost: 'reach.example',
+  });
   const published: GalleryState[] = [];
   cubit.subscribe((state) => published.push(state));
   const kinds = () => published.map((state) => state.kind);
@@ -74,7 +97,14 @@ describe('GalleryCubit loading and refreshing', () => {
     await cubit.load();
     await cubit.load();
     await cubit.refresh();
-    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryLoading', 'GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded']);
+    expect(kinds()).toEqual([
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryRefreshing',
+      'GalleryLoaded',
+    ]);
     expect(published[1]).toEqual({ kind: 'GalleryLoaded', pictures: list });
     expect(published[4]).toEqual({ kind: 'GalleryRefreshing', pictures: list });
   });
@@ -96,7 +126,9 @@ describe('GalleryCubit loading and refreshing', () => {
     const { cubit, published } = setup(new FakeSource().then([]));
     await cubit.load();
     expect(published.at(-1)).toEqual({
-      kind: 'GalleryFailure', title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.',
+      kind: 'GalleryFailure',
+      title: 'No pictures found',
+      message: 'No pictures have been added yet. Please, contact the developer.',
     });
   });
 

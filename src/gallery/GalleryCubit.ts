@@ -3,7 +3,13 @@ import type { AppLog, NetworkService } from '../platform/Platform';
 import { SocketError, TimeoutError } from '../platform/PlatformErrors';
 import { AssetPictureSource } from './AssetPictureSource';
 import type { FailureTexts, GalleryState } from './GalleryState';
-import { emptyFailureTexts, galleryStatesEqual, genericFailureTexts, networkFailureTexts, picturesOf } from './GalleryState';
+import {
+  emptyFailureTexts,
+  galleryStatesEqual,
+  genericFailureTexts,
+  networkFailureTexts,
+  picturesOf,
+} from './GalleryState';
 import type { Picture } from './Picture';
 import type { PictureSource } from './PictureSource';
 
@@ -20,8 +26,9 @@ export const networkKind = (text: string): NetworkKind => (text === 'wifi' || te
 
 /** Time-outs and socket errors are the network's fault; anything else is ours. */
 export const isNetworkFailure = (error: unknown): boolean =>
-  error instanceof SocketError || error instanceof TimeoutError
-  || (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError');
+  error instanceof SocketError ||
+  error instanceof TimeoutError ||
+  (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError');
 
 interface NetworkWatch {
   active: boolean;
@@ -37,7 +44,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private more = true;
   private watch?: NetworkWatch;
 
-  constructor(private readonly source: PictureSource, private readonly deps: GalleryCubitDeps) {
+  constructor(
+    private readonly source: PictureSource,
+    private readonly deps: GalleryCubitDeps,
+  ) {
     super({ kind: 'GalleryInitial' }, galleryStatesEqual);
   }
 
@@ -113,7 +123,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private startNetworkWatch(): void {
     this.watch?.cancel();
     const watch: NetworkWatch = { active: true, cancel: () => undefined };
-    const unsubscribe = this.deps.network.onStatusChange((text) => { void this.onNetworkStatus(watch, text); });
+    const unsubscribe = this.deps.network.onStatusChange((text) => {
+      void this.onNetworkStatus(watch, text);
+    });
     watch.cancel = () => {
       watch.active = false;
       unsubscribe();

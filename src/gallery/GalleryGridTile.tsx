@@ -45,7 +45,11 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
         onError={() => setStatus('failed')}
       />
       <span className="gallery-tile-placeholder" aria-hidden="true">
-        {status === 'failed' ? <MaterialIcon className="gallery-tile-error" codePoint={57911} /> : <IonSpinner name="circular" />}
+        {status === 'failed' ? (
+          <MaterialIcon className="gallery-tile-error" codePoint={57911} />
+        ) : (
+          <IonSpinner name="circular" />
+        )}
       </span>
     </button>
   );

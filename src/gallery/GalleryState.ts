@@ -7,10 +7,20 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: readonly Picture[] }
   | { readonly kind: 'GalleryFailure'; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: readonly Picture[] }
-  | { readonly kind: 'GalleryRefreshFailure'; readonly title: string; readonly message: string; readonly pictures: readonly Picture[] }
+  | {
+      readonly kind: 'GalleryRefreshFailure';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: readonly Picture[];
+    }
   | { readonly kind: 'GalleryPageLoaded'; readonly pictures: readonly Picture[] }
   | { readonly kind: 'GalleryLoadingMore'; readonly pictures: readonly Picture[] }
-  | { readonly kind: 'GalleryLoadMoreFailure'; readonly title: string; readonly message: string; readonly pictures: readonly Picture[] }
+  | {
+      readonly kind: 'GalleryLoadMoreFailure';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: readonly Picture[];
+    }
   | { readonly kind: 'GalleryReconnected'; readonly pictures: readonly Picture[] };
 
 export type GalleryStateKind = GalleryState['kind'];
@@ -22,7 +32,8 @@ export interface FailureTexts {
 
 export const networkFailureTexts: FailureTexts = Object.freeze({
   title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 });
 
 export const genericFailureTexts: FailureTexts = Object.freeze({
@@ -38,7 +49,8 @@ export const emptyFailureTexts: FailureTexts = Object.freeze({
 const noPictures: readonly Picture[] = Object.freeze([]);
 
 /** The pictures a state carries; none for the states that show nothing. */
-export const picturesOf = (state: GalleryState): readonly Picture[] => ('pictures' in state ? state.pictures : noPictures);
+export const picturesOf = (state: GalleryState): readonly Picture[] =>
+  'pictures' in state ? state.pictures : noPictures;
 
 /** Same kind and same fields; picture lists compare element by element, by value. */
 export const galleryStatesEqual = (a: GalleryState, b: GalleryState): boolean => {

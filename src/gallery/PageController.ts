@@ -7,7 +7,10 @@ export class PageController {
   private position?: () => number;
 
   /** Each page is `viewportFraction` times the pager's width, so neighbours show a gap while swiping. */
-  constructor(readonly initialPage: number, readonly viewportFraction = 1.1) {}
+  constructor(
+    readonly initialPage: number,
+    readonly viewportFraction = 1.1,
+  ) {}
 
   /** The page a pager opens on. */
   get startPage(): number {

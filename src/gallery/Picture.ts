@@ -20,8 +20,11 @@ export const assetImage = (path: string): AssetImageSource => Object.freeze({ ki
 export const imageSourcesEqual = (a: ImageSource, b: ImageSource): boolean => a.kind === b.kind && a.path === b.path;
 
 export const picturesEqual = (a: Picture, b: Picture): boolean =>
-  a === b || (a.title === b.title && a.description === b.description
-    && imageSourcesEqual(a.image, b.image) && a.fileName === b.fileName);
+  a === b ||
+  (a.title === b.title &&
+    a.description === b.description &&
+    imageSourcesEqual(a.image, b.image) &&
+    a.fileName === b.fileName);
 
 export const pictureListsEqual = (a: readonly Picture[], b: readonly Picture[]): boolean =>
   a === b || (a.length === b.length && a.every((picture, i) => picturesEqual(picture, b[i])));

@@ -8,7 +8,12 @@ import { useFrameTheme } from '../shell/ActivityScaffold';
 import { BackButton } from '../shell/BackButton';
 import { usePageEntry, useServices } from '../shell/AppContext';
 import {
-  CropView, ProcessingView, useSharePicture, useWallpaperHolders, useWallpaperReactions, type ViewerResume,
+  CropView,
+  ProcessingView,
+  useSharePicture,
+  useWallpaperHolders,
+  useWallpaperReactions,
+  type ViewerResume,
 } from './actions';
 import type { PageController } from './PageController';
 import type { Picture } from './Picture';
@@ -31,8 +36,9 @@ export interface PictureViewerScreenProps {
 }
 
 const visibleTile = (tag: string): HTMLElement | null =>
-  [...document.querySelectorAll<HTMLElement>(`.gallery-grid ${heroSelector(tag)}`)]
-    .find((tile) => !tile.closest('.ion-page-hidden')) ?? null;
+  [...document.querySelectorAll<HTMLElement>(`.gallery-grid ${heroSelector(tag)}`)].find(
+    (tile) => !tile.closest('.ion-page-hidden'),
+  ) ?? null;
 
 const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -40,7 +46,13 @@ const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight
  * The gallery's pictures full screen, one at a time. While a wallpaper is prepared the same
  * screen shows the crop view, then the processing view, over the same holders and page controller.
  */
-export const PictureViewerScreen = ({ initialIndex, pageController, pictures, activity, restored }: PictureViewerScreenProps) => {
+export const PictureViewerScreen = ({
+  initialIndex,
+  pageController,
+  pictures,
+  activity,
+  restored,
+}: PictureViewerScreenProps) => {
   const services = useServices();
   const { platform, pages } = services;
   const theme = useFrameTheme(activity);
@@ -67,12 +79,16 @@ export const PictureViewerScreen = ({ initialIndex, pageController, pictures, ac
   });
   const share = useSharePicture(pictures, theme);
   const page = useRef<HTMLElement>(null);
-  const pagerPages = useMemo((): PagerPage[] => pictures.map((picture, index) => ({
-    imageUrl: pictureUrl(platform.assets, picture.image),
-    placeholderUrl: thumbnailUrl(platform.assets, picture.image),
-    alt: picture.title,
-    heroTag: String(index),
-  })), [pictures, platform.assets]);
+  const pagerPages = useMemo(
+    (): PagerPage[] =>
+      pictures.map((picture, index) => ({
+        imageUrl: pictureUrl(platform.assets, picture.image),
+        placeholderUrl: thumbnailUrl(platform.assets, picture.image),
+        alt: picture.title,
+        heroTag: String(index),
+      })),
+    [pictures, platform.assets],
+  );
   // While the crop is processed the pages carry only their pictures: nothing flies from them.
   const plainPages = useMemo(() => pagerPages.map(({ heroTag: _tag, ...plain }) => plain), [pagerPages]);
   const picture = pictures[currentIndex];
@@ -106,8 +122,12 @@ export const PictureViewerScreen = ({ initialIndex, pageController, pictures, ac
       platform={platform.kind}
       image={picture.image}
       onZoom={() => holders.viewer.zoomToCover()}
-      onShare={() => { void share(pageController.page); }}
-      onWallpaper={(image) => { void imageController.loadImage(image, platform.assets); }}
+      onShare={() => {
+        void share(pageController.page);
+      }}
+      onWallpaper={(image) => {
+        void imageController.loadImage(image, platform.assets);
+      }}
     />
   );
   const pager = (processing: boolean) => (
@@ -135,7 +155,13 @@ export const PictureViewerScreen = ({ initialIndex, pageController, pictures, ac
           />
         );
       case 'cropping':
-        return <ProcessingView>{pager(true)}{appBar}{buttons}</ProcessingView>;
+        return (
+          <ProcessingView>
+            {pager(true)}
+            {appBar}
+            {buttons}
+          </ProcessingView>
+        );
       default:
         return (
           <>
@@ -157,7 +183,8 @@ export const PictureViewerScreen = ({ initialIndex, pageController, pictures, ac
       ref={page}
       className="picture-viewer"
       style={themeCssVariables(theme)}
-      data-overlay={overlayVisible ? 'shown' : 'hidden'} data-scale-state={scaleState}
+      data-overlay={overlayVisible ? 'shown' : 'hidden'}
+      data-scale-state={scaleState}
     >
       {content()}
     </IonPage>

@@ -16,10 +16,16 @@ export interface ViewerSnapshot {
 export class PictureViewerState extends StateHolder<ViewerStatus> {
   private readonly release: () => void;
 
-  constructor(readonly galleryRoute: string, initialIndex: number, private readonly scaleStates: ScaleStateController) {
+  constructor(
+    readonly galleryRoute: string,
+    initialIndex: number,
+    private readonly scaleStates: ScaleStateController,
+  ) {
     super({ currentIndex: initialIndex, overlayVisible: true });
     // Pinching below the fitted size brings the controls back.
-    this.release = scaleStates.subscribe((scale) => { if (scale === 'zoomedOut') this.setOverlay(true); });
+    this.release = scaleStates.subscribe((scale) => {
+      if (scale === 'zoomedOut') this.setOverlay(true);
+    });
   }
 
   get snapshot(): ViewerSnapshot {

@@ -25,6 +25,8 @@ export class ScaleStateController extends StateHolder<ScaleState> {
   /** The pager takes the requests; returns the release step. */
   bind(handler: (request: ScaleRequest) => void): () => void {
     this.handler = handler;
-    return () => { if (this.handler === handler) this.handler = undefined; };
+    return () => {
+      if (this.handler === handler) this.handler = undefined;
+    };
   }
 }

@@ -12,7 +12,10 @@ const channel = (answers: { height: number | Error; width: number | Error }) => 
     if (value instanceof Error) throw value;
     return value;
   };
-  return { calls, sizes: new ScreenSizeChannel({ getHeight: () => answer('height'), getWidth: () => answer('width') }, windowSize) };
+  return {
+    calls,
+    sizes: new ScreenSizeChannel({ getHeight: () => answer('height'), getWidth: () => answer('width') }, windowSize),
+  };
 };
 
 describe('ScreenSizeChannel', () => {

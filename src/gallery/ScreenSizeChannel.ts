@@ -8,7 +8,10 @@ export interface ScreenSize {
 
 /** The device screen's size from the maker's plug-in, or the window's when the plug-in cannot answer. */
 export class ScreenSizeChannel {
-  constructor(private readonly service: ScreenSizeService, private readonly windowSize: () => ScreenSize) {}
+  constructor(
+    private readonly service: ScreenSizeService,
+    private readonly windowSize: () => ScreenSize,
+  ) {}
 
   /** Height first, then width; only their ratio is meant to be used. */
   async query(): Promise<ScreenSize> {

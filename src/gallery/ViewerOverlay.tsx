@@ -22,9 +22,16 @@ export const ViewerOverlay = ({ platform, image, onZoom, onShare, onWallpaper }:
       <MaterialIcon codePoint={58771} size={24} />
     </IonFabButton>
     {platform !== 'ios' && (
-      <IonButton className="viewer-fab-extended" data-hero-tag="wallpaper" shape="round" onClick={() => onWallpaper(image)}>
+      <IonButton
+        className="viewer-fab-extended"
+        data-hero-tag="wallpaper"
+        shape="round"
+        onClick={() => onWallpaper(image)}
+      >
         SET AS WALLPAPER
-        <span slot="end" className="viewer-fab-extended-icon"><MaterialIcon codePoint={59082} size={24} /></span>
+        <span slot="end" className="viewer-fab-extended-icon">
+          <MaterialIcon codePoint={59082} size={24} />
+        </span>
       </IonButton>
     )}
   </div>

@@ -39,7 +39,14 @@ const noRatios: PageRatios = { covering: 1, original: 1 };
  * the viewer relies on: the page controller, page changes, taps, and the scale states
  * (fitted = 1; pinch from fitted to twice covering; double tap cycling fitted and covering).
  */
-export const ZoomablePager = ({ pages, controller, scaleStates, background, onPageChanged, onTap }: ZoomablePagerProps) => {
+export const ZoomablePager = ({
+  pages,
+  controller,
+  scaleStates,
+  background,
+  onPageChanged,
+  onTap,
+}: ZoomablePagerProps) => {
   const host = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(controller.startPage);
   const [box, setBox] = useState<Size>();
@@ -74,7 +81,10 @@ export const ZoomablePager = ({ pages, controller, scaleStates, background, onPa
         zoomChange: (s, scale) => scaleStates.report(scaleStateFor(scale, ratiosOf(s.activeIndex))),
         tap: () => {
           if (tapTimer !== undefined) clearTimeout(tapTimer);
-          tapTimer = setTimeout(() => { tapTimer = undefined; latest.current.onTap?.(); }, singleTapDelayMs);
+          tapTimer = setTimeout(() => {
+            tapTimer = undefined;
+            latest.current.onTap?.();
+          }, singleTapDelayMs);
         },
         doubleTap: (s) => {
           if (tapTimer !== undefined) clearTimeout(tapTimer);
@@ -146,12 +156,22 @@ export const ZoomablePager = ({ pages, controller, scaleStates, background, onPa
                   style={fitted ? { width: `${fitted.width}px`, height: `${fitted.height}px` } : undefined}
                 >
                   {distance <= placeholderReach && (
-                    <img className="pager-placeholder" src={page.placeholderUrl} alt="" draggable={false}
-                      onLoad={(event) => noteSize(index, event.currentTarget, false)} />
+                    <img
+                      className="pager-placeholder"
+                      src={page.placeholderUrl}
+                      alt=""
+                      draggable={false}
+                      onLoad={(event) => noteSize(index, event.currentTarget, false)}
+                    />
                   )}
                   {distance <= fullReach && (
-                    <img className="pager-image" src={page.imageUrl} alt={page.alt} draggable={false}
-                      onLoad={(event) => noteSize(index, event.currentTarget, true)} />
+                    <img
+                      className="pager-image"
+                      src={page.imageUrl}
+                      alt={page.alt}
+                      draggable={false}
+                      onLoad={(event) => noteSize(index, event.currentTarget, true)}
+                    />
                   )}
                 </div>
               </div>

@@ -13,13 +13,26 @@ export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
-  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number,
+  services: AppServices,
+  activity: PhotoGalleryActivity,
+  pictures: readonly Picture[],
+  index: number,
   options: TransitionOptions & { readonly restored?: ViewerResume } = {},
 ): Promise<void> => {
   const pageController = new PageController(index);
-  return services.pages.pushPage(viewerPageName(activity.route), () => (
-    <PictureViewerScreen initialIndex={index} pageController={pageController} pictures={pictures} activity={activity} restored={options.restored} />
-  ), options);
+  return services.pages.pushPage(
+    viewerPageName(activity.route),
+    () => (
+      <PictureViewerScreen
+        initialIndex={index}
+        pageController={pageController}
+        pictures={pictures}
+        activity={activity}
+        restored={options.restored}
+      />
+    ),
+    options,
+  );
 };
 
 /**
@@ -27,15 +40,21 @@ export const pushPictureViewer = (
  * with the thumbnail `from` flying into place.
  */
 export const openPictureViewer = (
-  services: AppServices, activity: PhotoGalleryActivity, pictures: readonly Picture[], index: number, from: HTMLElement | null,
-): Promise<void> => services.navigator.openActivity(activity, () => {
-  const tag = String(index);
-  void flySharedElement(
-    from,
-    (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
-    () => waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
-  ).catch(services.reportError);
-});
+  services: AppServices,
+  activity: PhotoGalleryActivity,
+  pictures: readonly Picture[],
+  index: number,
+  from: HTMLElement | null,
+): Promise<void> =>
+  services.navigator.openActivity(activity, () => {
+    const tag = String(index);
+    void flySharedElement(
+      from,
+      (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
+      () =>
+        waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
+    ).catch(services.reportError);
+  });
 
 /**
  * At start-up on Android: when the system restarted the app while a viewer was setting a

@@ -19,7 +19,13 @@ describe('page ratios', () => {
 describe('scaleStateFor', () => {
   const ratios = { covering: 1.25, original: 3 };
   it.each([
-    [1, 'initial'], [1.001, 'initial'], [1.25, 'covering'], [0.8, 'zoomedOut'], [3, 'originalSize'], [2, 'zoomedIn'], [1.1, 'zoomedIn'],
+    [1, 'initial'],
+    [1.001, 'initial'],
+    [1.25, 'covering'],
+    [0.8, 'zoomedOut'],
+    [3, 'originalSize'],
+    [2, 'zoomedIn'],
+    [1.1, 'zoomedIn'],
   ] as const)('scale %d is %s', (scale, state) => {
     expect(scaleStateFor(scale, ratios)).toBe(state);
   });

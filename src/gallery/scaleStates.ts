@@ -37,4 +37,5 @@ export const scaleStateFor = (scale: number, ratios: PageRatios): ScaleState => 
 };
 
 /** Double tap: from the fitted picture to covering, from anything else back to fitted. */
-export const doubleTapTarget = (state: ScaleState): 'initial' | 'covering' => (state === 'initial' ? 'covering' : 'initial');
+export const doubleTapTarget = (state: ScaleState): 'initial' | 'covering' =>
+  state === 'initial' ? 'covering' : 'initial';

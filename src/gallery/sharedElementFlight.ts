@@ -9,17 +9,23 @@ const flightName = 'shared-picture';
 export const heroSelector = (tag: string): string => `[data-hero-tag="${CSS.escape(tag)}"]`;
 
 const motionAllowed = (): boolean =>
-  typeof document.startViewTransition === 'function'
-  && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  typeof document.startViewTransition === 'function' &&
+  !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
 const onScreen = (element: Element): boolean => {
   const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0
-    && box.top < window.innerHeight && box.left < window.innerWidth;
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.left < window.innerWidth
+  );
 };
 
 /** Waits (without animation frames, which a transition holds back) for `find` to answer. */
-export const waitFor = async <T,>(find: () => T | null | undefined, timeoutMs = 1000): Promise<T | null> => {
+export const waitFor = async <T>(find: () => T | null | undefined, timeoutMs = 1000): Promise<T | null> => {
   const until = performance.now() + timeoutMs;
   for (;;) {
     const found = find();
@@ -37,7 +43,9 @@ export const waitFor = async <T,>(find: () => T | null | undefined, timeoutMs = 
  * taken.
  */
 export const flySharedElement = async (
-  from: HTMLElement | null, change: (flying: boolean) => Promise<void>, target: () => Promise<HTMLElement | null>,
+  from: HTMLElement | null,
+  change: (flying: boolean) => Promise<void>,
+  target: () => Promise<HTMLElement | null>,
 ): Promise<void> => {
   if (!from || !motionAllowed() || !onScreen(from)) {
     await change(false);
@@ -52,7 +60,9 @@ export const flySharedElement = async (
     to = await target();
     if (to && onScreen(to)) to.style.viewTransitionName = flightName;
   });
-  const clear = () => { if (to) to.style.viewTransitionName = ''; };
+  const clear = () => {
+    if (to) to.style.viewTransitionName = '';
+  };
   transition.finished.then(clear, clear);
   await transition.updateCallbackDone;
   await changed;

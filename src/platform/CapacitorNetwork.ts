@@ -15,7 +15,9 @@ export const networkStatusText = (status: ConnectionStatus): NetworkStatusText =
 export class CapacitorNetwork implements NetworkService {
   onStatusChange(listener: (status: NetworkStatusText) => void): () => void {
     const handle = Network.addListener('networkStatusChange', (status) => listener(networkStatusText(status)));
-    return () => { void handle.then((h) => h.remove()); };
+    return () => {
+      void handle.then((h) => h.remove());
+    };
   }
 
   lookupHost(host: string): Promise<readonly Uint8Array[]> {

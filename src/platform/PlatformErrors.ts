@@ -21,7 +21,10 @@ export class TimeoutError extends Error {
 
 /** A native plug-in answered a call with an error, or is not there to answer it. */
 export class PlatformError extends Error {
-  constructor(message: string, readonly code?: string) {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
     super(message);
     this.name = 'PlatformError';
   }

@@ -8,13 +8,16 @@ import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './Pl
  */
 export class SentryCrashClient implements CrashClient {
   async start(options: CrashClientOptions, runner: () => void): Promise<void> {
-    SentryCapacitor.init({
-      dsn: options.dsn,
-      release: options.release,
-      // Uncaught failures are handed over by the app's own guarded scope; the SDK's global
-      // handlers would report each of them a second time.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-    }, SentryReact.init);
+    SentryCapacitor.init(
+      {
+        dsn: options.dsn,
+        release: options.release,
+        // Uncaught failures are handed over by the app's own guarded scope; the SDK's global
+        // handlers would report each of them a second time.
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      },
+      SentryReact.init,
+    );
     // The client is created asynchronously by the Capacitor wrapper; let it settle first.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     runner();

@@ -6,7 +6,11 @@ import { readSimKnobs, SimDevice } from './sim/SimDevice';
 import { createWebPlatform } from './web/createWebPlatform';
 
 const sessionStore = (): Storage | undefined => {
-  try { return window.sessionStorage; } catch { return undefined; }
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
 };
 
 /** Chooses the platform once at start-up: the native shell, the simulated device or a plain browser. */

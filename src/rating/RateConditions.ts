@@ -25,7 +25,11 @@ const postponing = (event: RateEvent) => event === 'laterPressed' || event === '
 export class DelayCondition implements RateCondition {
   minimumDate = 0;
 
-  constructor(private readonly clock: Clock, readonly minimumDays: number, readonly remindDays: number) {}
+  constructor(
+    private readonly clock: Clock,
+    readonly minimumDays: number,
+    readonly remindDays: number,
+  ) {}
 
   readFrom(preferences: ConditionPreferences, prefix: string): void {
     this.minimumDate = preferences.getInt(`${prefix}minimumDate`) ?? this.daysFromNow(this.minimumDays);
@@ -54,7 +58,10 @@ export class DelayCondition implements RateCondition {
 export class LaunchCountCondition implements RateCondition {
   launches = 0;
 
-  constructor(readonly minimumLaunches: number, readonly remindLaunches: number) {}
+  constructor(
+    readonly minimumLaunches: number,
+    readonly remindLaunches: number,
+  ) {}
 
   readFrom(preferences: ConditionPreferences, prefix: string): void {
     this.launches = preferences.getInt(`${prefix}launches`) ?? 0;

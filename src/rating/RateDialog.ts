@@ -22,7 +22,9 @@ export const rateDialog = (config: AppConfig, pages: PageStack, dialogs: ModalDi
   async show(activity, message, press) {
     let busy = false;
     let alert: HTMLIonAlertElement | undefined;
-    const dismissWithoutChoice = () => { if (!busy) void alert?.dismiss(undefined, 'back'); };
+    const dismissWithoutChoice = () => {
+      if (!busy) void alert?.dismiss(undefined, 'back');
+    };
     const onButton = (choice: RateChoice) => () => {
       if (busy || !alert) return false;
       const shown = alert;
@@ -39,15 +41,18 @@ export const rateDialog = (config: AppConfig, pages: PageStack, dialogs: ModalDi
       );
       return false;
     };
-    alert = await presentAlertDialog({ page: pages.top, dialogs }, {
-      header: 'Rate app',
-      message,
-      buttons: buttons.map(([text, choice]) => ({ text, handler: onButton(choice) })),
-      backdropDismiss: true,
-      cssClass: 'rate-dialog',
-      theme: activity.theme ?? config.theme,
-      onBack: dismissWithoutChoice,
-    });
+    alert = await presentAlertDialog(
+      { page: pages.top, dialogs },
+      {
+        header: 'Rate app',
+        message,
+        buttons: buttons.map(([text, choice]) => ({ text, handler: onButton(choice) })),
+        backdropDismiss: true,
+        cssClass: 'rate-dialog',
+        theme: activity.theme ?? config.theme,
+        onBack: dismissWithoutChoice,
+      },
+    );
     const { data, role } = await alert.onDidDismiss<RateChoice>();
     return role === CHOICE ? data : undefined;
   },

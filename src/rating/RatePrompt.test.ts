@@ -6,7 +6,13 @@ import type { RateEvent } from './RateEvent';
 import { RatePrompt } from './RatePrompt';
 import { JournalBackend, settle, storeOver } from '../app/testPreferences';
 
-const settings: RatingSettings = { enabled: true, thresholdA: 1, thresholdB: 1, storeId: 'com.example.app', message: 'Rate us?' };
+const settings: RatingSettings = {
+  enabled: true,
+  thresholdA: 1,
+  thresholdB: 1,
+  storeId: 'com.example.app',
+  message: 'Rate us?',
+};
 const T0 = Date.UTC(2024, 4, 6, 9);
 const keys = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
 
@@ -26,7 +32,11 @@ describe('RatePrompt start', () => {
     const { backend, prompt } = promptOver();
     await prompt.start(settings);
     expect(prompt.initialised).toBe(true);
-    expect(backend.decoded()).toEqual({ rateApp_minimumDate: T0 + DAY_MS, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
+    expect(backend.decoded()).toEqual({
+      rateApp_minimumDate: T0 + DAY_MS,
+      rateApp_launches: 1,
+      rateApp_doNotOpenAgain: false,
+    });
     expect(prompt.shouldShow()).toBe(false);
   });
 
@@ -86,7 +96,11 @@ describe('RatePrompt conditions', () => {
     ['asks one millisecond after it', 1, false, true],
     ['never asks once opted out', 30 * DAY_MS, true, false],
   ])('%s', async (_case, offset, doNotOpenAgain, expected) => {
-    const { clock, prompt } = promptOver({ rateApp_minimumDate: T0, rateApp_launches: 0, rateApp_doNotOpenAgain: doNotOpenAgain });
+    const { clock, prompt } = promptOver({
+      rateApp_minimumDate: T0,
+      rateApp_launches: 0,
+      rateApp_doNotOpenAgain: doNotOpenAgain,
+    });
     await prompt.start(settings);
     clock.now = T0 + offset;
     expect(prompt.shouldShow()).toBe(expected);
@@ -109,6 +123,10 @@ describe('RatePrompt conditions', () => {
     backend.journal.length = 0;
     backend.failingKey = 'rateApp_launches';
     await expect(prompt.recordEvent('noPressed')).rejects.toThrow('cannot store rateApp_launches');
-    expect(backend.journal).toEqual(['start rateApp_minimumDate', 'done rateApp_minimumDate', 'start rateApp_launches']);
+    expect(backend.journal).toEqual([
+      'start rateApp_minimumDate',
+      'done rateApp_minimumDate',
+      'start rateApp_launches',
+    ]);
   });
 });

@@ -1,6 +1,11 @@
 import type { RatingSettings } from '../config/AppConfig';
 import {
-  type Clock, type ConditionPreferences, DelayCondition, LaunchCountCondition, OptOutCondition, type RateCondition,
+  type Clock,
+  type ConditionPreferences,
+  DelayCondition,
+  LaunchCountCondition,
+  OptOutCondition,
+  type RateCondition,
 } from './RateConditions';
 import type { RateEvent } from './RateEvent';
 

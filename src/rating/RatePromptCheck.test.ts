@@ -4,7 +4,13 @@ import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
 import { JournalBackend, settle, storeOver } from '../app/testPreferences';
 
-const settings: RatingSettings = { enabled: true, thresholdA: 1, thresholdB: 1, storeId: 'com.example.app', message: 'Rate us?' };
+const settings: RatingSettings = {
+  enabled: true,
+  thresholdA: 1,
+  thresholdB: 1,
+  storeId: 'com.example.app',
+  message: 'Rate us?',
+};
 const T0 = Date.UTC(2024, 4, 6, 9);
 
 /** A check over a prompt that may ask (its minimum date has passed), with frames run by hand. */
@@ -17,11 +23,16 @@ const setUp = () => {
   const state = { otherDialog: false };
   const check = new RatePromptCheck<string>(
     prompt,
-    (screen) => { opened.push(screen); return new Promise<void>((resolve) => closers.push(resolve)); },
+    (screen) => {
+      opened.push(screen);
+      return new Promise<void>((resolve) => closers.push(resolve));
+    },
     () => state.otherDialog,
     (run) => frames.push(run),
   );
-  const nextFrame = () => { for (const run of frames.splice(0)) run(); };
+  const nextFrame = () => {
+    for (const run of frames.splice(0)) run();
+  };
   return { check, prompt, opened, closers, state, nextFrame };
 };
 

@@ -30,7 +30,9 @@ export class RatePromptCheck<Screen> {
     if (!this.prompt.shouldShow()) return;
     this.opening = true;
     // A failing opening is left unhandled on purpose: it ends in crash reporting.
-    void this.openPrompt(screen).finally(() => { this.opening = false; });
+    void this.openPrompt(screen).finally(() => {
+      this.opening = false;
+    });
   }
 
   /** Whatever held the check back (initialisation, another dialog) is over. */

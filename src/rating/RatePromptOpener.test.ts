@@ -6,22 +6,39 @@ import { RatePrompt } from './RatePrompt';
 import { type RateChoice, RatePromptOpener } from './RatePromptOpener';
 import { JournalBackend, storeOver } from '../app/testPreferences';
 
-const settings: RatingSettings = { enabled: true, thresholdA: 1, thresholdB: 1, storeId: 'com.example.app', message: 'Rate us?' };
+const settings: RatingSettings = {
+  enabled: true,
+  thresholdA: 1,
+  thresholdB: 1,
+  storeId: 'com.example.app',
+  message: 'Rate us?',
+};
 const T0 = Date.UTC(2024, 4, 6, 9);
 
 /**
  * An opener whose dialog presses the given button (or is dismissed with none) and whose store
  * channel journals its calls.
  */
-const setUp = async (platform: PlatformKind, options: { native?: boolean; choice?: RateChoice; storeAnswer?: number } = {}) => {
+const setUp = async (
+  platform: PlatformKind,
+  options: { native?: boolean; choice?: RateChoice; storeAnswer?: number } = {},
+) => {
   const backend = new JournalBackend({ rateApp_minimumDate: JSON.stringify(T0 - 1) });
   const prompt = new RatePrompt(storeOver(backend), () => T0, '');
   await prompt.start(settings);
   const calls: unknown[][] = [];
   const storeReview: StoreReviewService = {
-    async isNativeDialogSupported() { calls.push(['isNativeDialogSupported']); return options.native; },
-    async launchNativeReviewDialog() { calls.push(['launchNativeReviewDialog']); },
-    async launchStore(...args) { calls.push(['launchStore', ...args]); return options.storeAnswer; },
+    async isNativeDialogSupported() {
+      calls.push(['isNativeDialogSupported']);
+      return options.native;
+    },
+    async launchNativeReviewDialog() {
+      calls.push(['launchNativeReviewDialog']);
+    },
+    async launchStore(...args) {
+      calls.push(['launchStore', ...args]);
+      return options.storeAnswer;
+    },
   };
   const shown: string[] = [];
   const opener = new RatePromptOpener<string>(prompt, platform, storeReview, {
@@ -32,14 +49,23 @@ const setUp = async (platform: PlatformKind, options: { native?: boolean; choice
     },
   });
   let dismissals = 0;
-  const open = () => opener.open('dashboard', async () => { dismissals += 1; });
+  const open = () =>
+    opener.open('dashboard', async () => {
+      dismissals += 1;
+    });
   return { backend, calls, shown, open, opener, dismissals: () => dismissals };
 };
 
 describe('RatePromptOpener', () => {
   it.each<[string, PlatformKind, boolean | undefined, unknown[][], boolean]>([
     ['Android never asks for the native sheet', 'android', true, [], true],
-    ['iOS with a native sheet uses it', 'ios', true, [['isNativeDialogSupported'], ['launchNativeReviewDialog']], false],
+    [
+      'iOS with a native sheet uses it',
+      'ios',
+      true,
+      [['isNativeDialogSupported'], ['launchNativeReviewDialog']],
+      false,
+    ],
     ['iOS without one shows our dialog', 'ios', false, [['isNativeDialogSupported']], true],
     ['no answer counts as no native sheet', 'web', undefined, [['isNativeDialogSupported']], true],
   ])('%s', async (_case, platform, native, expectedCalls, dialog) => {
@@ -53,7 +79,9 @@ describe('RatePromptOpener', () => {
   it('after the native sheet asks again a day later and keeps asking', async () => {
     const { backend, open } = await setUp('ios', { native: true });
     await open();
-    await expect.poll(() => backend.decoded()).toMatchObject({ rateApp_minimumDate: T0 + DAY_MS, rateApp_doNotOpenAgain: false });
+    await expect
+      .poll(() => backend.decoded())
+      .toMatchObject({ rateApp_minimumDate: T0 + DAY_MS, rateApp_doNotOpenAgain: false });
   });
 
   it.each<[RateChoice | undefined, number, Record<string, unknown>]>([
@@ -61,13 +89,16 @@ describe('RatePromptOpener', () => {
     ['no', 0, { rateApp_minimumDate: T0 - 1, rateApp_doNotOpenAgain: true }],
     // Closed without a button: the dismissal action runs instead.
     [undefined, 1, { rateApp_minimumDate: T0 - 1, rateApp_doNotOpenAgain: false }],
-  ])('choice %s: the dismissal action runs %i times, the store is never contacted', async (choice, dismissals, stored) => {
-    const setup = await setUp('android', { choice });
-    await setup.open();
-    expect(setup.dismissals()).toBe(dismissals);
-    expect(setup.backend.decoded()).toMatchObject(stored);
-    expect(setup.calls).toEqual([]);
-  });
+  ])(
+    'choice %s: the dismissal action runs %i times, the store is never contacted',
+    async (choice, dismissals, stored) => {
+      const setup = await setUp('android', { choice });
+      await setup.open();
+      expect(setup.dismissals()).toBe(dismissals);
+      expect(setup.backend.decoded()).toMatchObject(stored);
+      expect(setup.calls).toEqual([]);
+    },
+  );
 
   it.each<[PlatformKind, unknown[]]>([
     ['android', [{ appId: 'com.example.app' }]],
@@ -80,10 +111,13 @@ describe('RatePromptOpener', () => {
     expect(calls.at(-1)).toEqual(['launchStore', ...args]);
   });
 
-  it.each([[0, 'storeOpened'], [1, 'browserOpened'], [2, 'error'], [undefined, 'error']])(
-    'store answer %s is %s', async (answer, result) => {
-      const { opener } = await setUp('android', { storeAnswer: answer });
-      await expect(opener.launchStore()).resolves.toBe(result);
-    },
-  );
+  it.each([
+    [0, 'storeOpened'],
+    [1, 'browserOpened'],
+    [2, 'error'],
+    [undefined, 'error'],
+  ])('store answer %s is %s', async (answer, result) => {
+    const { opener } = await setUp('android', { storeAnswer: answer });
+    await expect(opener.launchStore()).resolves.toBe(result);
+  });
 });

@@ -15,7 +15,11 @@ export interface RateDialogPort<Screen> {
   show(screen: Screen, message: string, press: (choice: RateChoice) => Promise<void>): Promise<RateChoice | undefined>;
 }
 
-const eventFor: Readonly<Record<RateChoice, RateEvent>> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
+const eventFor: Readonly<Record<RateChoice, RateEvent>> = {
+  rate: 'ratePressed',
+  later: 'laterPressed',
+  no: 'noPressed',
+};
 
 /** Asks for the rating: the platform's own review sheet where it has one, else our dialog, then the store. */
 export class RatePromptOpener<Screen> {
@@ -33,14 +37,20 @@ export class RatePromptOpener<Screen> {
       return;
     }
     void this.prompt.recordEvent('dialogOpened');
-    const choice = await this.dialog.show(screen, this.prompt.settings?.message ?? '', (c) => this.prompt.recordEvent(eventFor[c]));
+    const choice = await this.dialog.show(screen, this.prompt.settings?.message ?? '', (c) =>
+      this.prompt.recordEvent(eventFor[c]),
+    );
     if (choice === undefined) await onDismiss();
     else if (choice === 'rate') await this.launchStore();
   }
 
   async launchStore(): Promise<StoreLaunchResult> {
-    const appId = this.platform === 'ios' ? this.prompt.appleStoreId
-      : this.platform === 'android' ? this.prompt.androidStoreId : undefined;
+    const appId =
+      this.platform === 'ios'
+        ? this.prompt.appleStoreId
+        : this.platform === 'android'
+          ? this.prompt.androidStoreId
+          : undefined;
     const answer = await this.storeReview.launchStore(appId === undefined ? undefined : { appId });
     if (answer === 0) return 'storeOpened';
     if (answer === 1) return 'browserOpened';

@@ -7,8 +7,14 @@ import { RatePromptCheck } from './RatePromptCheck';
 import { RatePromptOpener } from './RatePromptOpener';
 
 const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-picker, ion-popover, ion-loading';
-const DIALOG_CLOSED = ['ionAlertDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPickerDidDismiss',
-  'ionPopoverDidDismiss', 'ionLoadingDidDismiss'];
+const DIALOG_CLOSED = [
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPickerDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionLoadingDidDismiss',
+];
 
 /** Overlays of other parts of the app; Ionic keeps one in the page with this class while it is not presented. */
 const overlayUp = (): boolean =>
@@ -30,13 +36,17 @@ export const setUpRatePrompt = (services: AppServices): RatePromptParts => {
     prompt,
     (activity) => opener.open(activity, () => prompt.recordEvent('laterPressed')),
     () => dialogs.anyUp || overlayUp(),
-    (run) => { requestAnimationFrame(() => run()); },
+    (run) => {
+      requestAnimationFrame(() => run());
+    },
   );
   dialogs.onClosed(() => check.offerAgain());
   for (const type of DIALOG_CLOSED) document.addEventListener(type, () => check.offerAgain());
   return {
     // A failed start (a stored value of the wrong type, say) is left to crash reporting; the prompt stays closed.
-    start: () => { void prompt.start(config.rating); },
+    start: () => {
+      void prompt.start(config.rating);
+    },
     check: (activity) => check.run(activity),
   };
 };

@@ -22,15 +22,33 @@ const headerScrim = 'linear-gradient(to top, rgba(255, 255, 255, 0.6), rgba(255,
 const closeMenu = async (menu: HTMLIonMenuElement): Promise<void> => {
   if (await menu.close()) return;
   if (menu.classList.contains('show-menu')) {
-    menu.addEventListener('ionDidOpen', () => { void menu.close(); }, { once: true });
+    menu.addEventListener(
+      'ionDidOpen',
+      () => {
+        void menu.close();
+      },
+      { once: true },
+    );
   }
 };
 
-const DrawerRow = ({ icon, iconStyle, label, onTap }: {
-  icon?: ReactNode; iconStyle: IconStyle; label: string; onTap: () => void;
+const DrawerRow = ({
+  icon,
+  iconStyle,
+  label,
+  onTap,
+}: {
+  icon?: ReactNode;
+  iconStyle: IconStyle;
+  label: string;
+  onTap: () => void;
 }) => (
   <button type="button" className="drawer-item ion-activatable" onClick={onTap}>
-    {icon && <span className="drawer-item-icon" style={{ width: iconStyle.size }}>{icon}</span>}
+    {icon && (
+      <span className="drawer-item-icon" style={{ width: iconStyle.size }}>
+        {icon}
+      </span>
+    )}
     <span className="drawer-item-title text-subtitle1">{label}</span>
     <IonRippleEffect />
   </button>
@@ -38,7 +56,9 @@ const DrawerRow = ({ icon, iconStyle, label, onTap }: {
 
 const Divider = ({ divider }: { divider: DrawerDivider }) => (
   <div className="drawer-divider" role="separator" style={{ height: divider.height }}>
-    <div style={{ marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid var(--app-divider-color)` }} />
+    <div
+      style={{ marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid var(--app-divider-color)` }}
+    />
   </div>
 );
 
@@ -47,7 +67,15 @@ const Divider = ({ divider }: { divider: DrawerDivider }) => (
  * open through the navigator; once it proceeds the drawer closes and then the route is pushed,
  * so back returns to the screen below.
  */
-export const Drawer = ({ menuId, contentId, screenTheme }: { menuId: string; contentId: string; screenTheme: ThemeSpec }) => {
+export const Drawer = ({
+  menuId,
+  contentId,
+  screenTheme,
+}: {
+  menuId: string;
+  contentId: string;
+  screenTheme: ThemeSpec;
+}) => {
   const config = useAppConfig();
   const { navigator, pages, platform } = useServices();
   const drawer = config.drawer;
@@ -56,8 +84,12 @@ export const Drawer = ({ menuId, contentId, screenTheme }: { menuId: string; con
 
   // Only the drawer of the page on top reacts to the edge drag; a covered page is not drawn.
   usePageLifecycle(menu, {
-    willEnter: () => { if (menu.current) menu.current.disabled = false; },
-    didLeave: () => { if (menu.current) menu.current.disabled = true; },
+    willEnter: () => {
+      if (menu.current) menu.current.disabled = false;
+    },
+    didLeave: () => {
+      if (menu.current) menu.current.disabled = true;
+    },
   });
 
   // Back closes an open drawer before it leaves the screen.
@@ -73,38 +105,58 @@ export const Drawer = ({ menuId, contentId, screenTheme }: { menuId: string; con
     await pages.pushRoute(route);
   };
   const openItem = (item: DrawerItem) => {
-    void navigator.openActivity(item.activity, () => { void closeThenPush(item.activity.route); });
+    void navigator.openActivity(item.activity, () => {
+      void closeThenPush(item.activity.route);
+    });
   };
   const headerTitle = drawer.textStyles.headline5;
   const headerSubtitle = drawer.textStyles.subtitle1;
 
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} type="overlay" className="drawer" style={themeCssVariables(theme)}>
+    <IonMenu
+      ref={menu}
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      className="drawer"
+      style={themeCssVariables(theme)}
+    >
       <div className="drawer-panel">
         <header
           className="drawer-header"
-          style={{ backgroundColor: cssColor(theme.palette.primary), backgroundImage: `${headerScrim}, url("${platform.assets.url(drawer.headerImage)}")` }}
+          style={{
+            backgroundColor: cssColor(theme.palette.primary),
+            backgroundImage: `${headerScrim}, url("${platform.assets.url(drawer.headerImage)}")`,
+          }}
         >
-          <div className="drawer-header-title" style={textStyleCss(headerTitle)}>{drawer.headerTitle}</div>
+          <div className="drawer-header-title" style={textStyleCss(headerTitle)}>
+            {drawer.headerTitle}
+          </div>
           {drawer.headerSubtitle !== '' && <div style={textStyleCss(headerSubtitle)}>{drawer.headerSubtitle}</div>}
         </header>
         <nav className="drawer-list" aria-label={drawer.headerTitle}>
-          {drawer.items.map((item, i) => item.kind === 'DrawerItem' ? (
-            <DrawerRow
-              key={i}
-              iconStyle={drawer.iconStyle}
-              icon={item.showIcon ? <Glyph glyph={item.activity.icon} style={drawer.iconStyle} /> : undefined}
-              label={item.activity.title}
-              onTap={() => openItem(item)}
-            />
-          ) : <Divider key={i} divider={item} />)}
+          {drawer.items.map((item, i) =>
+            item.kind === 'DrawerItem' ? (
+              <DrawerRow
+                key={i}
+                iconStyle={drawer.iconStyle}
+                icon={item.showIcon ? <Glyph glyph={item.activity.icon} style={drawer.iconStyle} /> : undefined}
+                label={item.activity.title}
+                onTap={() => openItem(item)}
+              />
+            ) : (
+              <Divider key={i} divider={item} />
+            ),
+          )}
         </nav>
         <div className="drawer-hairline" role="separator" />
         <DrawerRow
           iconStyle={drawer.iconStyle}
           icon={<Glyph glyph={aboutGlyph} style={drawer.iconStyle} />}
           label="About"
-          onTap={() => { void closeThenPush(aboutRoute); }}
+          onTap={() => {
+            void closeThenPush(aboutRoute);
+          }}
         />
       </div>
     </IonMenu>

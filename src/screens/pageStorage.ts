@@ -34,13 +34,20 @@ export const useStoredScrollOffset = (ref: RefObject<HTMLElement | null>, key: s
     const view = ref.current;
     if (!view) return undefined;
     restore();
-    const remember = () => { if (!covered.current) bucket(entry).set(key, view.scrollTop); };
+    const remember = () => {
+      if (!covered.current) bucket(entry).set(key, view.scrollTop);
+    };
     view.addEventListener('scroll', remember, { passive: true });
     return () => view.removeEventListener('scroll', remember);
   }, [entry, key]);
   usePageLifecycle(ref, {
-    willLeave: () => { covered.current = true; },
+    willLeave: () => {
+      covered.current = true;
+    },
     willEnter: restore,
-    didEnter: () => { restore(); covered.current = false; },
+    didEnter: () => {
+      restore();
+      covered.current = false;
+    },
   });
 };

@@ -29,6 +29,8 @@ export const usePageLifecycle = (ref: RefObject<Element | null>, handlers: PageL
       page.addEventListener(events[name], listener);
       return () => page.removeEventListener(events[name], listener);
     });
-    return () => { for (const remove of listeners) remove(); };
+    return () => {
+      for (const remove of listeners) remove();
+    };
   }, [ref]);
 };

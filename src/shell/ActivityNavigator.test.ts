@@ -9,8 +9,13 @@ import type { NavigationListener } from './NavigationListener';
 const gallery = findActivityByRoute(buildAppConfig(), firstGalleryRoute)!;
 
 const permissionsAnswering = (status: PermissionStatus, journal: string[]): PermissionService => ({
-  async checkPermissionStatus(permission) { journal.push(`check ${permission}`); return status; },
-  async requestPermissions(permissions) { journal.push(`request ${permissions.join(',')}`); },
+  async checkPermissionStatus(permission) {
+    journal.push(`check ${permission}`);
+    return status;
+  },
+  async requestPermissions(permissions) {
+    journal.push(`request ${permissions.join(',')}`);
+  },
 });
 
 /** A listener that journals what it is told and optionally keeps the continuation. */
@@ -22,7 +27,9 @@ const listener = (name: string, journal: string[], takeOver = false) => {
       if (takeOver) held = continuation;
       return takeOver;
     },
-    opened(activity: Activity) { journal.push(`${name}.opened ${activity.route}`); },
+    opened(activity: Activity) {
+      journal.push(`${name}.opened ${activity.route}`);
+    },
   };
   return { listener: l, release: () => held?.() };
 };
@@ -34,8 +41,12 @@ describe('ActivityNavigator', () => {
     for (const name of ['ads', 'banners', 'analytics']) navigator.addListener(listener(name, journal).listener);
     await navigator.openActivity(gallery, () => journal.push('navigate'));
     expect(journal).toEqual([
-      'ads.beforeOpen', 'banners.beforeOpen', 'analytics.beforeOpen',
-      `ads.opened ${firstGalleryRoute}`, `banners.opened ${firstGalleryRoute}`, `analytics.opened ${firstGalleryRoute}`,
+      'ads.beforeOpen',
+      'banners.beforeOpen',
+      'analytics.beforeOpen',
+      `ads.opened ${firstGalleryRoute}`,
+      `banners.opened ${firstGalleryRoute}`,
+      `analytics.opened ${firstGalleryRoute}`,
       'navigate',
     ]);
   });
@@ -50,12 +61,18 @@ describe('ActivityNavigator', () => {
     expect(journal).toEqual(['ads.beforeOpen', 'analytics.beforeOpen']);
     ads.release();
     expect(journal.slice(2)).toEqual([
-      `ads.opened ${firstGalleryRoute}`, `analytics.opened ${firstGalleryRoute}`, 'navigate',
+      `ads.opened ${firstGalleryRoute}`,
+      `analytics.opened ${firstGalleryRoute}`,
+      'navigate',
     ]);
   });
 
   it.each([
-    ['all granted: the listeners are offered the navigation', 'granted', ['check camera', 'check storage', 'ads.beforeOpen']],
+    [
+      'all granted: the listeners are offered the navigation',
+      'granted',
+      ['check camera', 'check storage', 'ads.beforeOpen'],
+    ],
     ['a denial: one request, and the listeners are skipped', 'denied', ['check camera', 'request camera,storage']],
   ] as const)('permission step — %s', async (_case, status, expectedStart) => {
     const journal: string[] = [];

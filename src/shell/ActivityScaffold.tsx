@@ -24,7 +24,9 @@ export const useFrameTheme = (activity: Activity): ThemeSpec => {
 export const useAfterActivityFrame = (activity: Activity): void => {
   const { afterActivityFrame } = useServices();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => { for (const hook of afterActivityFrame) hook(activity); });
+    const frame = requestAnimationFrame(() => {
+      for (const hook of afterActivityFrame) hook(activity);
+    });
     return () => cancelAnimationFrame(frame);
   });
 };
@@ -37,10 +39,13 @@ export interface ScreenSearch {
 /** Per-screen search holders, created with the screen and dropped with it. */
 export const useScreenSearch = (): ScreenSearch => {
   const config = useAppConfig();
-  return useMemo(() => ({
-    field: new SearchFieldState(),
-    results: new SearchState((query) => matcherFor(config).search(query)),
-  }), [config]);
+  return useMemo(
+    () => ({
+      field: new SearchFieldState(),
+      results: new SearchState((query) => matcherFor(config).search(query)),
+    }),
+    [config],
+  );
 };
 
 /** Ids tying a page's drawer to its content; each stacked page instance gets its own. */
@@ -69,7 +74,11 @@ export interface FrameParts {
  * the drawer when the navigation type asks for one, the per-screen search, the after-frame hook
  * and the bottom banner slot. `body` draws the app bar and content in between.
  */
-export const ActivityFrame = ({ activity, className, body }: {
+export const ActivityFrame = ({
+  activity,
+  className,
+  body,
+}: {
   activity: Activity;
   className?: string;
   body: (parts: FrameParts) => ReactNode;
@@ -81,7 +90,11 @@ export const ActivityFrame = ({ activity, className, body }: {
   useAfterActivityFrame(activity);
   useSearchBack(search.field);
   return (
-    <IonPage className={`activity-frame${className ? ` ${className}` : ''}`} style={themeCssVariables(theme)} data-route={activity.route}>
+    <IonPage
+      className={`activity-frame${className ? ` ${className}` : ''}`}
+      style={themeCssVariables(theme)}
+      data-route={activity.route}
+    >
       {hasDrawer && <Drawer menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}

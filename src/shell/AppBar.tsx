@@ -19,19 +19,39 @@ const useActionHandler = (search?: ScreenSearch) => {
   };
 };
 
-const OverflowMenu = ({ actions, onChoose }: { actions: readonly AppBarAction[]; onChoose: (a: AppBarAction) => void }) => {
+const OverflowMenu = ({
+  actions,
+  onChoose,
+}: {
+  actions: readonly AppBarAction[];
+  onChoose: (a: AppBarAction) => void;
+}) => {
   const [present, dismiss] = useIonPopover(() => (
     <IonList style={{ padding: 8 }}>
       {actions.map((action, i) => (
-        <IonItem key={i} button detail={false} style={{ minHeight: 48 }} onClick={() => { void dismiss(); onChoose(action); }}>
+        <IonItem
+          key={i}
+          button
+          detail={false}
+          style={{ minHeight: 48 }}
+          onClick={() => {
+            void dismiss();
+            onChoose(action);
+          }}
+        >
           {action.label}
         </IonItem>
       ))}
     </IonList>
   ));
   return (
-    <IonButton aria-label="More options" onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}>
-      <span className="material-icons" aria-hidden="true">more_vert</span>
+    <IonButton
+      aria-label="More options"
+      onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}
+    >
+      <span className="material-icons" aria-hidden="true">
+        more_vert
+      </span>
     </IonButton>
   );
 };
@@ -49,16 +69,31 @@ export interface AppBarProps {
   readonly className?: string;
 }
 
-export const AppBar = ({ activity, hasDrawer, menuId, allActionsAsButtons = false, search, overlay, className }: AppBarProps) => {
+export const AppBar = ({
+  activity,
+  hasDrawer,
+  menuId,
+  allActionsAsButtons = false,
+  search,
+  overlay,
+  className,
+}: AppBarProps) => {
   const { pages, extraAppBarActions = [] } = useServices();
   const entry = usePageEntry();
   const onAction = useActionHandler(search);
   const { buttons, overflow } = layoutActions([...activity.actions, ...extraAppBarActions], allActionsAsButtons);
   const hasPrevious = (entry?.index ?? 0) > 0;
-  const leading = activity.navigationType === 'none' ? null
-    : hasDrawer ? (
-      <IonButton aria-label="Menu" onClick={() => { if (menuId) void openDrawer(menuId); }}>
-        <span className="material-icons app-bar-icon" aria-hidden="true">menu</span>
+  const leading =
+    activity.navigationType === 'none' ? null : hasDrawer ? (
+      <IonButton
+        aria-label="Menu"
+        onClick={() => {
+          if (menuId) void openDrawer(menuId);
+        }}
+      >
+        <span className="material-icons app-bar-icon" aria-hidden="true">
+          menu
+        </span>
       </IonButton>
     ) : hasPrevious ? (
       <BackButton onClick={() => pages.back()} />

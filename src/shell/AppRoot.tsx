@@ -25,7 +25,8 @@ export const AppRoot = ({ services }: { services: AppServices }) => {
     pages.setRoutes(buildRouteTable(config));
     for (const task of services.rootStartTasks) task();
     const nav = navRef.current!;
-    void customElements.whenDefined('ion-nav')
+    void customElements
+      .whenDefined('ion-nav')
       .then(() => pages.start(nav as unknown as NavElement, config.startRoute))
       .catch(services.reportError);
   }, [services]);

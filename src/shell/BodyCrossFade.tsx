@@ -6,7 +6,11 @@ import type { SearchState } from '../screens/search/SearchState';
  * Cross-fades (200 ms) between the activity's content and the search results overlay; the
  * overlay shows exactly while the search state holds results, an empty list included.
  */
-export const BodyCrossFade = ({ search, content, results }: {
+export const BodyCrossFade = ({
+  search,
+  content,
+  results,
+}: {
   search: SearchState;
   content: ReactNode;
   results: ReactNode;

@@ -5,7 +5,10 @@ import { Component, type ReactNode } from 'react';
  * A failure while building a page goes to crash reporting; the page stays empty and the rest
  * of the app keeps running.
  */
-export class PageErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+export class PageErrorBoundary extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -8,11 +8,28 @@ class FakeHistory implements HistoryPort {
   stack: string[] = [];
   cursor = -1;
   private listener?: (depth: number) => void;
-  push(_depth: number, name: string) { this.stack.splice(this.cursor + 1); this.stack.push(name); this.cursor += 1; }
-  replace(_depth: number, name: string) { this.stack[Math.max(this.cursor, 0)] = name; this.cursor = Math.max(this.cursor, 0); }
-  back() { if (this.cursor > 0) { this.cursor -= 1; queueMicrotask(() => this.listener?.(this.cursor)); } }
-  forward() { if (this.cursor < this.stack.length - 1) this.cursor += 1; }
-  onPop(listener: (depth: number) => void) { this.listener = listener; return () => undefined; }
+  push(_depth: number, name: string) {
+    this.stack.splice(this.cursor + 1);
+    this.stack.push(name);
+    this.cursor += 1;
+  }
+  replace(_depth: number, name: string) {
+    this.stack[Math.max(this.cursor, 0)] = name;
+    this.cursor = Math.max(this.cursor, 0);
+  }
+  back() {
+    if (this.cursor > 0) {
+      this.cursor -= 1;
+      queueMicrotask(() => this.listener?.(this.cursor));
+    }
+  }
+  forward() {
+    if (this.cursor < this.stack.length - 1) this.cursor += 1;
+  }
+  onPop(listener: (depth: number) => void) {
+    this.listener = listener;
+    return () => undefined;
+  }
 }
 
 class FakeNav implements NavElement {
@@ -28,7 +45,10 @@ class FakeNav implements NavElement {
     this.pages.pop();
     return true;
   }
-  async setRoot(component: unknown) { this.pages = [(component as () => unknown)()]; return true; }
+  async setRoot(component: unknown) {
+    this.pages = [(component as () => unknown)()];
+    return true;
+  }
 }
 
 const page = (entry: PageEntry) => ({ name: entry.name, id: entry.id }) as unknown as ReactElement;
@@ -40,7 +60,12 @@ const setUp = async () => {
   const stack = new PageStack(history, (_entry, element) => element);
   const changes: string[] = [];
   stack.addObserver((c) => changes.push(`${c.action} ${c.from ?? '-'} > ${c.to ?? '-'}`));
-  stack.setRoutes(new Map([['/home', page], ['/about', page]]));
+  stack.setRoutes(
+    new Map([
+      ['/home', page],
+      ['/about', page],
+    ]),
+  );
   await stack.start(nav, '/home');
   return { history, nav, stack, changes };
 };
@@ -72,7 +97,11 @@ describe('PageStack', () => {
     const { history, nav, stack } = await setUp();
     await stack.pushRoute('/about');
     let open = true;
-    stack.top!.backInterceptors.add(() => { const consumed = open; open = false; return consumed; });
+    stack.top!.backInterceptors.add(() => {
+      const consumed = open;
+      open = false;
+      return consumed;
+    });
     expect(stack.back()).toBe(true);
     expect(nav.pages).toHaveLength(2);
     open = true;

@@ -57,9 +57,14 @@ export class PageStack {
   private routes: ReadonlyMap<string, PageRenderer> = new Map();
   private markStarted!: () => void;
   /** Settles once the initial route is on screen. */
-  readonly started = new Promise<void>((resolve) => { this.markStarted = resolve; });
+  readonly started = new Promise<void>((resolve) => {
+    this.markStarted = resolve;
+  });
 
-  constructor(private readonly history: HistoryPort, private readonly wrap: (entry: PageEntry, page: ReactElement) => ReactElement) {
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly wrap: (entry: PageEntry, page: ReactElement) => ReactElement,
+  ) {
     history.onPop((depth) => this.onHistoryPop(depth));
   }
 

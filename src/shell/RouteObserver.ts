@@ -8,7 +8,9 @@ export class RouteObserver {
 
   subscribe(subscriber: (change: RouteChange) => void): () => void {
     this.subscribers.add(subscriber);
-    return () => { this.subscribers.delete(subscriber); };
+    return () => {
+      this.subscribers.delete(subscriber);
+    };
   }
 
   notify(change: RouteChange): void {

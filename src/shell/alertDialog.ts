@@ -24,12 +24,15 @@ export interface AlertDialogOptions {
 /** A theme's variables for a dialog: on a dark theme its surface is lifted, as raised Material surfaces are. */
 export const dialogCssVariables = (theme: ThemeSpec): Record<string, string> => ({
   ...themeCssVariables(theme),
-  ...(theme.palette.brightness === 'dark' && { '--app-dialog-surface': 'color-mix(in srgb, var(--app-surface) 88%, white)' }),
+  ...(theme.palette.brightness === 'dark' && {
+    '--app-dialog-surface': 'color-mix(in srgb, var(--app-surface) 88%, white)',
+  }),
 });
 
 /** Draws an overlay under the theme: Ionic puts overlays at the app's root, outside the themed page. */
 export const applyOverlayTheme = (overlay: HTMLElement, theme: ThemeSpec, extra: Record<string, string> = {}): void => {
-  for (const [name, value] of Object.entries({ ...dialogCssVariables(theme), ...extra })) overlay.style.setProperty(name, value);
+  for (const [name, value] of Object.entries({ ...dialogCssVariables(theme), ...extra }))
+    overlay.style.setProperty(name, value);
 };
 
 /** Where the dialog is shown: the page stack's top page, and the app's record of open dialogs. */
@@ -42,7 +45,10 @@ export interface AlertDialogHost {
  * A Material alert dialog over the current screen, drawn under the given theme. It counts as up
  * from this call on, before it is drawn. Resolves once it is presented.
  */
-export const presentAlertDialog = async (host: AlertDialogHost, options: AlertDialogOptions): Promise<HTMLIonAlertElement> => {
+export const presentAlertDialog = async (
+  host: AlertDialogHost,
+  options: AlertDialogOptions,
+): Promise<HTMLIonAlertElement> => {
   const closed = host.dialogs.open();
   try {
     defineCustomElement();
@@ -54,7 +60,10 @@ export const presentAlertDialog = async (host: AlertDialogHost, options: AlertDi
       cssClass: ['app-alert', options.cssClass],
     });
     applyOverlayTheme(alert, options.theme);
-    const back = () => { options.onBack(alert); return true; };
+    const back = () => {
+      options.onBack(alert);
+      return true;
+    };
     host.page?.backInterceptors.add(back);
     void alert.onDidDismiss().then(() => {
       host.page?.backInterceptors.delete(back);

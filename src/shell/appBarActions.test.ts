@@ -13,8 +13,11 @@ describe('layoutActions', () => {
     [4, false, 2, 2],
     [5, false, 2, 3],
     [4, true, 4, 0],
-  ])('%i actions (all as buttons: %s) give %i buttons and %i in the overflow menu', (count, allAsButtons, buttons, overflow) => {
-    const layout = layoutActions(actions(count), allAsButtons);
-    expect([layout.buttons.length, layout.overflow.length]).toEqual([buttons, overflow]);
-  });
+  ])(
+    '%i actions (all as buttons: %s) give %i buttons and %i in the overflow menu',
+    (count, allAsButtons, buttons, overflow) => {
+      const layout = layoutActions(actions(count), allAsButtons);
+      expect([layout.buttons.length, layout.overflow.length]).toEqual([buttons, overflow]);
+    },
+  );
 });

@@ -13,6 +13,8 @@ export const useBackInterceptor = (interceptor: () => boolean): void => {
     if (!entry) return undefined;
     const ask = () => latest.current();
     entry.backInterceptors.add(ask);
-    return () => { entry.backInterceptors.delete(ask); };
+    return () => {
+      entry.backInterceptors.delete(ask);
+    };
   }, [entry]);
 };

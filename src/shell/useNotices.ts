@@ -25,23 +25,26 @@ export interface Notice {
  */
 export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
   const [present, dismiss] = useIonToast();
-  return useCallback((notice: Notice, onGone?: () => void) => {
-    const font = textStyleCss(theme.textTheme.subtitle1);
-    void dismiss();
-    void present({
-      message: notice.text,
-      duration: notice.durationMs ?? noticeDurationMs,
-      position: 'bottom',
-      positionAnchor: anchorId,
-      buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
-      cssClass: ['app-notice', `app-notice-${notice.tone}`],
-      onWillPresent: themedOverlay(theme, {
-        '--notice-font-family': String(font.fontFamily),
-        '--notice-font-size': String(font.fontSize),
-        '--notice-font-weight': String(font.fontWeight),
-        '--notice-font-style': String(font.fontStyle),
-      }),
-      onDidDismiss: () => onGone?.(),
-    });
-  }, [anchorId, dismiss, present, theme]);
+  return useCallback(
+    (notice: Notice, onGone?: () => void) => {
+      const font = textStyleCss(theme.textTheme.subtitle1);
+      void dismiss();
+      void present({
+        message: notice.text,
+        duration: notice.durationMs ?? noticeDurationMs,
+        position: 'bottom',
+        positionAnchor: anchorId,
+        buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
+        cssClass: ['app-notice', `app-notice-${notice.tone}`],
+        onWillPresent: themedOverlay(theme, {
+          '--notice-font-family': String(font.fontFamily),
+          '--notice-font-size': String(font.fontSize),
+          '--notice-font-weight': String(font.fontWeight),
+          '--notice-font-style': String(font.fontStyle),
+        }),
+        onDidDismiss: () => onGone?.(),
+      });
+    },
+    [anchorId, dismiss, present, theme],
+  );
 };

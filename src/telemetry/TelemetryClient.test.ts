@@ -7,19 +7,36 @@ import { TelemetryClient } from './TelemetryClient';
 
 const appKey = '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73';
 const signingKey = 'a1b2c3d4';
-const settings = (serviceUrl = 'https://telemetry.example.com'): TelemetrySettings =>
-  ({ serviceUrl, appKey, signingKey, enabled: true });
+const settings = (serviceUrl = 'https://telemetry.example.com'): TelemetrySettings => ({
+  serviceUrl,
+  appKey,
+  signingKey,
+  enabled: true,
+});
 
 const setUp = (options: { serviceUrl?: string; reply?: HttpReply; random?: () => number } = {}) => {
   const http = new FakeHttp();
-  if (options.reply) { const reply = options.reply; http.reply = async () => reply; }
+  if (options.reply) {
+    const reply = options.reply;
+    http.reply = async () => reply;
+  }
   const clock = new FakeClock();
   const timers = new FakeTimers();
   const lifecycle = new FakeLifecycle();
   const log = new LogLines();
-  const interval = { ms: 60000, setIntervalMs(ms: number) { this.ms = ms; } };
+  const interval = {
+    ms: 60000,
+    setIntervalMs(ms: number) {
+      this.ms = ms;
+    },
+  };
   const client = TelemetryClient.create(settings(options.serviceUrl), interval, {
-    http, clock, timers, lifecycle, log, random: options.random,
+    http,
+    clock,
+    timers,
+    lifecycle,
+    log,
+    random: options.random,
   });
   const pings = () => http.urls.filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u));
   const flags = () => pings().map((u) => `l=${u.searchParams.get('l')} f=${u.searchParams.get('f')}`);
@@ -73,7 +90,10 @@ describe('pings', () => {
     const { http, timers, lifecycle } = setUp();
     await settle();
     let answer!: (reply: HttpReply) => void;
-    http.reply = () => new Promise((resolve) => { answer = resolve; });
+    http.reply = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
     timers.fireAll();
     lifecycle.emit('paused');
     answer(jsonReply('{}'));
@@ -85,7 +105,9 @@ describe('pings', () => {
   it('never fail towards the caller and still schedule the next ping', async () => {
     const { http, client, log, timers } = setUp();
     await settle();
-    http.reply = async () => { throw new TypeError('Failed to fetch'); };
+    http.reply = async () => {
+      throw new TypeError('Failed to fetch');
+    };
     await expect(client.ping()).resolves.toBeUndefined();
     expect(log.lines.at(-1)).toBe('TypeError: Failed to fetch');
     expect(timers.pending()).toHaveLength(1);
@@ -97,7 +119,11 @@ describe('ping replies', () => {
     const { client, http } = setUp({ reply: jsonReply('{"isEnabled": false}') });
     await settle();
     expect(client.adsEnabled).toBe(false);
-    for (const [body, expected] of [['{}', false], ['{"isEnabled": null}', false], ['{"isEnabled": true}', true]] as const) {
+    for (const [body, expected] of [
+      ['{}', false],
+      ['{"isEnabled": null}', false],
+      ['{"isEnabled": true}', true],
+    ] as const) {
       http.reply = async () => jsonReply(body);
       await client.ping();
       expect(client.adsEnabled).toBe(expected);
@@ -105,10 +131,22 @@ describe('ping replies', () => {
   });
 
   it.each([
-    ['a text delay after a switch keeps the switch', '{"isEnabled": false, "interstitialDelay": "60000"}', false, 60000, /interstitialDelay/],
+    [
+      'a text delay after a switch keeps the switch',
+      '{"isEnabled": false, "interstitialDelay": "60000"}',
+      false,
+      60000,
+      /interstitialDelay/,
+    ],
     ['a 500 reply with a JSON body', '{"isEnabled": false, "interstitialDelay": 0}', false, 0, undefined],
     ['a delay of a fraction', '{"interstitialDelay": 1.5}', true, 60000, /interstitialDelay/],
-    ['a switch given as text stops before the delay', '{"isEnabled": "false", "interstitialDelay": 5}', true, 60000, /isEnabled/],
+    [
+      'a switch given as text stops before the delay',
+      '{"isEnabled": "false", "interstitialDelay": 5}',
+      true,
+      60000,
+      /isEnabled/,
+    ],
     ['a top-level array', '[{"isEnabled": false}]', true, 60000, /not a JSON object/],
     ['a body that is not JSON', '<html>busy</html>', true, 60000, /SyntaxError/],
   ])('%s', async (_name, body, adsEnabled, intervalMs, failure) => {
@@ -143,7 +181,11 @@ describe('ping replies', () => {
     ['no charset, read as ISO-8859-1', 'application/json', [0xc3, 0xb1], 'Ã±'],
     ['ISO-8859-1 control range, not windows-1252', undefined, [0x80], '\u0080'],
   ])('are decoded by their charset: %s', async (_name, contentType, bytes, text) => {
-    const body = new Uint8Array([...new TextEncoder().encode('{"note":"'), ...bytes, ...new TextEncoder().encode('"}')]);
+    const body = new Uint8Array([
+      ...new TextEncoder().encode('{"note":"'),
+      ...bytes,
+      ...new TextEncoder().encode('"}'),
+    ]);
     const { log } = setUp({ reply: { status: 200, contentType, body } });
     await settle();
     expect(log.lines.at(-1)).toBe(JSON.stringify({ note: text }));
@@ -157,9 +199,13 @@ describe('events', () => {
     clock.ms = 1_712_345_678_901;
     await client.sendEvent('admob', 'i');
     const expectedSignature = createHmac('sha1', signingKey)
-      .update(`${appKey}:1712345678901:admob:i`).digest('base64url').toLowerCase();
+      .update(`${appKey}:1712345678901:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
     const url = http.urls.at(-1)!;
-    expect(url).toBe(`https://telemetry.example.com/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1712345678901&_s=${expectedSignature}`);
+    expect(url).toBe(
+      `https://telemetry.example.com/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1712345678901&_s=${expectedSignature}`,
+    );
     expect(expectedSignature).toMatch(/^[a-z0-9_-]{27}$/);
     expect(log.lines.at(-1)).toBe(`Report url -> ${url}`);
     expect([...http.urls, ...log.lines].some((text) => text.includes(signingKey))).toBe(false);
@@ -168,7 +214,9 @@ describe('events', () => {
   it('log a failure and resolve', async () => {
     const { client, http, log } = setUp();
     await settle();
-    http.reply = async () => { throw new Error('offline'); };
+    http.reply = async () => {
+      throw new Error('offline');
+    };
     await expect(client.sendEvent('admob', 'i')).resolves.toBeUndefined();
     expect(log.lines.at(-1)).toBe('Error: offline');
   });
@@ -181,7 +229,11 @@ describe('the process-wide client', () => {
     expect(() => fresh.instance).toThrow('No initialized');
     expect(() => fresh.dispose()).toThrow('No initialized');
     const client = fresh.create(settings(), undefined, {
-      http: new FakeHttp(), clock: new FakeClock(), timers: new FakeTimers(), lifecycle: new FakeLifecycle(), log: new LogLines(),
+      http: new FakeHttp(),
+      clock: new FakeClock(),
+      timers: new FakeTimers(),
+      lifecycle: new FakeLifecycle(),
+      log: new LogLines(),
     });
     expect(fresh.instance).toBe(client);
     fresh.dispose();

@@ -54,7 +54,11 @@ export class TelemetryClient {
   }
 
   /** Builds the process-wide client, follows the app's lifecycle and sends the first ping at once. */
-  static create(settings: TelemetrySettings, controller: IntervalTarget | undefined, ports: TelemetryPorts): TelemetryClient {
+  static create(
+    settings: TelemetrySettings,
+    controller: IntervalTarget | undefined,
+    ports: TelemetryPorts,
+  ): TelemetryClient {
     const client = new TelemetryClient(settings, controller, ports);
     TelemetryClient.slot = client;
     ports.lifecycle.onChange((state) => client.onLifecycleChange(state));
@@ -119,7 +123,14 @@ export class TelemetryClient {
       const { appKey, signingKey } = this.settings;
       const t = String(this.ports.clock.now());
       const signature = await requestSignature(signingKey, `${appKey}:${t}:${name}:${value}`);
-      const url = this.requestUrl('/v3/event/', [['_v', '3'], ['a', appKey], ['n', name], ['e', value], ['t', t], ['_s', signature]]);
+      const url = this.requestUrl('/v3/event/', [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', name],
+        ['e', value],
+        ['t', t],
+        ['_s', signature],
+      ]);
       this.ports.log.write(`Report url -> ${url}`);
       await this.ports.http.get(url);
     } catch (error) {
@@ -146,7 +157,8 @@ export class TelemetryClient {
     const keys = reply as Record<string, unknown>;
     const isEnabled = keys.isEnabled;
     if (isEnabled !== undefined && isEnabled !== null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
       this.enabled = isEnabled;
     }
     const delay = keys.interstitialDelay;

@@ -4,13 +4,28 @@ export const charsetOf = (contentType: string | undefined): string | undefined =
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const value = part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').trim().toLowerCase();
+    const value = part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim()
+      .toLowerCase();
     return value === '' ? undefined : value;
   }
   return undefined;
 };
 
-const latin1Labels = new Set(['iso-8859-1', 'iso_8859-1', 'iso8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1']);
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso8859-1',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
 
 // TextDecoder reads "iso-8859-1" as windows-1252; true Latin-1 maps every byte to the same code point.
 const decodeLatin1 = (bytes: Uint8Array): string => {

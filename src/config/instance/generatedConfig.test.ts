@@ -8,7 +8,8 @@ import { buildAppConfig, dashboardRoute, firstGalleryRoute, secondGalleryRoute }
 const config = buildAppConfig();
 const gallery = (route: string) => findActivityByRoute(config, route) as PhotoGalleryActivity;
 const titles = (route: string) => gallery(route).pictures.pictures.map((p) => p.title);
-const assetNumbers = (route: string) => gallery(route).pictures.pictures.map((p) => Number(/file_(\d{13})\.jpg$/.exec(p.image.path)![1]));
+const assetNumbers = (route: string) =>
+  gallery(route).pictures.pictures.map((p) => Number(/file_(\d{13})\.jpg$/.exec(p.image.path)![1]));
 
 describe('the generated configuration', () => {
   it('lists the four activities in order, each on its own route', () => {
@@ -44,8 +45,9 @@ describe('the generated configuration', () => {
       const numbers = assetNumbers(route);
       expect(numbers.every((n, i) => i === 0 || n < numbers[i - 1])).toBe(true);
     }
-    expect(gallery(firstGalleryRoute).pictures.pictures.map((p) => p.image.path))
-      .toContain('downloaded_assets/photogallery_1630013396_ac4b59c0da/file_1630517360961.jpg');
+    expect(gallery(firstGalleryRoute).pictures.pictures.map((p) => p.image.path)).toContain(
+      'downloaded_assets/photogallery_1630013396_ac4b59c0da/file_1630517360961.jpg',
+    );
   });
 
   it('gives galleries the two words per picture as keywords after "photo" and "gallery"', () => {
@@ -56,14 +58,18 @@ describe('the generated configuration', () => {
   });
 
   it('shares one record wherever an activity appears and builds everything once', () => {
-    const drawerGallery = config.drawer.items.find((i) => i.kind === 'DrawerItem' && i.activity.route === firstGalleryRoute);
+    const drawerGallery = config.drawer.items.find(
+      (i) => i.kind === 'DrawerItem' && i.activity.route === firstGalleryRoute,
+    );
     const entry = findEntryByRoute(config, firstGalleryRoute)!;
     const tile = findTileForParent(entry, dashboardRoute)!;
     expect(drawerGallery?.kind === 'DrawerItem' && drawerGallery.activity).toBe(entry.activity);
     expect(tile.card.activity).toBe(entry.activity);
     expect(buildAppConfig()).toBe(config);
-    expect([tile.countLabel, findTileForParent(findEntryByRoute(config, secondGalleryRoute)!, dashboardRoute)?.countLabel])
-      .toEqual(['63', '32']);
+    expect([
+      tile.countLabel,
+      findTileForParent(findEntryByRoute(config, secondGalleryRoute)!, dashboardRoute)?.countLabel,
+    ]).toEqual(['63', '32']);
     expect(findTileForParent(entry, '/about')).toBeUndefined();
   });
 

@@ -48,7 +48,6 @@ export const dashboardTheme = lazy(() => themeFrom(activityPalette, style('Lato'
 /** Both galleries share the generated construction: the app theme with radius-30 cards. */
 export const galleryTheme = lazy(() => themeFrom(activityPalette, style('Lato', white, 20, 700), 30, 0));
 
-export const drawerTextStyles = lazy(() =>
-  robotoSet(black, { headline5: style('Roboto', 0x36000000, 24, 400) }));
+export const drawerTextStyles = lazy(() => robotoSet(black, { headline5: style('Roboto', 0x36000000, 24, 400) }));
 
 export const textStyle = style;

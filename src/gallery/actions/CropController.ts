@@ -11,7 +11,9 @@ export class CropController {
   /** Returns the step that detaches this source again. */
   attach(source: CropSource): () => void {
     this.source = source;
-    return () => { if (this.source === source) this.source = undefined; };
+    return () => {
+      if (this.source === source) this.source = undefined;
+    };
   }
 
   crop(): Promise<Uint8Array> {

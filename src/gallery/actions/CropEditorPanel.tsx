@@ -21,15 +21,27 @@ export const CropEditorPanel = ({ bytes, cropController, screenSize, alt }: Crop
   const query = useRef(screenSize);
   useEffect(() => {
     let current = true;
-    query.current()
-      .then(({ width, height }) => width / height, () => windowRatio())
+    query
+      .current()
+      .then(
+        ({ width, height }) => width / height,
+        () => windowRatio(),
+      )
       // A size the editor cannot use would leave it without a crop area.
-      .then((answer) => { if (current) setRatio(Number.isFinite(answer) && answer > 0 ? answer : windowRatio()); });
-    return () => { current = false; };
+      .then((answer) => {
+        if (current) setRatio(Number.isFinite(answer) && answer > 0 ? answer : windowRatio());
+      });
+    return () => {
+      current = false;
+    };
   }, []);
 
   if (ratio === undefined) {
-    return <div className="crop-panel crop-panel-waiting"><IonSpinner name="circular" /></div>;
+    return (
+      <div className="crop-panel crop-panel-waiting">
+        <IonSpinner name="circular" />
+      </div>
+    );
   }
   return (
     <div className="crop-panel">

@@ -23,7 +23,10 @@ export interface CropViewProps {
 /** The viewer's content while a picture is ready for cropping. */
 export const CropView = ({ title, bytes, activity, imageController, cropController, screenSize }: CropViewProps) => {
   // The device's back action does what the app bar's back button does: back to the viewer.
-  useBackInterceptor(() => { imageController.cancelCrop(); return true; });
+  useBackInterceptor(() => {
+    imageController.cancelCrop();
+    return true;
+  });
   return (
     <div className="crop-view">
       <IonHeader className="app-bar ion-no-border">
@@ -41,7 +44,9 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
         <IonButton
           className="wide-action-button crop-button"
           data-hero-tag="crop"
-          onClick={() => { void imageController.cropAndSave(() => cropController.crop()); }}
+          onClick={() => {
+            void imageController.cropAndSave(() => cropController.crop());
+          }}
         >
           <MaterialIcon codePoint={57763} size={24} className="wide-action-icon" />
           <span>Crop and set as wallpaper</span>

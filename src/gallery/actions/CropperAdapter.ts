@@ -22,15 +22,23 @@ const element = <T extends HTMLElement>(tag: string, attributes: Record<string, 
   return node;
 };
 
-const relativeTo = (inner: DOMRect, outer: DOMRect): Rect =>
-  ({ x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height });
-
-const toPng = (canvas: HTMLCanvasElement): Promise<Uint8Array> => new Promise((resolve, reject) => {
-  canvas.toBlob((blob) => {
-    if (!blob) { reject(new Error('The crop could not be encoded')); return; }
-    blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-  }, 'image/png');
+const relativeTo = (inner: DOMRect, outer: DOMRect): Rect => ({
+  x: inner.left - outer.left,
+  y: inner.top - outer.top,
+  width: inner.width,
+  height: inner.height,
 });
+
+const toPng = (canvas: HTMLCanvasElement): Promise<Uint8Array> =>
+  new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) {
+        reject(new Error('The crop could not be encoded'));
+        return;
+      }
+      blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+    }, 'image/png');
+  });
 
 /** Room around the picture so the corner handle's disc stays whole at the picture's edge. */
 const cornerRoom = 13;
@@ -38,7 +46,11 @@ const cornerRoom = 13;
 /** Shrinks the fitted picture about its centre until it keeps `cornerRoom` free on every side. */
 const leaveRoomForCorner = (image: CropperImage, canvasRect: DOMRect) => {
   const shown = image.getBoundingClientRect();
-  const shrink = Math.min(1, (canvasRect.width - 2 * cornerRoom) / shown.width, (canvasRect.height - 2 * cornerRoom) / shown.height);
+  const shrink = Math.min(
+    1,
+    (canvasRect.width - 2 * cornerRoom) / shown.width,
+    (canvasRect.height - 2 * cornerRoom) / shown.height,
+  );
   if (!(shrink > 0 && shrink < 1)) return;
   const [a, b, c, d, e, f] = image.$getTransform();
   // The picture is fixed for the user; it may only be transformed here while flagged so.
@@ -54,13 +66,26 @@ const leaveRoomForCorner = (image: CropperImage, canvasRect: DOMRect) => {
  */
 export const mountCropper = (container: HTMLElement, setup: CropperSetup): MountedCropper => {
   const canvas = element<CropperCanvas>('cropper-canvas', { class: 'crop-canvas' });
-  const image = element<CropperImage>('cropper-image', { src: setup.imageUrl, alt: setup.alt, 'initial-fit': 'contain' });
+  const image = element<CropperImage>('cropper-image', {
+    src: setup.imageUrl,
+    alt: setup.alt,
+    'initial-fit': 'contain',
+  });
   const shade = element('cropper-shade', { 'theme-color': 'rgba(0, 0, 0, 0.45)' });
   const selection = element<CropperSelection>('cropper-selection', {
-    'aspect-ratio': String(setup.aspectRatio), movable: '', resizable: '', outlined: '', 'theme-color': '#ffffff',
+    'aspect-ratio': String(setup.aspectRatio),
+    movable: '',
+    resizable: '',
+    outlined: '',
+    'theme-color': '#ffffff',
   });
   const move = element('cropper-handle', { action: 'move', plain: '' });
-  const corner = element('cropper-handle', { action: 'se-resize', slottable: '', 'theme-color': 'transparent', class: 'crop-corner-handle' });
+  const corner = element('cropper-handle', {
+    action: 'se-resize',
+    slottable: '',
+    'theme-color': 'transparent',
+    class: 'crop-corner-handle',
+  });
   corner.append(setup.cornerHandle);
   selection.append(move, corner);
   canvas.append(image, shade, selection);
@@ -80,12 +105,17 @@ export const mountCropper = (container: HTMLElement, setup: CropperSetup): Mount
   };
   selection.addEventListener('change', keepInside);
 
-  void image.$ready().then(() => {
-    leaveRoomForCorner(image, canvas.getBoundingClientRect());
-    const start = largestInside(pictureBounds(), setup.aspectRatio);
-    selection.$change(start.x, start.y, start.width, start.height);
-    settled = true;
-  }).catch(() => { /* a picture that does not decode leaves an empty editor; cropping it then fails */ });
+  void image
+    .$ready()
+    .then(() => {
+      leaveRoomForCorner(image, canvas.getBoundingClientRect());
+      const start = largestInside(pictureBounds(), setup.aspectRatio);
+      selection.$change(start.x, start.y, start.width, start.height);
+      settled = true;
+    })
+    .catch(() => {
+      /* a picture that does not decode leaves an empty editor; cropping it then fails */
+    });
 
   return {
     crop() {
@@ -94,7 +124,10 @@ export const mountCropper = (container: HTMLElement, setup: CropperSetup): Mount
       const [scale] = image.$getTransform();
       const drawn = selection.$toCanvas({
         width: fullResolutionWidth(selection.width, scale),
-        beforeDraw: (context, target) => { context.fillStyle = '#ffffff'; context.fillRect(0, 0, target.width, target.height); },
+        beforeDraw: (context, target) => {
+          context.fillStyle = '#ffffff';
+          context.fillRect(0, 0, target.width, target.height);
+        },
       });
       return drawn.then(toPng);
     },

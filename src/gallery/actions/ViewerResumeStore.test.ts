@@ -6,8 +6,12 @@ const memory = () => {
   return {
     items,
     getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => { items.set(k, v); },
-    removeItem: (k: string) => { items.delete(k); },
+    setItem: (k: string, v: string) => {
+      items.set(k, v);
+    },
+    removeItem: (k: string) => {
+      items.delete(k);
+    },
   };
 };
 
@@ -53,7 +57,15 @@ describe('ViewerResumeStore', () => {
     const storage = memory();
     storage.setItem('wallpaperResume', '{not json');
     expect(new ViewerResumeStore(storage, () => 0).take()).toBeUndefined();
-    const broken = { getItem: () => { throw new Error('blocked'); }, setItem: () => { throw new Error('full'); }, removeItem: () => undefined };
+    const broken = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => {
+        throw new Error('full');
+      },
+      removeItem: () => undefined,
+    };
     const store = new ViewerResumeStore(broken, () => 0);
     expect(() => store.save({ route: '/g', pictureIndex: 0 })).not.toThrow();
     expect(store.take()).toBeUndefined();

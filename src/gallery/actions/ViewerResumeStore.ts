@@ -20,15 +20,19 @@ type Slot = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 const locations: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
 const outcomes = ['wallpaperDone', 'wallpaperFailed'] as const;
 /** Absent, or one of the known values. */
-const oneOf = <T,>(value: unknown, known: readonly T[]): value is T | undefined => value === undefined || known.includes(value as T);
+const oneOf = <T>(value: unknown, known: readonly T[]): value is T | undefined =>
+  value === undefined || known.includes(value as T);
 
 const key = 'wallpaperResume';
 
 export const resumeNotice = (resume: ViewerResume): Notice | undefined => {
   switch (resume.outcome) {
-    case 'wallpaperDone': return { text: wallpaperSetText, tone: 'success' };
-    case 'wallpaperFailed': return { text: wallpaperErrorText, tone: 'error' };
-    default: return undefined;
+    case 'wallpaperDone':
+      return { text: wallpaperSetText, tone: 'success' };
+    case 'wallpaperFailed':
+      return { text: wallpaperErrorText, tone: 'error' };
+    default:
+      return undefined;
   }
 };
 
@@ -57,17 +61,27 @@ export class ViewerResumeStore {
   clear(stamp?: string): void {
     try {
       if (stamp === undefined || this.storage?.getItem(key) === stamp) this.storage?.removeItem(key);
-    } catch { /* nothing to clear then */ }
+    } catch {
+      /* nothing to clear then */
+    }
   }
 
   /** The record left by the previous run, once: reading it removes it. */
   take(): ViewerResume | undefined {
     let text: string | null | undefined;
-    try { text = this.storage?.getItem(key); } catch { return undefined; }
+    try {
+      text = this.storage?.getItem(key);
+    } catch {
+      return undefined;
+    }
     if (!text) return undefined;
     this.clear();
     let value: unknown;
-    try { value = JSON.parse(text); } catch { return undefined; }
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
     return this.valid(value);
   }
 

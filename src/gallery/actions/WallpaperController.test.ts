@@ -8,7 +8,12 @@ const file = { path: '/cache/cropped_image.jpg' };
 const setup = (answer: (location: number) => Promise<number>) => {
   const calls: Array<{ path: string; location: number }> = [];
   const log: string[] = [];
-  const setter: WallpaperService = { setWallpaper: (path, location) => { calls.push({ path, location }); return answer(location); } };
+  const setter: WallpaperService = {
+    setWallpaper: (path, location) => {
+      calls.push({ path, location });
+      return answer(location);
+    },
+  };
   const controller = new WallpaperController(setter, { write: (line) => log.push(line) });
   const states: WallpaperState[] = [];
   controller.subscribe((state) => states.push(state));
@@ -26,17 +31,20 @@ describe('WallpaperController', () => {
     ['a status above 1', 'homeScreen', { 1: 7 }, [1], 'wallpaperDone'],
     ['a negative status', 'homeScreen', { 1: -1 }, [1], 'wallpaperFailed'],
     ['no status at all', 'homeScreen', { 1: NaN }, [1], 'wallpaperFailed'],
-  ])('%s: calls the locations in order and reports the last outcome', async (_case, location, byLocation, codes, outcome) => {
-    const { controller, calls, states } = setup(statuses(byLocation));
-    await controller.setWallpaper(file, location);
-    expect(calls).toEqual(codes.map((code) => ({ path: file.path, location: code })));
-    expect(states).toEqual([
-      { kind: 'wallpaperSetting' },
-      outcome === 'wallpaperDone'
-        ? { kind: 'wallpaperDone', message: 'Wallpaper set' }
-        : { kind: 'wallpaperFailed', message: 'There was an error.' },
-    ]);
-  });
+  ])(
+    '%s: calls the locations in order and reports the last outcome',
+    async (_case, location, byLocation, codes, outcome) => {
+      const { controller, calls, states } = setup(statuses(byLocation));
+      await controller.setWallpaper(file, location);
+      expect(calls).toEqual(codes.map((code) => ({ path: file.path, location: code })));
+      expect(states).toEqual([
+        { kind: 'wallpaperSetting' },
+        outcome === 'wallpaperDone'
+          ? { kind: 'wallpaperDone', message: 'Wallpaper set' }
+          : { kind: 'wallpaperFailed', message: 'There was an error.' },
+      ]);
+    },
+  );
 
   it('does nothing when no location was chosen', async () => {
     const { controller, calls, states } = setup(statuses({ 1: 1 }));
@@ -46,7 +54,13 @@ describe('WallpaperController', () => {
 
   it('asks for the lock screen only once the home screen has answered', async () => {
     let answerHome!: (status: number) => void;
-    const { controller, calls } = setup((location) => (location === 1 ? new Promise((r) => { answerHome = r; }) : Promise.resolve(1)));
+    const { controller, calls } = setup((location) =>
+      location === 1
+        ? new Promise((r) => {
+            answerHome = r;
+          })
+        : Promise.resolve(1),
+    );
     const done = controller.setWallpaper(file, 'both');
     await Promise.resolve();
     expect(calls.map((c) => c.location)).toEqual([1]);
@@ -59,7 +73,9 @@ describe('WallpaperController', () => {
     ['a platform error on the first call', 'both', [1]],
     ['a location outside the three', 'everywhere' as WallpaperLocation, []],
   ])('logs %s and reports "There was an error."', async (_case, location, codes) => {
-    const { controller, calls, log, states } = setup(async () => { throw new Error('setStream failed'); });
+    const { controller, calls, log, states } = setup(async () => {
+      throw new Error('setStream failed');
+    });
     await controller.setWallpaper(file, location);
     expect(calls.map((c) => c.location)).toEqual(codes);
     expect(log).toHaveLength(1);
@@ -70,6 +86,11 @@ describe('WallpaperController', () => {
     const { controller, states } = setup(statuses({ 1: 1 }));
     await controller.setWallpaper(file, 'homeScreen');
     await controller.setWallpaper(file, 'homeScreen');
-    expect(states.map((s) => s.kind)).toEqual(['wallpaperSetting', 'wallpaperDone', 'wallpaperSetting', 'wallpaperDone']);
+    expect(states.map((s) => s.kind)).toEqual([
+      'wallpaperSetting',
+      'wallpaperDone',
+      'wallpaperSetting',
+      'wallpaperDone',
+    ]);
   });
 });

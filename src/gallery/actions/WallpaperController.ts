@@ -14,7 +14,10 @@ export type WallpaperState =
 
 /** Sets the wallpaper from the cropped file and reports the outcome; one per viewer. */
 export class WallpaperController extends StateHolder<WallpaperState> {
-  constructor(private readonly setter: WallpaperService, private readonly log: AppLog) {
+  constructor(
+    private readonly setter: WallpaperService,
+    private readonly log: AppLog,
+  ) {
     super({ kind: 'wallpaperIdle' });
   }
 
@@ -25,14 +28,17 @@ export class WallpaperController extends StateHolder<WallpaperState> {
     let succeeded = false;
     try {
       // Each call waits for the one before; the last call's status is the outcome.
-      for (const code of locationCodes(location)) succeeded = isSuccess(await this.setter.setWallpaper(file.path, code));
+      for (const code of locationCodes(location))
+        succeeded = isSuccess(await this.setter.setWallpaper(file.path, code));
     } catch (error) {
       this.log.write(String(error));
       succeeded = false;
     }
-    this.emit(succeeded
-      ? { kind: 'wallpaperDone', message: wallpaperSetText }
-      : { kind: 'wallpaperFailed', message: wallpaperErrorText });
+    this.emit(
+      succeeded
+        ? { kind: 'wallpaperDone', message: wallpaperSetText }
+        : { kind: 'wallpaperFailed', message: wallpaperErrorText },
+    );
   }
 }
 

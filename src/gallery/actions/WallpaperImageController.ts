@@ -11,8 +11,9 @@ export interface SavedFile {
 }
 
 /** The one file every crop is saved to, directly in the temporary directory. */
-export const croppedFile = async (files: Pick<TemporaryFiles, 'directory'>): Promise<SavedFile> =>
-  ({ path: `${await files.directory()}/${croppedFileName}` });
+export const croppedFile = async (files: Pick<TemporaryFiles, 'directory'>): Promise<SavedFile> => ({
+  path: `${await files.directory()}/${croppedFileName}`,
+});
 
 export type WallpaperImageState =
   | { readonly kind: 'imageIdle' }
@@ -49,11 +50,17 @@ const sameState = (a: WallpaperImageState, b: WallpaperImageState): boolean =>
 export class WallpaperImageController extends StateHolder<WallpaperImageState> {
   private generation = 0;
 
-  constructor(private readonly files: TemporaryFiles, private readonly log: AppLog) {
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly log: AppLog,
+  ) {
     super({ kind: 'imageIdle' }, sameState);
   }
 
-  async loadImage(source: { readonly kind: string; readonly path?: string }, assets: Pick<AssetService, 'bytes'>): Promise<void> {
+  async loadImage(
+    source: { readonly kind: string; readonly path?: string },
+    assets: Pick<AssetService, 'bytes'>,
+  ): Promise<void> {
     const run = ++this.generation;
     this.emit({ kind: 'imageLoading' });
     try {

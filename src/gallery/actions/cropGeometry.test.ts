@@ -3,8 +3,18 @@ import { clampInside, fullResolutionWidth, isInside, largestInside } from './cro
 
 describe('crop geometry', () => {
   it.each([
-    ['a tall screen over a wider picture: full height', { x: 10, y: 0, width: 200, height: 400 }, 0.45, { x: 20, y: 0, width: 180, height: 400 }],
-    ['a wide screen over a tall picture: full width', { x: 0, y: 50, width: 100, height: 300 }, 2, { x: 0, y: 175, width: 100, height: 50 }],
+    [
+      'a tall screen over a wider picture: full height',
+      { x: 10, y: 0, width: 200, height: 400 },
+      0.45,
+      { x: 20, y: 0, width: 180, height: 400 },
+    ],
+    [
+      'a wide screen over a tall picture: full width',
+      { x: 0, y: 50, width: 100, height: 300 },
+      2,
+      { x: 0, y: 175, width: 100, height: 50 },
+    ],
   ])('fits %s', (_case, bounds, ratio, expected) => {
     const fitted = largestInside(bounds, ratio);
     for (const side of ['x', 'y', 'width', 'height'] as const) expect(fitted[side]).toBeCloseTo(expected[side]);

@@ -14,9 +14,10 @@ export const largestInside = (bounds: Rect, aspectRatio: number): Rect => {
 
 /** Whether `inner` lies within `outer`, allowing for sub-pixel rounding of on-screen sizes. */
 export const isInside = (inner: Rect, outer: Rect, tolerance = 0.5): boolean =>
-  inner.x >= outer.x - tolerance && inner.y >= outer.y - tolerance
-  && inner.x + inner.width <= outer.x + outer.width + tolerance
-  && inner.y + inner.height <= outer.y + outer.height + tolerance;
+  inner.x >= outer.x - tolerance &&
+  inner.y >= outer.y - tolerance &&
+  inner.x + inner.width <= outer.x + outer.width + tolerance &&
+  inner.y + inner.height <= outer.y + outer.height + tolerance;
 
 /** Width in picture pixels of a selection drawn over a picture shown at `displayScale`. */
 export const fullResolutionWidth = (selectionWidth: number, displayScale: number): number =>

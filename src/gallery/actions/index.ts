@@ -4,6 +4,10 @@ export { CropView, type CropViewProps } from './CropView';
 export { ProcessingView } from './ProcessingView';
 export { useSharePicture } from './useSharePicture';
 export { useWallpaperHolders } from './useWallpaperHolders';
-export { useWallpaperReactions, type WallpaperReactionsOptions, type WallpaperResumeOptions } from './useWallpaperReactions';
+export {
+  useWallpaperReactions,
+  type WallpaperReactionsOptions,
+  type WallpaperResumeOptions,
+} from './useWallpaperReactions';
 export { ViewerResumeStore, type ViewerResume } from './ViewerResumeStore';
 export type { WallpaperImageState } from './WallpaperImageController';

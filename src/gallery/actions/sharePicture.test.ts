@@ -4,7 +4,10 @@ import { assetImage, type Picture } from '../Picture';
 import { pictureAtPage, sharePicture } from './sharePicture';
 
 const picture = (title: string): Picture => ({
-  image: assetImage(`downloaded_assets/g/file_${title}.jpg`), title, description: '', fileName: `${title}.jpg`,
+  image: assetImage(`downloaded_assets/g/file_${title}.jpg`),
+  title,
+  description: '',
+  fileName: `${title}.jpg`,
 });
 const pictures = ['95', '94', '93'].map(picture);
 
@@ -12,22 +15,49 @@ const setup = (fail?: 'read' | 'share') => {
   const events: string[] = [];
   const shared: SharedFile[] = [];
   const deps = {
-    assets: { bytes: async (path: string) => { events.push(`read ${path}`); if (fail === 'read') throw new Error('no asset'); return Uint8Array.of(7); } },
-    share: { shareFile: async (file: SharedFile) => { events.push('share'); shared.push(file); if (fail === 'share') throw new Error('no sheet'); } },
+    assets: {
+      bytes: async (path: string) => {
+        events.push(`read ${path}`);
+        if (fail === 'read') throw new Error('no asset');
+        return Uint8Array.of(7);
+      },
+    },
+    share: {
+      shareFile: async (file: SharedFile) => {
+        events.push('share');
+        shared.push(file);
+        if (fail === 'share') throw new Error('no sheet');
+      },
+    },
     log: { write: (line: string) => events.push(`log ${line}`) },
-    progress: { show: async () => { events.push('show'); }, hide: async () => { events.push('hide'); } },
+    progress: {
+      show: async () => {
+        events.push('show');
+      },
+      hide: async () => {
+        events.push('hide');
+      },
+    },
   };
   return { deps, events, shared };
 };
 
 describe('pictureAtPage', () => {
   it.each([
-    [0, '95'], [0.49, '95'], [0.5, '94'], [1.51, '93'], [-0.4, '95'], [7, '93'],
+    [0, '95'],
+    [0.49, '95'],
+    [0.5, '94'],
+    [1.51, '93'],
+    [-0.4, '95'],
+    [7, '93'],
   ])('takes the picture nearest to page %d', (page, title) => {
     expect(pictureAtPage(pictures, page)?.title).toBe(title);
   });
 
-  it.each([[[], 0], [pictures, NaN]] as const)('finds none on an empty list or a page that is no number', (list, page) => {
+  it.each([
+    [[], 0],
+    [pictures, NaN],
+  ] as const)('finds none on an empty list or a page that is no number', (list, page) => {
     expect(pictureAtPage(list, page)).toBeUndefined();
   });
 });

@@ -12,28 +12,38 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
   const { platform, dialogs } = useServices();
   const entry = usePageEntry();
   const [present, dismiss] = useIonLoading();
-  return useCallback((page: number) => {
-    // The dialog cannot be dismissed: the back action is held while it shows.
-    const holdBack = () => true;
-    let closed: () => void = () => undefined;
-    return sharePicture(pictures, page, {
-      assets: platform.assets,
-      share: platform.share,
-      log: platform.log,
-      progress: {
-        show: async () => {
-          entry?.backInterceptors.add(holdBack);
-          closed = dialogs.open();
-          await present({
-            message: sharingText, spinner: 'circular', backdropDismiss: false, cssClass: 'sharing-dialog',
-            onWillPresent: themedOverlay(theme),
-          });
+  return useCallback(
+    (page: number) => {
+      // The dialog cannot be dismissed: the back action is held while it shows.
+      const holdBack = () => true;
+      let closed: () => void = () => undefined;
+      return sharePicture(pictures, page, {
+        assets: platform.assets,
+        share: platform.share,
+        log: platform.log,
+        progress: {
+          show: async () => {
+            entry?.backInterceptors.add(holdBack);
+            closed = dialogs.open();
+            await present({
+              message: sharingText,
+              spinner: 'circular',
+              backdropDismiss: false,
+              cssClass: 'sharing-dialog',
+              onWillPresent: themedOverlay(theme),
+            });
+          },
+          hide: async () => {
+            entry?.backInterceptors.delete(holdBack);
+            try {
+              await dismiss();
+            } finally {
+              closed();
+            }
+          },
         },
-        hide: async () => {
-          entry?.backInterceptors.delete(holdBack);
-          try { await dismiss(); } finally { closed(); }
-        },
-      },
-    });
-  }, [dialogs, dismiss, entry, pictures, platform, present, theme]);
+      });
+    },
+    [dialogs, dismiss, entry, pictures, platform, present, theme],
+  );
 };

@@ -6,7 +6,12 @@ import { themedOverlay } from '../../shell/themedOverlay';
 import { useNotices } from '../../shell/useNotices';
 import { noticeFor } from './notices';
 import type { WallpaperController, WallpaperState } from './WallpaperController';
-import { croppedFile, type SavedFile, type WallpaperImageController, type WallpaperImageState } from './WallpaperImageController';
+import {
+  croppedFile,
+  type SavedFile,
+  type WallpaperImageController,
+  type WallpaperImageState,
+} from './WallpaperImageController';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { resumeNotice, type ViewerResume } from './ViewerResumeStore';
@@ -20,25 +25,35 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
     theme,
     onChoose: (location: WallpaperLocation) => choose.current(location),
   });
-  return useCallback(() => new Promise<WallpaperLocation | undefined>((resolve) => {
-    let answer: WallpaperLocation | undefined;
-    choose.current = (location) => { answer = location; dismiss(); };
-    // The back action closes the dialog rather than the viewer beneath it.
-    const closeOnBack = () => { dismiss(); return true; };
-    entry?.backInterceptors.add(closeOnBack);
-    // Counted among the app's dialogs, so another one (the rate prompt) waits for it.
-    const closed = dialogs.open();
-    present({
-      cssClass: 'location-modal',
-      htmlAttributes: { 'aria-label': 'Set wallpaper' },
-      onWillPresent: themedOverlay(theme),
-      onDidDismiss: () => {
-        entry?.backInterceptors.delete(closeOnBack);
-        closed();
-        resolve(answer);
-      },
-    });
-  }), [dialogs, dismiss, entry, present, theme]);
+  return useCallback(
+    () =>
+      new Promise<WallpaperLocation | undefined>((resolve) => {
+        let answer: WallpaperLocation | undefined;
+        choose.current = (location) => {
+          answer = location;
+          dismiss();
+        };
+        // The back action closes the dialog rather than the viewer beneath it.
+        const closeOnBack = () => {
+          dismiss();
+          return true;
+        };
+        entry?.backInterceptors.add(closeOnBack);
+        // Counted among the app's dialogs, so another one (the rate prompt) waits for it.
+        const closed = dialogs.open();
+        present({
+          cssClass: 'location-modal',
+          htmlAttributes: { 'aria-label': 'Set wallpaper' },
+          onWillPresent: themedOverlay(theme),
+          onDidDismiss: () => {
+            entry?.backInterceptors.delete(closeOnBack);
+            closed();
+            resolve(answer);
+          },
+        });
+      }),
+    [dialogs, dismiss, entry, present, theme],
+  );
 };
 
 export interface WallpaperResumeOptions {
@@ -63,7 +78,13 @@ export interface WallpaperReactionsOptions {
  * The viewer's two listeners: a saved crop opens the location dialog and sets the wallpaper
  * from the answer; load failures and wallpaper outcomes show their notices.
  */
-export const useWallpaperReactions = ({ imageController, wallpaperController, theme, noticeAnchor, resume }: WallpaperReactionsOptions) => {
+export const useWallpaperReactions = ({
+  imageController,
+  wallpaperController,
+  theme,
+  noticeAnchor,
+  resume,
+}: WallpaperReactionsOptions) => {
   const { platform, reportError, viewerResume } = useServices();
   const showNotice = useNotices(theme, noticeAnchor);
   const askLocation = useWallpaperLocationDialog(theme);
@@ -76,7 +97,10 @@ export const useWallpaperReactions = ({ imageController, wallpaperController, th
   };
 
   // The listeners subscribe once per holder and always run the latest render's reactions.
-  const reactions = useRef({ onImage: (_state: WallpaperImageState) => {}, onWallpaper: (_state: WallpaperState) => {} });
+  const reactions = useRef({
+    onImage: (_state: WallpaperImageState) => {},
+    onWallpaper: (_state: WallpaperState) => {},
+  });
   reactions.current = {
     onImage: (state) => {
       const notice = noticeFor(state);
@@ -97,7 +121,10 @@ export const useWallpaperReactions = ({ imageController, wallpaperController, th
   };
 
   useEffect(() => imageController.subscribe((state) => reactions.current.onImage(state)), [imageController]);
-  useEffect(() => wallpaperController.subscribe((state) => reactions.current.onWallpaper(state)), [wallpaperController]);
+  useEffect(
+    () => wallpaperController.subscribe((state) => reactions.current.onWallpaper(state)),
+    [wallpaperController],
+  );
 
   // What a restart interrupted, taken up once for the record it came with: the notice it cut
   // short, or the setting itself, done again from the crop still in the temporary directory.
@@ -112,7 +139,9 @@ export const useWallpaperReactions = ({ imageController, wallpaperController, th
     else if (location) {
       // Recorded without the location, so a second restart only brings the viewer back.
       remember();
-      croppedFile(platform.tempFiles).then((file) => wallpaperController.setWallpaper(file, location)).catch(reportError);
+      croppedFile(platform.tempFiles)
+        .then((file) => wallpaperController.setWallpaper(file, location))
+        .catch(reportError);
     }
   });
 };

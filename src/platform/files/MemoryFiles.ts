@@ -2,7 +2,10 @@ import type { TemporaryFiles } from '../Platform';
 
 /** A temporary directory kept in memory: a browser tab has no file system of its own. */
 export class MemoryFiles implements TemporaryFiles {
-  constructor(private readonly path: string, readonly files: Map<string, Uint8Array> = new Map()) {}
+  constructor(
+    private readonly path: string,
+    readonly files: Map<string, Uint8Array> = new Map(),
+  ) {}
 
   async directory(): Promise<string> {
     return this.path;

@@ -9,7 +9,11 @@ export const bareFileName = (name: string): string => {
 export const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 const typesByExtension: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
 };
 
 /**

@@ -1,12 +1,26 @@
 import {
-  AdMob, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents, type BannerAdOptions,
+  AdMob,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type BannerAdOptions,
 } from '@capacitor-community/admob';
-import type { AdRequest, AdapterStatuses, AdsService, BannerAd, FullScreenReactions, InterstitialAd, InterstitialLoadReport } from '../AdsService';
+import type {
+  AdRequest,
+  AdapterStatuses,
+  AdsService,
+  BannerAd,
+  FullScreenReactions,
+  InterstitialAd,
+  InterstitialLoadReport,
+} from '../AdsService';
 
 class NativeInterstitial implements InterstitialAd {
   reactions?: FullScreenReactions;
   constructor(readonly adUnitId: string) {}
-  setReactions(reactions: FullScreenReactions): void { this.reactions = reactions; }
+  setReactions(reactions: FullScreenReactions): void {
+    this.reactions = reactions;
+  }
 }
 
 const ignore = () => undefined;
@@ -24,7 +38,9 @@ export class NativeAds implements AdsService {
     // The plug-in gives no separate impression for interstitials; "showed" is the impression.
     void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.reactions?.impression());
     void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.endShowing(undefined));
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => this.endShowing(error ?? new Error('Failed to show')));
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      this.endShowing(error ?? new Error('Failed to show')),
+    );
   }
 
   async initialize(): Promise<AdapterStatuses> {
@@ -35,14 +51,19 @@ export class NativeAds implements AdsService {
 
   loadBanner(adUnitId: string, request: AdRequest): BannerAd {
     const options: BannerAdOptions = {
-      adId: adUnitId, npa: request.nonPersonalized, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER,
+      adId: adUnitId,
+      npa: request.nonPersonalized,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
     };
     return { place: (box) => this.placeBanner(box, options) };
   }
 
   loadInterstitial(adUnitId: string, request: AdRequest, report: InterstitialLoadReport): void {
-    AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized })
-      .then(() => report.loaded(new NativeInterstitial(adUnitId)), (error: unknown) => report.failedToLoad(error));
+    AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized }).then(
+      () => report.loaded(new NativeInterstitial(adUnitId)),
+      (error: unknown) => report.failedToLoad(error),
+    );
   }
 
   showInterstitial(ad: InterstitialAd): void {

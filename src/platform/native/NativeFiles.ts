@@ -23,7 +23,10 @@ export class NativeTemporaryFiles implements TemporaryFiles {
 export class NativeShare implements ShareService {
   async shareFile({ name, bytes, chooserTitle }: SharedFile): Promise<void> {
     const written = await Filesystem.writeFile({
-      path: bareFileName(name), data: bytesToBase64(bytes), directory: Directory.Cache, recursive: true,
+      path: bareFileName(name),
+      data: bytesToBase64(bytes),
+      directory: Directory.Cache,
+      recursive: true,
     });
     try {
       // The receiving app takes the type from the file; the share carries no subject and no text.
@@ -44,5 +47,7 @@ export class NativeWallpaper implements WallpaperService {
 
 /** iOS has no public way to set a wallpaper; the viewer offers no such action there. */
 export const noWallpaper: WallpaperService = {
-  async setWallpaper() { throw new Error('Wallpapers cannot be set on this platform'); },
+  async setWallpaper() {
+    throw new Error('Wallpapers cannot be set on this platform');
+  },
 };

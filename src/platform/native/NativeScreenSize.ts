@@ -11,10 +11,12 @@ interface ScreenSizePlugin {
 const plugin = registerPlugin<ScreenSizePlugin>('KelvoraScreenSize');
 
 const ask = async (method: keyof ScreenSizePlugin): Promise<number> => {
-  if (!Capacitor.isPluginAvailable('KelvoraScreenSize')) throw new PlatformError('The screen-size plug-in is not installed', 'UNIMPLEMENTED');
+  if (!Capacitor.isPluginAvailable('KelvoraScreenSize'))
+    throw new PlatformError('The screen-size plug-in is not installed', 'UNIMPLEMENTED');
   try {
     const { value } = await plugin[method]();
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new PlatformError(`${method} answered ${String(value)}`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new PlatformError(`${method} answered ${String(value)}`);
     return value;
   } catch (error) {
     if (error instanceof PlatformError) throw error;

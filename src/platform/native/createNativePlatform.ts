@@ -35,8 +35,12 @@ export const createNativePlatform = (assetBase: string): Platform => {
     assets: new AssetStore(assetBase),
     // No activity of this app declares platform permissions, so nothing is ever requested.
     permissions: {
-      async checkPermissionStatus() { return 'granted'; },
-      async requestPermissions() { /* no run-time permissions are declared */ },
+      async checkPermissionStatus() {
+        return 'granted';
+      },
+      async requestPermissions() {
+        /* no run-time permissions are declared */
+      },
     },
     analytics: {
       async userId(userId: string) {
@@ -49,14 +53,20 @@ export const createNativePlatform = (assetBase: string): Platform => {
           App.addListener('pause', () => listener('paused')),
           App.addListener('resume', () => listener('resumed')),
         ];
-        return () => { for (const handle of handles) void handle.then((h) => h.remove()); };
+        return () => {
+          for (const handle of handles) void handle.then((h) => h.remove());
+        };
       },
     },
     backButton: {
       onBackButton(handler: () => boolean) {
         // At the bottom of the stack the back button leaves the app, as Android users expect.
-        const handle = App.addListener('backButton', () => { if (!handler()) void App.exitApp(); });
-        return () => { void handle.then((h) => h.remove()); };
+        const handle = App.addListener('backButton', () => {
+          if (!handler()) void App.exitApp();
+        });
+        return () => {
+          void handle.then((h) => h.remove());
+        };
       },
     },
     log: new ConsoleLog(),

@@ -6,7 +6,8 @@ const utf8 = new TextEncoder();
 const header = (headers: Record<string, string>, name: string): string | undefined =>
   Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
 
-const base64Bytes = (text: string): Uint8Array => Uint8Array.from(atob(text.replace(/\s/g, '')), (c) => c.charCodeAt(0));
+const base64Bytes = (text: string): Uint8Array =>
+  Uint8Array.from(atob(text.replace(/\s/g, '')), (c) => c.charCodeAt(0));
 
 /**
  * GET through the native HTTP stack, which needs no CORS from the service. The native side

@@ -27,7 +27,13 @@ export interface SimKnobs {
 }
 
 const numericKnobs = {
-  sdk: 34, adFill: 1, adShow: 1, wallpaperStatus: 1, nativeReview: 0, storeResult: 0, canLaunch: 1,
+  sdk: 34,
+  adFill: 1,
+  adShow: 1,
+  wallpaperStatus: 1,
+  nativeReview: 0,
+  storeResult: 0,
+  canLaunch: 1,
 } as const;
 
 const storageKey = 'simDevice';
@@ -36,21 +42,30 @@ const storageKey = 'simDevice';
 const fileCacheName = 'simDevice.files';
 const fileKey = (path: string) => new URL(`/sim-files${path}`, window.location.origin).href;
 const fileCache = (): Promise<Cache | undefined> =>
-  (typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(fileCacheName).catch(() => undefined));
+  typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(fileCacheName).catch(() => undefined);
 
 /** Knobs from the query, or from this tab's earlier choice; none when no device was chosen. */
-export const readSimKnobs = (search: string, session: Pick<Storage, 'getItem' | 'setItem'> | undefined): SimKnobs | undefined => {
+export const readSimKnobs = (
+  search: string,
+  session: Pick<Storage, 'getItem' | 'setItem'> | undefined,
+): SimKnobs | undefined => {
   const query = new URLSearchParams(search);
   let source: Record<string, string> | undefined;
   const device = query.get('device');
   if (device === 'android' || device === 'ios') {
     source = Object.fromEntries(query.entries());
-    try { session?.setItem(storageKey, JSON.stringify(source)); } catch { /* private mode: knobs last for this load */ }
+    try {
+      session?.setItem(storageKey, JSON.stringify(source));
+    } catch {
+      /* private mode: knobs last for this load */
+    }
   } else {
     try {
       const stored = session?.getItem(storageKey);
       if (stored) source = JSON.parse(stored) as Record<string, string>;
-    } catch { source = undefined; }
+    } catch {
+      source = undefined;
+    }
   }
   if (!source || (source.device !== 'android' && source.device !== 'ios')) return undefined;
   const numbers = {} as Record<keyof typeof numericKnobs, number>;
@@ -93,7 +108,9 @@ export class SimDevice {
 
   onNetwork(listener: (status: string) => void): () => void {
     this.networkListeners.add(listener);
-    return () => { this.networkListeners.delete(listener); };
+    return () => {
+      this.networkListeners.delete(listener);
+    };
   }
 
   /** Developer and test hook: pushes a configured route, as a link inside the app would. */

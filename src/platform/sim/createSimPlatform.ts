@@ -43,14 +43,20 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     analytics: {
-      async userId(userId: string) { sim.record('flurry', 'userId', { userId }); },
+      async userId(userId: string) {
+        sim.record('flurry', 'userId', { userId });
+      },
     },
     lifecycle: new VisibilityLifecycle(),
     // The browser's back button stands in for the device's; history drives it.
     backButton: { onBackButton: () => () => undefined },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
-    ads: new TestAds({ fill: knobs.adFill !== 0, show: knobs.adShow !== 0, record: (method, args) => sim.record('ads', method, args) }),
+    ads: new TestAds({
+      fill: knobs.adFill !== 0,
+      show: knobs.adShow !== 0,
+      record: (method, args) => sim.record('ads', method, args),
+    }),
     http: fetchHttp,
     storeReview: simStoreReview(sim),
     tempFiles,
@@ -86,12 +92,14 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     screenSize: {
       async getHeight() {
         sim.record('kelvora.dev/size', 'getHeight');
-        if (knobs.extra.sizeChannel === '0') throw new PlatformError('No implementation found for method getHeight on channel kelvora.dev/size');
+        if (knobs.extra.sizeChannel === '0')
+          throw new PlatformError('No implementation found for method getHeight on channel kelvora.dev/size');
         return window.screen.height;
       },
       async getWidth() {
         sim.record('kelvora.dev/size', 'getWidth');
-        if (knobs.extra.sizeChannel === '0') throw new PlatformError('No implementation found for method getWidth on channel kelvora.dev/size');
+        if (knobs.extra.sizeChannel === '0')
+          throw new PlatformError('No implementation found for method getWidth on channel kelvora.dev/size');
         return window.screen.width;
       },
     },

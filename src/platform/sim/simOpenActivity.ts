@@ -13,10 +13,17 @@ declare module './SimDevice' {
   }
 }
 
-export const installSimOpenActivity = (sim: SimDevice, config: AppConfig, navigator: ActivityNavigator, pages: PageStack): void => {
+export const installSimOpenActivity = (
+  sim: SimDevice,
+  config: AppConfig,
+  navigator: ActivityNavigator,
+  pages: PageStack,
+): void => {
   sim.openActivity = async (route) => {
     const activity = findActivityByRoute(config, route);
     if (!activity) throw new Error(`No activity has the route ${route}`);
-    await navigator.openActivity(activity, () => { void pages.pushRoute(route); });
+    await navigator.openActivity(activity, () => {
+      void pages.pushRoute(route);
+    });
   };
 };

@@ -7,7 +7,10 @@ import { downloadFile } from './downloadFile';
 export class DownloadWallpaper implements WallpaperService {
   private lastDownloaded?: Uint8Array;
 
-  constructor(private readonly files: MemoryFiles, private readonly download: typeof downloadFile = downloadFile) {}
+  constructor(
+    private readonly files: MemoryFiles,
+    private readonly download: typeof downloadFile = downloadFile,
+  ) {}
 
   async setWallpaper(path: string): Promise<number> {
     const bytes = this.files.read(path);

@@ -1,4 +1,13 @@
-import type { AdRequest, AdSize, AdapterStatuses, AdsService, BannerAd, FullScreenReactions, InterstitialAd, InterstitialLoadReport } from '../AdsService';
+import type {
+  AdRequest,
+  AdSize,
+  AdapterStatuses,
+  AdsService,
+  BannerAd,
+  FullScreenReactions,
+  InterstitialAd,
+  InterstitialLoadReport,
+} from '../AdsService';
 import './testAds.css';
 
 export interface TestAdsOptions {
@@ -13,7 +22,9 @@ export interface TestAdsOptions {
 class TestInterstitial implements InterstitialAd {
   reactions?: FullScreenReactions;
   constructor(readonly adUnitId: string) {}
-  setReactions(reactions: FullScreenReactions): void { this.reactions = reactions; }
+  setReactions(reactions: FullScreenReactions): void {
+    this.reactions = reactions;
+  }
 }
 
 // Reports arrive asynchronously, as an SDK's do, never inside the call that asked.
@@ -32,7 +43,12 @@ export class TestAds implements AdsService {
   }
 
   loadBanner(adUnitId: string, request: AdRequest, size: AdSize): BannerAd {
-    this.options.record?.('loadBanner', { adUnitId, nonPersonalized: request.nonPersonalized, width: size.width, height: size.height });
+    this.options.record?.('loadBanner', {
+      adUnitId,
+      nonPersonalized: request.nonPersonalized,
+      width: size.width,
+      height: size.height,
+    });
     const loaded = Promise.resolve(this.options.fill);
     return {
       place(box: HTMLElement) {
@@ -43,8 +59,13 @@ export class TestAds implements AdsService {
         banner.style.width = `${size.width}px`;
         banner.style.height = `${size.height}px`;
         // Without fill the reserved box simply stays empty.
-        void loaded.then((fill) => { if (fill && placed) box.append(banner); });
-        return () => { placed = false; banner.remove(); };
+        void loaded.then((fill) => {
+          if (fill && placed) box.append(banner);
+        });
+        return () => {
+          placed = false;
+          banner.remove();
+        };
       },
     };
   }
@@ -76,10 +97,14 @@ export class TestAds implements AdsService {
     close.type = 'button';
     close.className = 'test-interstitial-close';
     close.textContent = 'Close ad';
-    close.addEventListener('click', () => {
-      overlay.remove();
-      reactions?.dismissed();
-    }, { once: true });
+    close.addEventListener(
+      'click',
+      () => {
+        overlay.remove();
+        reactions?.dismissed();
+      },
+      { once: true },
+    );
     overlay.append(title, close);
     document.body.append(overlay);
     close.focus();

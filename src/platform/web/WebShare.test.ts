@@ -26,9 +26,16 @@ describe('WebShare', () => {
   });
 
   it('treats a cancelled sheet as done but passes other failures on', async () => {
-    const failing = (name: string) => ({ share: async () => { throw Object.assign(new Error(name), { name }); }, canShare: () => true });
+    const failing = (name: string) => ({
+      share: async () => {
+        throw Object.assign(new Error(name), { name });
+      },
+      canShare: () => true,
+    });
     await expect(new WebShare(failing('AbortError'), vi.fn()).shareFile(picture)).resolves.toBeUndefined();
-    await expect(new WebShare(failing('NotAllowedError'), vi.fn()).shareFile(picture)).rejects.toThrow('NotAllowedError');
+    await expect(new WebShare(failing('NotAllowedError'), vi.fn()).shareFile(picture)).rejects.toThrow(
+      'NotAllowedError',
+    );
   });
 });
 
@@ -38,7 +45,10 @@ describe('DownloadWallpaper', () => {
     await files.write('/tmp/cropped_image.jpg', Uint8Array.of(9));
     const download = vi.fn();
     const setter = new DownloadWallpaper(files, download);
-    expect([await setter.setWallpaper('/tmp/cropped_image.jpg'), await setter.setWallpaper('/tmp/cropped_image.jpg')]).toEqual([1, 1]);
+    expect([
+      await setter.setWallpaper('/tmp/cropped_image.jpg'),
+      await setter.setWallpaper('/tmp/cropped_image.jpg'),
+    ]).toEqual([1, 1]);
     expect(download).toHaveBeenCalledTimes(1);
     expect(download).toHaveBeenCalledWith(Uint8Array.of(9), 'cropped_image.jpg', 'image/png');
     await expect(setter.setWallpaper('/tmp/missing.jpg')).rejects.toThrow('/tmp/missing.jpg');

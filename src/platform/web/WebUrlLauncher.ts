@@ -6,7 +6,10 @@ const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
 
 /** A plain browser opens addresses in a new tab, cut off from this page. */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly open: (url: string, target: string, features: string) => unknown = (...args) => window.open(...args)) {}
+  constructor(
+    private readonly open: (url: string, target: string, features: string) => unknown = (...args) =>
+      window.open(...args),
+  ) {}
 
   async canLaunch(url: string): Promise<boolean> {
     return openableSchemes.has(urlScheme(url));

@@ -34,11 +34,19 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   assets: new AssetStore(assetBase),
   // A browser asks for its permissions when a feature is used; none has to be granted up front.
   permissions: {
-    async checkPermissionStatus() { return 'granted'; },
-    async requestPermissions() { /* nothing to request ahead of use */ },
+    async checkPermissionStatus() {
+      return 'granted';
+    },
+    async requestPermissions() {
+      /* nothing to request ahead of use */
+    },
   },
   // There is no analytics SDK in a browser.
-  analytics: { async userId() { /* no SDK to hand the id to */ } },
+  analytics: {
+    async userId() {
+      /* no SDK to hand the id to */
+    },
+  },
   lifecycle: new VisibilityLifecycle(),
   // Browsers have no device back button; browser history drives back navigation.
   backButton: { onBackButton: () => () => undefined },
@@ -53,7 +61,11 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   network: new CapacitorNetwork(),
   // A page sees the screen through window.screen, in CSS pixels for both sides.
   screenSize: {
-    async getHeight() { return window.screen.height; },
-    async getWidth() { return window.screen.width; },
+    async getHeight() {
+      return window.screen.height;
+    },
+    async getWidth() {
+      return window.screen.width;
+    },
   },
 });

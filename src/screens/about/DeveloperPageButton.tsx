@@ -9,7 +9,13 @@ import { openDeveloperPage } from './developerPage';
 export const DeveloperPageButton = ({ url }: { url: string }) => {
   const { platform } = useServices();
   return (
-    <IonButton fill="outline" className="developer-page-button text-button" onClick={() => { void openDeveloperPage(platform.urlLauncher, url); }}>
+    <IonButton
+      fill="outline"
+      className="developer-page-button text-button"
+      onClick={() => {
+        void openDeveloperPage(platform.urlLauncher, url);
+      }}
+    >
       DEVELOPER&apos;S PAGE (AD)
     </IonButton>
   );

@@ -27,9 +27,13 @@ export const DashboardBody = ({ activity, theme, search, hasDrawer, menuId }: Da
   useStoredScrollOffset(scroll, 'dashboard');
 
   // The search bar lives in the app bar, which scrolls away with the cards: bring it back.
-  useEffect(() => search.field.subscribe((status) => {
-    if (status.kind === 'open') scroll.current?.scrollTo({ top: 0 });
-  }), [search.field]);
+  useEffect(
+    () =>
+      search.field.subscribe((status) => {
+        if (status.kind === 'open') scroll.current?.scrollTo({ top: 0 });
+      }),
+    [search.field],
+  );
 
   return (
     <div className="dashboard-scroll" ref={scroll}>

@@ -5,7 +5,8 @@ import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';
 import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as TileCardRecord } from '../../config/Tiles';
 import { useServices } from '../../shell/AppContext';
 
-export const insetsCss = (insets: Insets): string => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+export const insetsCss = (insets: Insets): string =>
+  `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 
 /** A card's own style, else the theme's style of the role in the palette's on-surface colour. */
 export const styleOr = (own: TextStyle | undefined, theme: ThemeSpec, role: 'headline6' | 'subtitle2'): TextStyle =>
@@ -14,10 +15,14 @@ export const styleOr = (own: TextStyle | undefined, theme: ThemeSpec, role: 'hea
 /** A dashboard card: the header image, covered, with the text panel along its bottom. */
 export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: ThemeSpec; onTap: () => void }) => {
   const { platform } = useServices();
-  const border = card.shape.borderWidth > 0 ? `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}` : undefined;
+  const border =
+    card.shape.borderWidth > 0 ? `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}` : undefined;
   return (
     <div className="tile-card-box" style={{ padding: insetsCss(card.margin) }}>
-      <div className="tile-card" style={{ background: cssColor(card.cardColor), borderRadius: card.shape.radius, border }}>
+      <div
+        className="tile-card"
+        style={{ background: cssColor(card.cardColor), borderRadius: card.shape.radius, border }}
+      >
         <button
           type="button"
           className="tile-card-tap ion-activatable"
@@ -26,9 +31,13 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
           style={{ backgroundImage: `url("${platform.assets.url(card.headerImage)}")` }}
         >
           <span className="tile-card-panel" style={{ background: cssColor(card.textPanelColor) }}>
-            <span className="tile-card-title" style={textStyleCss(styleOr(card.titleStyle, theme, 'headline6'))}>{card.title}</span>
+            <span className="tile-card-title" style={textStyleCss(styleOr(card.titleStyle, theme, 'headline6'))}>
+              {card.title}
+            </span>
             <span className="tile-card-gap" />
-            <span className="tile-card-subtitle" style={textStyleCss(styleOr(card.subtitleStyle, theme, 'subtitle2'))}>{card.subtitle}</span>
+            <span className="tile-card-subtitle" style={textStyleCss(styleOr(card.subtitleStyle, theme, 'subtitle2'))}>
+              {card.subtitle}
+            </span>
           </span>
           <IonRippleEffect />
         </button>
@@ -41,7 +50,9 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
 export const GalleryTileCard = ({ card, theme }: { card: GalleryTileCardRecord; theme: ThemeSpec }) => {
   const { navigator, pages } = useServices();
   const open = () => {
-    void navigator.openActivity(card.activity, () => { void pages.pushRoute(card.activity.route); });
+    void navigator.openActivity(card.activity, () => {
+      void pages.pushRoute(card.activity.route);
+    });
   };
   return <TileCard card={card} theme={theme} onTap={open} />;
 };

@@ -11,7 +11,15 @@ const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
  * The tiles in a staggered grid of `columns` columns without spacing; a cell is as high as a
  * column is wide. Laid out again only when the tile list itself changes.
  */
-export const TileGrid = ({ columns, tiles, theme }: { columns: number; tiles: readonly ActivityTileRecord[]; theme: ThemeSpec }) => {
+export const TileGrid = ({
+  columns,
+  tiles,
+  theme,
+}: {
+  columns: number;
+  tiles: readonly ActivityTileRecord[];
+  theme: ThemeSpec;
+}) => {
   const { shown, layout } = useMemo(() => {
     const copy = [...tiles];
     return { shown: copy, layout: layoutStaggered(copy.map(tileCell), columns) };

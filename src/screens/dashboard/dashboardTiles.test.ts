@@ -12,7 +12,10 @@ const config = buildAppConfig();
 describe('resolving the dashboard tiles', () => {
   it('lists the tiles in link order once per process', () => {
     const tiles = resolveTiles(config, dashboardActivity());
-    expect(tiles.map((t) => [t.countLabel, t.card.title])).toEqual([['63', 'Pantalones/Jeans/Shorts'], ['32', 'Vestidos']]);
+    expect(tiles.map((t) => [t.countLabel, t.card.title])).toEqual([
+      ['63', 'Pantalones/Jeans/Shorts'],
+      ['32', 'Vestidos'],
+    ]);
     expect(resolveTiles(config, dashboardActivity())).toBe(tiles);
     expect(dashboardActivity().tileCache.tiles).toBe(tiles);
   });
@@ -24,7 +27,8 @@ describe('resolving the dashboard tiles', () => {
       tileLinks: [...fields.tileLinks, { targetRoute: '/about', parentRoute: fields.route }],
     }) as DashboardActivity;
     const unknown = withTileCache({
-      ...fields, tileLinks: [{ targetRoute: '/photogallery_0000000000_0000000000', parentRoute: fields.route }],
+      ...fields,
+      tileLinks: [{ targetRoute: '/photogallery_0000000000_0000000000', parentRoute: fields.route }],
     }) as DashboardActivity;
     for (const dashboard of [broken, unknown]) {
       expect(() => resolveTiles(config as AppConfig, dashboard)).toThrow(MissingTileError);
@@ -37,16 +41,32 @@ describe('the staggered grid', () => {
   it('stacks the full-width tiles of the dashboard, each 4 cells high', () => {
     const cells = resolveTiles(config, dashboardActivity()).map(tileCell);
     expect(layoutStaggered(cells, 3)).toEqual({
-      placements: [{ column: 0, top: 0, across: 3, down: 4 }, { column: 0, top: 4, across: 3, down: 4 }],
+      placements: [
+        { column: 0, top: 0, across: 3, down: 4 },
+        { column: 0, top: 4, across: 3, down: 4 },
+      ],
       height: 8,
     });
   });
 
   it('fills the highest free spot first, leftmost among equals', () => {
-    const layout = layoutStaggered([
-      { across: 2, down: 1 }, { across: 1, down: 2 }, { across: 1, down: 1 }, { across: 2, down: 0.5 }, { across: 5, down: 1 },
-    ], 3);
-    expect(layout.placements.map((p) => [p.column, p.top, p.across])).toEqual([[0, 0, 2], [2, 0, 1], [0, 1, 1], [0, 2, 2], [0, 2.5, 3]]);
+    const layout = layoutStaggered(
+      [
+        { across: 2, down: 1 },
+        { across: 1, down: 2 },
+        { across: 1, down: 1 },
+        { across: 2, down: 0.5 },
+        { across: 5, down: 1 },
+      ],
+      3,
+    );
+    expect(layout.placements.map((p) => [p.column, p.top, p.across])).toEqual([
+      [0, 0, 2],
+      [2, 0, 1],
+      [0, 1, 1],
+      [0, 2, 2],
+      [0, 2.5, 3],
+    ]);
     expect(layout.height).toBe(3.5);
   });
 });

@@ -26,7 +26,10 @@ export const layoutStaggered = (cells: readonly StaggeredCell[], columns: number
     let top = Infinity;
     for (let start = 0; start + across <= columns; start += 1) {
       const spotTop = Math.max(...bottoms.slice(start, start + across));
-      if (spotTop < top) { top = spotTop; column = start; }
+      if (spotTop < top) {
+        top = spotTop;
+        column = start;
+      }
     }
     for (let c = column; c < column + across; c += 1) bottoms[c] = top + cell.down;
     return { column, top, across, down: cell.down };

@@ -14,15 +14,33 @@ const activity = (route: string, keywords: string[]) => ({ route, keywords }) as
 describe('matching activities by their keywords', () => {
   it.each([
     // exact occurrence at 6 in both texts ("photo gallery ..."): 6 / 100
-    ['gallery', [[[firstGalleryRoute], 0.06], [[secondGalleryRoute], 0.06]]],
+    [
+      'gallery',
+      [
+        [[firstGalleryRoute], 0.06],
+        [[secondGalleryRoute], 0.06],
+      ],
+    ],
     // "95" only in the first gallery's text, at 14
     ['95', [[[firstGalleryRoute], 0.14]]],
     // case is ignored; an exact hit at the start is reported as 0.001
-    ['PHOTO', [[[firstGalleryRoute], 0.001], [[secondGalleryRoute], 0.001]]],
+    [
+      'PHOTO',
+      [
+        [[firstGalleryRoute], 0.001],
+        [[secondGalleryRoute], 0.001],
+      ],
+    ],
     // "89" opens the second gallery's pictures
     ['89', [[[secondGalleryRoute], 0.14]]],
     // one error in six characters at 6: 1 / 6 + 6 / 100
-    ['galery', [[[firstGalleryRoute], 1 / 6 + 0.06], [[secondGalleryRoute], 1 / 6 + 0.06]]],
+    [
+      'galery',
+      [
+        [[firstGalleryRoute], 1 / 6 + 0.06],
+        [[secondGalleryRoute], 1 / 6 + 0.06],
+      ],
+    ],
     // first exact occurrences far beyond 60 characters, and no close approximate hit
     ['04', []],
     ['01', []],
@@ -54,13 +72,18 @@ describe('matching activities by their keywords', () => {
     const b = activity('/b', ['red', 'dress']);
     const c = activity('/c', ['red', 'dresses']);
     const m = new ActivityMatcher([c, a, b, a]);
-    expect(m.rank('Red Dress').map((r) => [r.text, r.score])).toEqual([['red dress', 0], ['red dresses', 0.001]]);
+    expect(m.rank('Red Dress').map((r) => [r.text, r.score])).toEqual([
+      ['red dress', 0],
+      ['red dresses', 0.001],
+    ]);
     expect(m.search('red dress').map((x) => x.route)).toEqual(['/a', '/b', '/c']);
   });
 
   it('never lists activities without keywords', () => {
-    expect(config.activities.filter((e) => e.activity.keywords.length === 0).map((e) => e.activity.kind))
-      .toEqual(['DashboardActivity', 'AboutActivity']);
+    expect(config.activities.filter((e) => e.activity.keywords.length === 0).map((e) => e.activity.kind)).toEqual([
+      'DashboardActivity',
+      'AboutActivity',
+    ]);
     expect(routes('about')).not.toContain('/about');
     expect(new ActivityMatcher([activity('/none', [])]).search('anything')).toEqual([]);
   });

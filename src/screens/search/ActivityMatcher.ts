@@ -43,7 +43,11 @@ export class ActivityMatcher {
       else byText.set(text, [activity]);
     }
     this.candidates = [...byText].map(([text, sharing]) => ({ text, activities: sharing }));
-    if (this.candidates.length > 0) this.fuse = new Fuse(this.candidates.map((c) => c.text), matchSettings);
+    if (this.candidates.length > 0)
+      this.fuse = new Fuse(
+        this.candidates.map((c) => c.text),
+        matchSettings,
+      );
   }
 
   /** The matching candidates by ascending score; equal scores keep configuration order. */
@@ -60,7 +64,8 @@ export class ActivityMatcher {
   search(query: string): Activity[] {
     const found: Activity[] = [];
     for (const candidate of this.rank(query)) {
-      for (const activity of candidate.activities) if (!found.some((f) => activitiesEqual(f, activity))) found.push(activity);
+      for (const activity of candidate.activities)
+        if (!found.some((f) => activitiesEqual(f, activity))) found.push(activity);
     }
     return found;
   }

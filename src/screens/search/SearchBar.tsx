@@ -40,7 +40,15 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
 
   return (
     <div className={`search-bar${open ? ' search-bar-open' : ''}`} role="search" inert={!open}>
-      <IonButton fill="clear" className="search-bar-button" aria-label="Back" onClick={() => { change(''); field.close(); }}>
+      <IonButton
+        fill="clear"
+        className="search-bar-button"
+        aria-label="Back"
+        onClick={() => {
+          change('');
+          field.close();
+        }}
+      >
         <MaterialIcon codePoint={0xe093} className="search-bar-icon search-bar-back-icon" />
       </IonButton>
       <input
@@ -57,7 +65,15 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
         value={text}
         onChange={(event) => change(event.target.value)}
       />
-      <IonButton fill="clear" className="search-bar-button" aria-label="Search" onClick={() => { report.current(text); field.close(); }}>
+      <IonButton
+        fill="clear"
+        className="search-bar-button"
+        aria-label="Search"
+        onClick={() => {
+          report.current(text);
+          field.close();
+        }}
+      >
         <MaterialIcon codePoint={0xe567} className="search-bar-icon" />
       </IonButton>
     </div>

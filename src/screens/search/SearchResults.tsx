@@ -24,7 +24,11 @@ export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState;
                 type="button"
                 className="search-result-row text-subtitle1"
                 style={{ minHeight: rowHeight }}
-                onClick={() => { void navigator.openActivity(activity, () => { void pages.pushRoute(activity.route); }); }}
+                onClick={() => {
+                  void navigator.openActivity(activity, () => {
+                    void pages.pushRoute(activity.route);
+                  });
+                }}
               >
                 {activity.title}
               </button>

@@ -7,8 +7,9 @@ export type SearchStatus =
   | { readonly kind: 'results'; readonly activities: readonly Activity[] };
 
 const sameStatus = (a: SearchStatus, b: SearchStatus): boolean =>
-  a.kind === b.kind && a.activities.length === b.activities.length
-  && a.activities.every((activity, i) => activitiesEqual(activity, b.activities[i]));
+  a.kind === b.kind &&
+  a.activities.length === b.activities.length &&
+  a.activities.every((activity, i) => activitiesEqual(activity, b.activities[i]));
 
 /** A screen's search results; idle (body shown) or results (overlay shown, possibly empty). */
 export class SearchState extends StateHolder<SearchStatus> {

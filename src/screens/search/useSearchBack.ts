@@ -10,7 +10,9 @@ import type { SearchFieldState } from './SearchFieldState';
 export const useSearchBack = (field: SearchFieldState): void => {
   const status = useHolderState(field);
   const drawnOpen = useRef(false);
-  useEffect(() => { drawnOpen.current = status.kind === 'open'; });
+  useEffect(() => {
+    drawnOpen.current = status.kind === 'open';
+  });
   useBackInterceptor(() => {
     const wasOpen = drawnOpen.current;
     field.close();
