@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchHttp } from '../src/platform/HttpService';
-import { FakeClock, FakeLifecycle, FakeTimers, LogLines, settle } from '../src/platform/fakePorts';
-import { TelemetryClient } from '../src/telemetry/TelemetryClient';
+import { FakeClock, FakeLifecycle, FakeTimers, LogLines, settle } from '../src/test-support/fakePorts';
+import { TelemetryClient } from '../src/features/telemetry/TelemetryClient';
 import { startTelemetryDev, type TelemetryDevRequest } from './telemetry-dev.mjs';
 
 const appKey = '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73';

@@ -1,8 +1,8 @@
-import { AdConsent } from '../ads/AdConsent';
-import { AdManager } from '../ads/AdManager';
+import { AdConsent } from '../features/ads/AdConsent';
+import { AdManager } from '../features/ads/AdManager';
 import type { AppConfig } from '../config/AppConfig';
 import { systemClock, systemTimers } from '../platform/Time';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../navigation/AppServices';
 
 /**
  * The service start awaited before the root is shown: the ads start-up (telemetry client,

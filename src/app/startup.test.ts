@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/instance/generatedConfig';
-import { GuardedScope } from '../crash/GuardedScope';
+import { GuardedScope } from '../features/crash/GuardedScope';
 import type { CrashClient, CrashClientOptions, Platform } from '../platform/Platform';
-import { ActivityNavigator } from '../shell/ActivityNavigator';
-import type { NavigationListener } from '../shell/NavigationListener';
+import { ActivityNavigator } from '../navigation/ActivityNavigator';
+import type { NavigationListener } from '../navigation/NavigationListener';
 import { runStartup } from './startup';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

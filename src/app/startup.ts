@@ -1,10 +1,10 @@
 import type { AppConfig } from '../config/AppConfig';
-import { startCrashReporting } from '../crash/CrashReporting';
-import type { GuardedScope } from '../crash/GuardedScope';
+import { startCrashReporting } from '../features/crash/CrashReporting';
+import type { GuardedScope } from '../features/crash/GuardedScope';
 import type { Platform } from '../platform/Platform';
-import type { ActivityNavigator } from '../shell/ActivityNavigator';
-import type { NavigationListener } from '../shell/NavigationListener';
-import { TelemetryClient } from '../telemetry/TelemetryClient';
+import type { ActivityNavigator } from '../navigation/ActivityNavigator';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import { TelemetryClient } from '../features/telemetry/TelemetryClient';
 
 export interface StartupParts {
   readonly config: AppConfig;

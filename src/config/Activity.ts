@@ -1,5 +1,5 @@
-import type { Picture } from '../gallery/Picture';
-import { picturesEqual } from '../gallery/Picture';
+import type { Picture } from './Picture';
+import { picturesEqual } from './Picture';
 import type { IconGlyph } from './Icon';
 import type { ThemeSpec } from './ThemeRecords';
 import { deepEqual } from './valueEquality';

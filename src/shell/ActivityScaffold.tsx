@@ -1,17 +1,17 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { BannerArea } from '../ads/BannerArea';
-import { themeCssVariables } from '../app/themeCss';
+import { BannerArea } from '../features/ads/BannerArea';
+import { themeCssVariables } from '../toolkit/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
-import { Drawer } from '../screens/Drawer';
-import { matcherFor } from '../screens/search/ActivityMatcher';
-import { SearchFieldState } from '../screens/search/SearchFieldState';
-import { SearchResults } from '../screens/search/SearchResults';
-import { SearchState } from '../screens/search/SearchState';
-import { useSearchBack } from '../screens/search/useSearchBack';
+import { Drawer } from './drawer/Drawer';
+import { matcherFor } from './search/ActivityMatcher';
+import { SearchFieldState } from './search/SearchFieldState';
+import { SearchResults } from './search/SearchResults';
+import { SearchState } from './search/SearchState';
+import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
-import { useAppConfig, usePageEntry, useServices } from './AppContext';
+import { useAppConfig, usePageEntry, useServices } from '../navigation/AppContext';
 import { BodyCrossFade } from './BodyCrossFade';
 
 /** The theme a frame is drawn under: the activity's own, else the application's. */

@@ -1,14 +1,14 @@
 import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonTitle, IonToolbar, useIonPopover } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../app/MaterialIcon';
+import { MaterialIcon } from '../toolkit/MaterialIcon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
-import { openDrawer } from '../screens/drawerControl';
-import { SearchBar } from '../screens/search/SearchBar';
+import { openDrawer } from './drawer/drawerControl';
+import { SearchBar } from './search/SearchBar';
 import type { ScreenSearch } from './ActivityScaffold';
 import { layoutActions } from './appBarActions';
-import { BackButton } from './BackButton';
-import { useServices, usePageEntry } from './AppContext';
+import { BackButton } from '../navigation/BackButton';
+import { useServices, usePageEntry } from '../navigation/AppContext';
 
 /** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
 const useActionHandler = (search?: ScreenSearch) => {

@@ -1,8 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { AppServices } from '../app/AppServices';
-import { PageEntryContext, ServicesContext } from './AppContext';
-import type { NavElement, PageEntry } from './PageStack';
+import type { AppServices } from '../navigation/AppServices';
+import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
+import type { NavElement, PageEntry } from '../navigation/PageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteTable } from './routeTable';
 

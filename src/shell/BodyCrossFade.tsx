@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useHolderState } from '../app/useHolderState';
-import type { SearchState } from '../screens/search/SearchState';
+import { useHolderState } from '../toolkit/useHolderState';
+import type { SearchState } from './search/SearchState';
 
 /**
  * Cross-fades (200 ms) between the activity's content and the search results overlay; the

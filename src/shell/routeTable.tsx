@@ -4,12 +4,12 @@ import type { ActivityEntry } from '../config/ActivityEntry';
 import { expectedActivityKind } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
-import { PhotoGalleryScreen } from '../gallery/PhotoGalleryScreen';
-import { AboutScreen } from '../screens/AboutScreen';
-import { DashboardScreen } from '../screens/DashboardScreen';
-import { useAppConfig } from './AppContext';
+import { PhotoGalleryScreen } from '../features/gallery/grid/PhotoGalleryScreen';
+import { AboutScreen } from '../features/about/AboutScreen';
+import { DashboardScreen } from '../features/dashboard/DashboardScreen';
+import { useAppConfig } from '../navigation/AppContext';
 import { ActivityScaffold } from './ActivityScaffold';
-import type { PageRenderer } from './PageStack';
+import type { PageRenderer } from '../navigation/PageStack';
 
 /** Builds a route's screen from the entry found again in the configuration at build time. */
 const RouteScreen = ({ own }: { own: ActivityEntry }) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PhotoGalleryActivity } from '../Activity';
 import { activitiesEqual } from '../Activity';
 import { findActivityByRoute, findEntryByRoute, findTileForParent } from '../AppConfig';
-import { picturesEqual } from '../../gallery/Picture';
+import { picturesEqual } from '../Picture';
 import { buildAppConfig, dashboardRoute, firstGalleryRoute, secondGalleryRoute } from './generatedConfig';
 
 const config = buildAppConfig();

@@ -1,4 +1,4 @@
-import { assetImage, type Picture } from '../../gallery/Picture';
+import { assetImage, type Picture } from '../Picture';
 import type { AboutAction, AboutActivity, DashboardActivity, PhotoGalleryActivity } from '../Activity';
 import { withTileCache } from '../Activity';
 import type { AboutEntry, ActivityEntry, DashboardEntry, GalleryEntry } from '../ActivityEntry';

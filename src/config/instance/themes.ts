@@ -1,4 +1,4 @@
-import { deriveThemeColors } from '../../app/themeColors';
+import { deriveThemeColors } from '../themeColors';
 import { lazy } from '../lazy';
 import type { IconStyle, Palette, TextStyle, TextStyleSet, ThemeSpec } from '../ThemeRecords';
 import { textRoles, textRoleSizes } from '../ThemeRecords';

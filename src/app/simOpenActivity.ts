@@ -1,0 +1,29 @@
+import { findActivityByRoute, type AppConfig } from '../config/AppConfig';
+import type { ActivityNavigator } from '../navigation/ActivityNavigator';
+import type { PageStack } from '../navigation/PageStack';
+import type { SimDevice } from '../platform/sim/SimDevice';
+
+declare module '../platform/sim/SimDevice' {
+  interface SimDevice {
+    /**
+     * Opens a configured activity the way a dashboard tile does: through the navigator (so an
+     * interstitial may come first), then a push of its route. For developers and browser tests.
+     */
+    openActivity?: (route: string) => Promise<void>;
+  }
+}
+
+export const installSimOpenActivity = (
+  sim: SimDevice,
+  config: AppConfig,
+  navigator: ActivityNavigator,
+  pages: PageStack,
+): void => {
+  sim.openActivity = async (route) => {
+    const activity = findActivityByRoute(config, route);
+    if (!activity) throw new Error(`No activity has the route ${route}`);
+    await navigator.openActivity(activity, () => {
+      void pages.pushRoute(route);
+    });
+  };
+};

@@ -1,0 +1,58 @@
+import { IonRippleEffect } from '@ionic/react';
+import { cssColor } from '../../config/color';
+import { textStyleCss } from '../../toolkit/themeCss';
+import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';
+import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as TileCardRecord } from '../../config/Tiles';
+import { useServices } from '../../navigation/AppContext';
+
+export const insetsCss = (insets: Insets): string =>
+  `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+
+/** A card's own style, else the theme's style of the role in the palette's on-surface colour. */
+export const styleOr = (own: TextStyle | undefined, theme: ThemeSpec, role: 'headline6' | 'subtitle2'): TextStyle =>
+  own ?? { ...theme.textTheme[role], color: theme.palette.onSurface };
+
+/** A dashboard card: the header image, covered, with the text panel along its bottom. */
+export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: ThemeSpec; onTap: () => void }) => {
+  const { platform } = useServices();
+  const border =
+    card.shape.borderWidth > 0 ? `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}` : undefined;
+  return (
+    <div className="tile-card-box" style={{ padding: insetsCss(card.margin) }}>
+      <div
+        className="tile-card"
+        style={{ background: cssColor(card.cardColor), borderRadius: card.shape.radius, border }}
+      >
+        <button
+          type="button"
+          className="tile-card-tap ion-activatable"
+          aria-label={card.title}
+          onClick={onTap}
+          style={{ backgroundImage: `url("${platform.assets.url(card.headerImage)}")` }}
+        >
+          <span className="tile-card-panel" style={{ background: cssColor(card.textPanelColor) }}>
+            <span className="tile-card-title" style={textStyleCss(styleOr(card.titleStyle, theme, 'headline6'))}>
+              {card.title}
+            </span>
+            <span className="tile-card-gap" />
+            <span className="tile-card-subtitle" style={textStyleCss(styleOr(card.subtitleStyle, theme, 'subtitle2'))}>
+              {card.subtitle}
+            </span>
+          </span>
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
+  );
+};
+
+/** A card that opens its gallery through the navigator, which may show an interstitial first. */
+export const GalleryTileCard = ({ card, theme }: { card: GalleryTileCardRecord; theme: ThemeSpec }) => {
+  const { navigator, pages } = useServices();
+  const open = () => {
+    void navigator.openActivity(card.activity, () => {
+      void pages.pushRoute(card.activity.route);
+    });
+  };
+  return <TileCard card={card} theme={theme} onTap={open} />;
+};

@@ -1,0 +1,56 @@
+import { IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { MaterialIcon } from '../../../toolkit/MaterialIcon';
+import type { PhotoGalleryActivity } from '../../../config/Activity';
+import { useServices } from '../../../navigation/AppContext';
+import { openPictureViewer } from '../viewer/openPictureViewer';
+import type { Picture } from '../../../config/Picture';
+import { thumbnailUrl } from '../pictureUrls';
+
+export interface GalleryGridTileProps {
+  /** Always image-only: the tile shows the picture and nothing else. */
+  readonly style: PhotoGalleryActivity['tileStyle'];
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+  readonly activity: PhotoGalleryActivity;
+  readonly flagG: boolean;
+}
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+// Tiles of the first screenful load at once; lazy loading would hold them until after the first layout.
+const eagerTiles = 12;
+
+/** One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it. */
+export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTileProps) => {
+  const services = useServices();
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const image = useRef<HTMLImageElement>(null);
+  const picture = pictures[index];
+  const open = () => {
+    openPictureViewer(services, activity, pictures, index, image.current).catch(services.reportError);
+  };
+  return (
+    <button type="button" className={`gallery-tile is-${status}`} onClick={open}>
+      <img
+        ref={image}
+        className="gallery-tile-image"
+        src={thumbnailUrl(services.platform.assets, picture.image)}
+        alt={picture.title}
+        data-hero-tag={String(index)}
+        loading={index < eagerTiles ? 'eager' : 'lazy'}
+        decoding="async"
+        draggable={false}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+      />
+      <span className="gallery-tile-placeholder" aria-hidden="true">
+        {status === 'failed' ? (
+          <MaterialIcon className="gallery-tile-error" codePoint={57911} />
+        ) : (
+          <IonSpinner name="circular" />
+        )}
+      </span>
+    </button>
+  );
+};

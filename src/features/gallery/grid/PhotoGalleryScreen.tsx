@@ -1,0 +1,224 @@
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useHolderState } from '../../../toolkit/useHolderState';
+import type { PhotoGalleryActivity } from '../../../config/Activity';
+import { buildSettings } from '../../../config/buildSettings';
+import { ActivityScaffold, useFrameIds, useFrameTheme } from '../../../shell/ActivityScaffold';
+import { useServices } from '../../../navigation/AppContext';
+import { useNotices } from '../../../navigation/useNotices';
+import { AssetPictureSource } from './AssetPictureSource';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryGridTile } from './GalleryGridTile';
+import type { GalleryState } from './GalleryState';
+import { paginationTriggered } from './paginationCheck';
+import type { Picture } from '../../../config/Picture';
+import './gallery.css';
+
+const Spinner = () => (
+  <div className="gallery-centre">
+    <IonSpinner name="circular" className="gallery-spinner" />
+  </div>
+);
+
+const AlertCard = ({ title, children }: { title: string; children?: ReactNode }) => (
+  <div className="gallery-centre">
+    <IonCard className="gallery-alert" role="alert">
+      <IonCardHeader className="gallery-alert-header">
+        <IonCardTitle className="gallery-alert-title">{title}</IonCardTitle>
+      </IonCardHeader>
+      {children}
+    </IonCard>
+  </div>
+);
+
+const GalleryGrid = ({
+  cubit,
+  activity,
+  pictures,
+  loadingMore,
+}: {
+  cubit: GalleryCubit;
+  activity: PhotoGalleryActivity;
+  pictures: readonly Picture[];
+  loadingMore: boolean;
+}) => {
+  const { platform } = useServices();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const lastOffset = useRef(0);
+  useEffect(() => {
+    void content.current?.getScrollElement().then((element) => {
+      scroller.current = element;
+    });
+    // A refresh starts from the top of the grid.
+    return cubit.subscribe((state) => {
+      if (state.kind === 'GalleryRefreshing') void content.current?.scrollToTop(0);
+    });
+  }, [cubit]);
+
+  const onScroll = (offset: number) => {
+    const element = scroller.current;
+    const towardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (!element) return;
+    if (paginationTriggered({ offset, maxExtent: element.scrollHeight - element.clientHeight, towardsEnd })) {
+      platform.log.write('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void cubit.refresh().finally(() => event.detail.complete());
+  };
+
+  return (
+    <div className="gallery-column">
+      <IonContent
+        ref={content}
+        className="gallery-scroll"
+        scrollEvents
+        onIonScroll={(event) => onScroll(event.detail.scrollTop)}
+      >
+        <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          className="gallery-grid"
+          style={{ gridTemplateColumns: `repeat(${activity.gridColumns}, minmax(0, 1fr))` }}
+        >
+          {pictures.map((_picture, index) => (
+            <GalleryGridTile
+              key={String(index)}
+              style={activity.tileStyle}
+              pictures={pictures}
+              index={index}
+              activity={activity}
+              flagG={activity.flagG}
+            />
+          ))}
+        </div>
+      </IonContent>
+      {loadingMore && (
+        <div className="gallery-more">
+          <IonSpinner name="circular" className="gallery-spinner" />
+        </div>
+      )}
+    </div>
+  );
+};
+
+const GalleryContent = ({
+  cubit,
+  activity,
+  state,
+}: {
+  cubit: GalleryCubit;
+  activity: PhotoGalleryActivity;
+  state: GalleryState;
+}) => {
+  const { platform } = useServices();
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <Spinner />;
+    case 'GalleryFailure':
+      return (
+        <AlertCard title={state.title}>
+          <IonCardContent className="gallery-alert-message">{state.message}</IonCardContent>
+          <div className="gallery-alert-actions">
+            <IonButton
+              fill="clear"
+              onClick={() => {
+                void cubit.load();
+              }}
+            >
+              Try again
+            </IonButton>
+          </div>
+        </AlertCard>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailure':
+    case 'GalleryPageLoaded':
+    case 'GalleryLoadingMore':
+    case 'GalleryLoadMoreFailure':
+    case 'GalleryReconnected':
+      return (
+        <GalleryGrid
+          cubit={cubit}
+          activity={activity}
+          pictures={state.pictures}
+          loadingMore={state.kind === 'GalleryLoadingMore'}
+        />
+      );
+    default:
+      platform.log.write('Error, unknown GalleryCubit state.');
+      return <AlertCard title="Critical error" />;
+  }
+};
+
+/** Redraws from the cubit's states and shows the notices its states call for. */
+const GalleryBody = ({ cubit, activity }: { cubit: GalleryCubit; activity: PhotoGalleryActivity }) => {
+  const state = useHolderState(cubit);
+  const { bottomId } = useFrameIds();
+  const showNotice = useNotices(useFrameTheme(activity), activity.showBanner ? bottomId : undefined);
+  useEffect(
+    () =>
+      cubit.subscribe((published) => {
+        if (published.kind === 'GalleryLoadMoreFailure') showNotice({ text: published.message, tone: 'error' });
+        else if (published.kind === 'GalleryReconnected') {
+          showNotice({
+            text: 'Network connection restored',
+            tone: 'info',
+            durationMs: 20000,
+            action: {
+              text: 'REFRESH',
+              run: () => {
+                void cubit.refresh();
+              },
+            },
+          });
+        }
+      }),
+    [cubit, showNotice],
+  );
+  return (
+    <div className="gallery-body" data-gallery-state={state.kind}>
+      <GalleryContent cubit={cubit} activity={activity} state={state} />
+    </div>
+  );
+};
+
+/** A gallery's screen: its pictures as a grid of thumbnails in the common frame. */
+export const PhotoGalleryScreen = ({ activity }: { activity: PhotoGalleryActivity }) => {
+  const { platform } = useServices();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(new AssetPictureSource(activity.pictures), {
+        log: platform.log,
+        network: platform.network,
+        reachabilityHost: buildSettings.reachabilityHost,
+      }),
+  );
+  // Every build of this screen reloads the gallery; the cubit's own redraws happen below, in GalleryBody.
+  useEffect(() => {
+    void cubit.load();
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return (
+    <ActivityScaffold activity={activity}>
+      <GalleryBody cubit={cubit} activity={activity} />
+    </ActivityScaffold>
+  );
+};

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import type { WallpaperService } from '../../../platform/Platform';
+import { WallpaperController, type WallpaperState } from './WallpaperController';
+import type { WallpaperLocation } from './WallpaperLocation';
+
+const file = { path: '/cache/cropped_image.jpg' };
+
+const setup = (answer: (location: number) => Promise<number>) => {
+  const calls: Array<{ path: string; location: number }> = [];
+  const log: string[] = [];
+  const setter: WallpaperService = {
+    setWallpaper: (path, location) => {
+      calls.push({ path, location });
+      return answer(location);
+    },
+  };
+  const controller = new WallpaperController(setter, { write: (line) => log.push(line) });
+  const states: WallpaperState[] = [];
+  controller.subscribe((state) => states.push(state));
+  return { controller, calls, log, states };
+};
+
+const statuses = (byLocation: Record<number, number>) => async (location: number) => byLocation[location];
+
+describe('WallpaperController', () => {
+  it.each<[string, WallpaperLocation, Record<number, number>, number[], string]>([
+    ['home screen', 'homeScreen', { 1: 1 }, [1], 'wallpaperDone'],
+    ['lock screen with a failure status', 'lockScreen', { 2: 0 }, [2], 'wallpaperFailed'],
+    ['both, home failing and lock succeeding', 'both', { 1: 0, 2: 1 }, [1, 2], 'wallpaperDone'],
+    ['both, lock failing', 'both', { 1: 1, 2: 0 }, [1, 2], 'wallpaperFailed'],
+    ['a status above 1', 'homeScreen', { 1: 7 }, [1], 'wallpaperDone'],
+    ['a negative status', 'homeScreen', { 1: -1 }, [1], 'wallpaperFailed'],
+    ['no status at all', 'homeScreen', { 1: NaN }, [1], 'wallpaperFailed'],
+  ])(
+    '%s: calls the locations in order and reports the last outcome',
+    async (_case, location, byLocation, codes, outcome) => {
+      const { controller, calls, states } = setup(statuses(byLocation));
+      await controller.setWallpaper(file, location);
+      expect(calls).toEqual(codes.map((code) => ({ path: file.path, location: code })));
+      expect(states).toEqual([
+        { kind: 'wallpaperSetting' },
+        outcome === 'wallpaperDone'
+          ? { kind: 'wallpaperDone', message: 'Wallpaper set' }
+          : { kind: 'wallpaperFailed', message: 'There was an error.' },
+      ]);
+    },
+  );
+
+  it('does nothing when no location was chosen', async () => {
+    const { controller, calls, states } = setup(statuses({ 1: 1 }));
+    await controller.setWallpaper(file, undefined);
+    expect([calls, states, controller.state]).toEqual([[], [], { kind: 'wallpaperIdle' }]);
+  });
+
+  it('asks for the lock screen only once the home screen has answered', async () => {
+    let answerHome!: (status: number) => void;
+    const { controller, calls } = setup((location) =>
+      location === 1
+        ? new Promise((r) => {
+            answerHome = r;
+          })
+        : Promise.resolve(1),
+    );
+    const done = controller.setWallpaper(file, 'both');
+    await Promise.resolve();
+    expect(calls.map((c) => c.location)).toEqual([1]);
+    answerHome(1);
+    await done;
+    expect(calls.map((c) => c.location)).toEqual([1, 2]);
+  });
+
+  it.each<[string, WallpaperLocation, number[]]>([
+    ['a platform error on the first call', 'both', [1]],
+    ['a location outside the three', 'everywhere' as WallpaperLocation, []],
+  ])('logs %s and reports "There was an error."', async (_case, location, codes) => {
+    const { controller, calls, log, states } = setup(async () => {
+      throw new Error('setStream failed');
+    });
+    await controller.setWallpaper(file, location);
+    expect(calls.map((c) => c.location)).toEqual(codes);
+    expect(log).toHaveLength(1);
+    expect(states.at(-1)).toEqual({ kind: 'wallpaperFailed', message: 'There was an error.' });
+  });
+
+  it('reports each of two successful settings in a row', async () => {
+    const { controller, states } = setup(statuses({ 1: 1 }));
+    await controller.setWallpaper(file, 'homeScreen');
+    await controller.setWallpaper(file, 'homeScreen');
+    expect(states.map((s) => s.kind)).toEqual([
+      'wallpaperSetting',
+      'wallpaperDone',
+      'wallpaperSetting',
+      'wallpaperDone',
+    ]);
+  });
+});

@@ -1,0 +1,13 @@
+// What the picture viewer hosts of the share and wallpaper actions.
+export { CropController } from './CropController';
+export { CropView, type CropViewProps } from './CropView';
+export { ProcessingView } from './ProcessingView';
+export { useSharePicture } from '../viewer/useSharePicture';
+export { useWallpaperHolders } from './useWallpaperHolders';
+export {
+  useWallpaperReactions,
+  type WallpaperReactionsOptions,
+  type WallpaperResumeOptions,
+} from './useWallpaperReactions';
+export { ViewerResumeStore, type ViewerResume } from './ViewerResumeStore';
+export type { WallpaperImageState } from './WallpaperImageController';

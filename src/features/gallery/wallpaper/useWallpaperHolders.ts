@@ -1,0 +1,16 @@
+import { useState } from 'react';
+import { useServices } from '../../../navigation/AppContext';
+import { CropController } from './CropController';
+import { WallpaperController } from './WallpaperController';
+import { WallpaperImageController } from './WallpaperImageController';
+
+/** The viewer's own wallpaper holders and crop handle, created with it and kept for its lifetime. */
+export const useWallpaperHolders = () => {
+  const { platform } = useServices();
+  const [holders] = useState(() => ({
+    imageController: new WallpaperImageController(platform.tempFiles, platform.log),
+    wallpaperController: new WallpaperController(platform.wallpaper, platform.log),
+    cropController: new CropController(),
+  }));
+  return holders;
+};

@@ -1,0 +1,147 @@
+import { useIonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ThemeSpec } from '../../../config/ThemeRecords';
+import { useServices, usePageEntry } from '../../../navigation/AppContext';
+import { themedOverlay } from '../../../navigation/themedOverlay';
+import { useNotices } from '../../../navigation/useNotices';
+import { noticeFor } from './notices';
+import type { WallpaperController, WallpaperState } from './WallpaperController';
+import {
+  croppedFile,
+  type SavedFile,
+  type WallpaperImageController,
+  type WallpaperImageState,
+} from './WallpaperImageController';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import type { WallpaperLocation } from './WallpaperLocation';
+import { resumeNotice, type ViewerResume } from './ViewerResumeStore';
+
+/** Asks where the wallpaper goes; answers undefined when the dialog is dismissed. */
+export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
+  const { dialogs } = useServices();
+  const entry = usePageEntry();
+  const choose = useRef<(location: WallpaperLocation) => void>(() => undefined);
+  const [present, dismiss] = useIonModal(WallpaperLocationDialog, {
+    theme,
+    onChoose: (location: WallpaperLocation) => choose.current(location),
+  });
+  return useCallback(
+    () =>
+      new Promise<WallpaperLocation | undefined>((resolve) => {
+        let answer: WallpaperLocation | undefined;
+        choose.current = (location) => {
+          answer = location;
+          dismiss();
+        };
+        // The back action closes the dialog rather than the viewer beneath it.
+        const closeOnBack = () => {
+          dismiss();
+          return true;
+        };
+        entry?.backInterceptors.add(closeOnBack);
+        // Counted among the app's dialogs, so another one (the rate prompt) waits for it.
+        const closed = dialogs.open();
+        present({
+          cssClass: 'location-modal',
+          htmlAttributes: { 'aria-label': 'Set wallpaper' },
+          onWillPresent: themedOverlay(theme),
+          onDidDismiss: () => {
+            entry?.backInterceptors.delete(closeOnBack);
+            closed();
+            resolve(answer);
+          },
+        });
+      }),
+    [dialogs, dismiss, entry, present, theme],
+  );
+};
+
+export interface WallpaperResumeOptions {
+  /** The gallery's route. */
+  readonly route: string;
+  /** The index of the picture on screen. */
+  readonly pictureIndex: () => number;
+  /** The record this viewer was restored from, if the app was restarted while setting a wallpaper. */
+  readonly restored?: ViewerResume;
+}
+
+export interface WallpaperReactionsOptions {
+  readonly imageController: WallpaperImageController;
+  readonly wallpaperController: WallpaperController;
+  readonly theme: ThemeSpec;
+  /** Id of the element the notices sit above: the viewer's banner strip. */
+  readonly noticeAnchor?: string;
+  readonly resume?: WallpaperResumeOptions;
+}
+
+/**
+ * The viewer's two listeners: a saved crop opens the location dialog and sets the wallpaper
+ * from the answer; load failures and wallpaper outcomes show their notices.
+ */
+export const useWallpaperReactions = ({
+  imageController,
+  wallpaperController,
+  theme,
+  noticeAnchor,
+  resume,
+}: WallpaperReactionsOptions) => {
+  const { platform, reportError, viewerResume } = useServices();
+  const showNotice = useNotices(theme, noticeAnchor);
+  const askLocation = useWallpaperLocationDialog(theme);
+  const latestResume = useRef(resume);
+  latestResume.current = resume;
+
+  const remember = (progress: Pick<ViewerResume, 'pending' | 'outcome'> = {}) => {
+    const current = latestResume.current;
+    return current && viewerResume.save({ route: current.route, pictureIndex: current.pictureIndex(), ...progress });
+  };
+
+  // The listeners subscribe once per holder and always run the latest render's reactions.
+  const reactions = useRef({
+    onImage: (_state: WallpaperImageState) => {},
+    onWallpaper: (_state: WallpaperState) => {},
+  });
+  reactions.current = {
+    onImage: (state) => {
+      const notice = noticeFor(state);
+      if (notice) showNotice(notice);
+      if (state.kind === 'cropSaved') chooseAndSet(state.file).catch(reportError);
+    },
+    onWallpaper: (state) => {
+      if (state.kind !== 'wallpaperDone' && state.kind !== 'wallpaperFailed') return;
+      // Kept until the notice has gone, in case the system restarts the app meanwhile.
+      const stamp = remember({ outcome: state.kind });
+      showNotice(noticeFor(state)!, () => viewerResume.clear(stamp));
+    },
+  };
+  const chooseAndSet = async (file: SavedFile) => {
+    const location = await askLocation();
+    if (location) remember({ pending: location });
+    await wallpaperController.setWallpaper(file, location);
+  };
+
+  useEffect(() => imageController.subscribe((state) => reactions.current.onImage(state)), [imageController]);
+  useEffect(
+    () => wallpaperController.subscribe((state) => reactions.current.onWallpaper(state)),
+    [wallpaperController],
+  );
+
+  // What a restart interrupted, taken up once for the record it came with: the notice it cut
+  // short, or the setting itself, done again from the crop still in the temporary directory.
+  const restored = resume?.restored;
+  const handled = useRef<ViewerResume>(undefined);
+  useEffect(() => {
+    if (!restored || handled.current === restored) return;
+    handled.current = restored;
+    const notice = resumeNotice(restored);
+    const location = restored.pending;
+    if (notice) showNotice(notice);
+    else if (location) {
+      // Recorded without the location, so a second restart only brings the viewer back.
+      remember();
+      croppedFile(platform.tempFiles)
+        .then((file) => wallpaperController.setWallpaper(file, location))
+        .catch(reportError);
+    }
+  });
+};

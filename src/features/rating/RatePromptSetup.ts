@@ -1,0 +1,52 @@
+import type { AfterActivityFrame, AppServices } from '../../navigation/AppServices';
+import type { Activity } from '../../config/Activity';
+import { buildSettings } from '../../config/buildSettings';
+import { rateDialog } from './RateDialog';
+import { RatePrompt } from './RatePrompt';
+import { RatePromptCheck } from './RatePromptCheck';
+import { RatePromptOpener } from './RatePromptOpener';
+
+const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-picker, ion-popover, ion-loading';
+const DIALOG_CLOSED = [
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPickerDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionLoadingDidDismiss',
+];
+
+/** Overlays of other parts of the app; Ionic keeps one in the page with this class while it is not presented. */
+const overlayUp = (): boolean =>
+  [...document.querySelectorAll(DIALOGS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+
+export interface RatePromptParts {
+  /** The root's start task: starts the prompt without waiting for it. */
+  readonly start: () => void;
+  /** The check to run after every frame in which an activity screen was built. */
+  readonly check: AfterActivityFrame;
+}
+
+/** The process's one rate prompt, with its dialog and its after-frame check. */
+export const setUpRatePrompt = (services: AppServices): RatePromptParts => {
+  const { config, dialogs, platform, pages, preferences } = services;
+  const prompt = new RatePrompt(preferences, () => Date.now(), buildSettings.appleStoreId);
+  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, pages, dialogs));
+  const check = new RatePromptCheck<Activity>(
+    prompt,
+    (activity) => opener.open(activity, () => prompt.recordEvent('laterPressed')),
+    () => dialogs.anyUp || overlayUp(),
+    (run) => {
+      requestAnimationFrame(() => run());
+    },
+  );
+  dialogs.onClosed(() => check.offerAgain());
+  for (const type of DIALOG_CLOSED) document.addEventListener(type, () => check.offerAgain());
+  return {
+    // A failed start (a stored value of the wrong type, say) is left to crash reporting; the prompt stays closed.
+    start: () => {
+      void prompt.start(config.rating);
+    },
+    check: (activity) => check.run(activity),
+  };
+};

@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+import type { AppServices } from './AppServices';
+import type { AppConfig } from '../config/AppConfig';
+import type { PageEntry } from './PageStack';
+import type { RouteObserver } from './RouteObserver';
+
+export const ServicesContext = createContext<AppServices | null>(null);
+export const PageEntryContext = createContext<PageEntry | null>(null);
+
+export const useServices = (): AppServices => {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('No app services above this screen');
+  return services;
+};
+
+/** Every screen reads the configuration from the root of the tree. */
+export const useAppConfig = (): AppConfig => useServices().config;
+
+export const useRouteObserver = (): RouteObserver => useServices().routeObserver;
+
+/** The page this component is drawn in, if it sits on the page stack. */
+export const usePageEntry = (): PageEntry | null => useContext(PageEntryContext);

@@ -1,0 +1,41 @@
+import type { MouseEvent } from 'react';
+import { useHolderState } from '../../toolkit/useHolderState';
+import { useServices } from '../../navigation/AppContext';
+import type { SearchState } from './SearchState';
+import './search.css';
+
+/** The activities found for the query; a row opens its activity through the navigator. */
+export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState; rowHeight?: number }) => {
+  const { activities } = useHolderState(search);
+  const { navigator, pages } = useServices();
+  const blurOnBackground = (event: MouseEvent) => {
+    if ((event.target as Element).closest('.search-result-row')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <div className="search-results" onClick={blurOnBackground}>
+      {activities.length === 0 ? (
+        <p className="search-results-empty text-subtitle2">No matches found</p>
+      ) : (
+        <ul className="search-results-list">
+          {activities.map((activity) => (
+            <li key={activity.route}>
+              <button
+                type="button"
+                className="search-result-row text-subtitle1"
+                style={{ minHeight: rowHeight }}
+                onClick={() => {
+                  void navigator.openActivity(activity, () => {
+                    void pages.pushRoute(activity.route);
+                  });
+                }}
+              >
+                {activity.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+};
