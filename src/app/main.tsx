@@ -9,26 +9,17 @@ import { setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../features/ads/AdsSdkPreparation';
-import { BannerManager } from '../features/ads/BannerManager';
 import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
 import { lazy } from '../config/lazy';
 import { GuardedScope } from '../features/crash/GuardedScope';
-import { ViewerResumeStore } from '../features/gallery/wallpaper/ViewerResumeStore';
 import { reopenInterruptedViewer } from '../features/gallery/viewer/openPictureViewer';
 import { createPlatform } from '../platform/createPlatform';
-import { installSimOpenActivity } from './simOpenActivity';
+import { installSimOpenActivity, simAppBarActions } from './simDeviceExtras';
 import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
-import { searchAction } from '../shell/search/searchAction';
-import { ActivityNavigator } from '../navigation/ActivityNavigator';
-import { AppRoot, pageWrapper } from '../shell/AppRoot';
-import { ModalDialogs } from '../navigation/ModalDialogs';
-import { PageStack } from '../navigation/PageStack';
-import { RouteObserver } from '../navigation/RouteObserver';
-import { browserHistory } from '../navigation/browserHistory';
+import { AppRoot } from '../shell/AppRoot';
+import { createAppServices } from './createAppServices';
 import { AnalyticsHook } from '../features/telemetry/AnalyticsHook';
-import type { AppServices } from '../navigation/AppServices';
-import { PreferencesStore } from '../platform/Preferences';
 import { startServices } from './startServices';
 import { runStartup } from './startup';
 
@@ -58,36 +49,29 @@ function localStore(): Storage | undefined {
   }
 }
 
-const navigator = new ActivityNavigator(platform.permissions);
-const routeObserver = new RouteObserver();
-const preferences = new PreferencesStore(platform.preferences);
-// The wrapper reads the services when a page is drawn, by which time they exist.
-const pages = new PageStack(browserHistory(), (entry, page) => pageWrapper(services)(entry, page));
-const services: AppServices = {
-  config,
-  platform,
-  navigator,
-  routeObserver,
-  preferences,
-  pages,
-  afterActivityFrame: [],
+const services = createAppServices(platform, config, {
   reportError: scope.handle,
-  rootStartTasks: [],
-  bannerManager: new BannerManager(platform.ads, platform.log),
-  dialogs: new ModalDialogs(),
-  viewerResume: new ViewerResumeStore(localStore(), () => Date.now()),
-  // No configured action opens the search; the simulated device can add one for development.
-  extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
-};
-// When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
-const ratePrompt = setUpRatePrompt(services);
-services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services), () => {
-  reopenInterruptedViewer(services).catch(services.reportError);
+  durableStorage: localStore(),
+  extraAppBarActions: simAppBarActions(window.simDevice),
+  // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
+  hooks: (core) => {
+    const ratePrompt = setUpRatePrompt(core);
+    return {
+      rootStartTasks: [
+        ratePrompt.start,
+        launchNoticeStart(core),
+        () => {
+          reopenInterruptedViewer(core, core.viewerResume).catch(core.reportError);
+        },
+      ],
+      afterActivityFrame: [ratePrompt.check],
+    };
+  },
 });
-services.afterActivityFrame.push(ratePrompt.check);
+const { navigator, pages } = services;
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
-pages.addObserver((change) => routeObserver.notify(change));
+pages.addObserver((change) => services.routeObserver.notify(change));
 platform.backButton.onBackButton(() => pages.back());
 // The simulated device can open a route directly or through the navigator, for development and the browser tests.
 if (window.simDevice) {
@@ -95,7 +79,7 @@ if (window.simDevice) {
   installSimOpenActivity(window.simDevice, config, navigator, pages);
 }
 
-const analyticsHook = lazy(() => new AnalyticsHook(preferences));
+const analyticsHook = lazy(() => new AnalyticsHook(services.preferences));
 
 void runStartup({
   config,

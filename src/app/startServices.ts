@@ -2,13 +2,13 @@ import { AdConsent } from '../features/ads/AdConsent';
 import { AdManager } from '../features/ads/AdManager';
 import type { AppConfig } from '../config/AppConfig';
 import { systemClock, systemTimers } from '../platform/Time';
-import type { AppServices } from '../navigation/AppServices';
+import type { RootServices } from '../shell/RootServices';
 
 /**
  * The service start awaited before the root is shown: the ads start-up (telemetry client,
  * consent, ad-unit listeners).
  */
-export const startServices = async (services: AppServices, config: AppConfig): Promise<void> => {
+export const startServices = async (services: RootServices, config: AppConfig): Promise<void> => {
   const { platform, navigator, bannerManager } = services;
   await AdManager.start(config, {
     platform,

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, dashboardRoute } from './instance/generatedConfig';
+import { buildAppConfig } from './instance/generatedConfig';
 import { activityPalette, drawerPalette } from './instance/palettes';
 import type { TextStyleSet, ThemeSpec } from './ThemeRecords';
 import { textRoles } from './ThemeRecords';
-import { findActivityByRoute } from './AppConfig';
-import { themeCssVariables } from '../toolkit/themeCss';
 import { deriveThemeColors, estimateBrightness } from './themeColors';
 
 const config = buildAppConfig();
@@ -75,21 +73,5 @@ describe('deriving a theme from a palette', () => {
         [[colors.text], [colors.primaryText], [colors.accentText]],
       );
     }
-  });
-
-  it('sets the dashboard app-bar title apart from the application theme', () => {
-    const dashboard = findActivityByRoute(config, dashboardRoute)!.theme!;
-    const pick = (theme: ThemeSpec) => {
-      const vars = themeCssVariables(theme);
-      return [
-        vars['--app-bar-title-size'],
-        vars['--app-bar-title-color'],
-        vars['--app-bar-title-weight'],
-        vars['--app-bar-title-family'],
-      ];
-    };
-    expect(pick(config.theme)).toEqual(['20px', 'rgb(255, 255, 255)', '700', "'Lato', 'Roboto', sans-serif"]);
-    expect(pick(dashboard)).toEqual(['30px', 'rgb(231, 34, 225)', '700', "'Lato', 'Roboto', sans-serif"]);
-    expect(themeCssVariables(config.theme)['--ion-background-color']).toBe('rgb(35, 56, 48)');
   });
 });

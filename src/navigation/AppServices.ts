@@ -1,4 +1,3 @@
-import type { BannerManager } from '../features/ads/BannerManager';
 import type { Activity, AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
@@ -6,7 +5,6 @@ import type { ActivityNavigator } from './ActivityNavigator';
 import type { ModalDialogs } from './ModalDialogs';
 import type { PageStack } from './PageStack';
 import type { RouteObserver } from './RouteObserver';
-import type { ViewerResumeStore } from '../features/gallery/wallpaper/ViewerResumeStore';
 import type { PreferencesStore } from '../platform/Preferences';
 
 /** Runs after each frame in which an activity screen was built (the rate check hooks in here). */
@@ -20,17 +18,16 @@ export interface AppServices {
   readonly pages: PageStack;
   readonly routeObserver: RouteObserver;
   readonly preferences: PreferencesStore;
-  readonly afterActivityFrame: AfterActivityFrame[];
+  readonly afterActivityFrame: readonly AfterActivityFrame[];
   /** Hands a failure to crash reporting, as the guarded scope does for uncaught ones. */
   readonly reportError: (error: unknown) => void;
   /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
-  readonly rootStartTasks: Array<() => void>;
-  /** Supplies the banner of each banner area; filled with units by the ads start-up. */
-  readonly bannerManager: BannerManager;
+  readonly rootStartTasks: ReadonlyArray<() => void>;
   /** The app's own modal dialogs, so one never opens over another. */
   readonly dialogs: ModalDialogs;
-  /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
-  readonly viewerResume: ViewerResumeStore;
   /** Drawn after every activity's own actions (the simulated device's `searchAction` knob). */
   readonly extraAppBarActions?: readonly AppBarAction[];
 }
+
+/** The services a start task or an after-frame hook is built from, before those hooks exist. */
+export type CoreServices = Omit<AppServices, 'afterActivityFrame' | 'rootStartTasks'>;

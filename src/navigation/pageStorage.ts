@@ -39,6 +39,8 @@ export const useStoredScrollOffset = (ref: RefObject<HTMLElement | null>, key: s
     };
     view.addEventListener('scroll', remember, { passive: true });
     return () => view.removeEventListener('scroll', remember);
+    // Once per page and key: `restore` reads the same ref on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry, key]);
   usePageLifecycle(ref, {
     willLeave: () => {

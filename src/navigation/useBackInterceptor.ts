@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePageEntry } from './AppContext';
+import { useLatest } from '../toolkit/useLatest';
 
 /**
  * Offers the page's back action to `interceptor` while the component is on screen; returning
@@ -7,8 +8,7 @@ import { usePageEntry } from './AppContext';
  */
 export const useBackInterceptor = (interceptor: () => boolean): void => {
   const entry = usePageEntry();
-  const latest = useRef(interceptor);
-  latest.current = interceptor;
+  const latest = useLatest(interceptor);
   useEffect(() => {
     if (!entry) return undefined;
     const ask = () => latest.current();
@@ -16,5 +16,5 @@ export const useBackInterceptor = (interceptor: () => boolean): void => {
     return () => {
       entry.backInterceptors.delete(ask);
     };
-  }, [entry]);
+  }, [entry, latest]);
 };

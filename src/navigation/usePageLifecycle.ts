@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from '../toolkit/useLatest';
 
 export interface PageLifecycleHandlers {
   readonly willEnter?: () => void;
@@ -19,8 +20,7 @@ const events = {
  * element and they do not bubble, so listen there.
  */
 export const usePageLifecycle = (ref: RefObject<Element | null>, handlers: PageLifecycleHandlers): void => {
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const latest = useLatest(handlers);
   useEffect(() => {
     const page = ref.current?.closest('ion-nav > *');
     if (!page) return undefined;
@@ -32,5 +32,5 @@ export const usePageLifecycle = (ref: RefObject<Element | null>, handlers: PageL
     return () => {
       for (const remove of listeners) remove();
     };
-  }, [ref]);
+  }, [ref, latest]);
 };

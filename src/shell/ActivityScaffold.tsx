@@ -11,14 +11,9 @@ import { SearchResults } from './search/SearchResults';
 import { SearchState } from './search/SearchState';
 import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
-import { useAppConfig, usePageEntry, useServices } from '../navigation/AppContext';
+import { useAppConfig, useFrameIds, useFrameTheme, useServices } from '../navigation/AppContext';
+import type { ScreenSearch } from './search/ScreenSearch';
 import { BodyCrossFade } from './BodyCrossFade';
-
-/** The theme a frame is drawn under: the activity's own, else the application's. */
-export const useFrameTheme = (activity: Activity): ThemeSpec => {
-  const config = useAppConfig();
-  return activity.theme ?? config.theme;
-};
 
 /** Runs the after-frame hooks (the rate check) after every frame that follows a build. */
 export const useAfterActivityFrame = (activity: Activity): void => {
@@ -31,11 +26,6 @@ export const useAfterActivityFrame = (activity: Activity): void => {
   });
 };
 
-export interface ScreenSearch {
-  readonly field: SearchFieldState;
-  readonly results: SearchState;
-}
-
 /** Per-screen search holders, created with the screen and dropped with it. */
 export const useScreenSearch = (): ScreenSearch => {
   const config = useAppConfig();
@@ -46,13 +36,6 @@ export const useScreenSearch = (): ScreenSearch => {
     }),
     [config],
   );
-};
-
-/** Ids tying a page's drawer to its content; each stacked page instance gets its own. */
-export const useFrameIds = () => {
-  const entry = usePageEntry();
-  const key = entry?.id ?? 0;
-  return { menuId: `drawer-${key}`, contentId: `frame-content-${key}`, bottomId: `frame-bottom-${key}` };
 };
 
 export interface ActivityScaffoldProps {

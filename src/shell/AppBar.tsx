@@ -5,7 +5,7 @@ import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
 import { openDrawer } from './drawer/drawerControl';
 import { SearchBar } from './search/SearchBar';
-import type { ScreenSearch } from './ActivityScaffold';
+import type { ScreenSearch } from './search/ScreenSearch';
 import { layoutActions } from './appBarActions';
 import { BackButton } from '../navigation/BackButton';
 import { useServices, usePageEntry } from '../navigation/AppContext';
@@ -26,7 +26,7 @@ const OverflowMenu = ({
   actions: readonly AppBarAction[];
   onChoose: (a: AppBarAction) => void;
 }) => {
-  const [present, dismiss] = useIonPopover(() => (
+  const [present] = useIonPopover(() => (
     <IonList style={{ padding: 8 }}>
       {actions.map((action, i) => (
         <IonItem
@@ -34,8 +34,9 @@ const OverflowMenu = ({
           button
           detail={false}
           style={{ minHeight: 48 }}
-          onClick={() => {
-            void dismiss();
+          onClick={(event) => {
+            // The list is drawn inside the popover it closes.
+            void event.currentTarget.closest('ion-popover')?.dismiss();
             onChoose(action);
           }}
         >

@@ -1,20 +1,31 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { AppServices } from '../navigation/AppServices';
+import { BannerManagerContext } from '../features/ads/BannerArea';
+import { ViewerResumeContext } from '../features/gallery/wallpaper';
 import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import type { FeatureServices, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
 
-/** Wraps every page so it knows its place on the stack and keeps failures to itself. */
-export const pageWrapper = (services: AppServices) => (entry: PageEntry, page: React.ReactElement) => (
-  <PageEntryContext.Provider value={entry}>
-    <PageErrorBoundary onError={services.reportError}>{page}</PageErrorBoundary>
-  </PageEntryContext.Provider>
-);
+/**
+ * Wraps every page so it knows its place on the stack, reaches the features' services and keeps
+ * failures to itself.
+ */
+export const pageWrapper =
+  ({ bannerManager, viewerResume }: FeatureServices, reportError: (error: unknown) => void) =>
+  (entry: PageEntry, page: React.ReactElement) => (
+    <PageEntryContext.Provider value={entry}>
+      <BannerManagerContext.Provider value={bannerManager}>
+        <ViewerResumeContext.Provider value={viewerResume}>
+          <PageErrorBoundary onError={reportError}>{page}</PageErrorBoundary>
+        </ViewerResumeContext.Provider>
+      </BannerManagerContext.Provider>
+    </PageEntryContext.Provider>
+  );
 
 /** The root of the screen tree: offers the services and configuration, and hosts the page stack. */
-export const AppRoot = ({ services }: { services: AppServices }) => {
+export const AppRoot = ({ services }: { services: RootServices }) => {
   const navRef = useRef<HTMLIonNavElement>(null);
   const started = useRef(false);
   useEffect(() => {

@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
 import { PhotoGalleryScreen } from '../features/gallery/grid/PhotoGalleryScreen';
 import { AboutScreen } from '../features/about/AboutScreen';
-import { DashboardScreen } from '../features/dashboard/DashboardScreen';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { useAppConfig } from '../navigation/AppContext';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { PageRenderer } from '../navigation/PageStack';
@@ -24,7 +24,11 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
     case 'DashboardActivity':
       return <DashboardScreen activity={activity} />;
     case 'PhotoGalleryActivity':
-      return <PhotoGalleryScreen activity={activity} />;
+      return (
+        <ActivityScaffold activity={activity}>
+          <PhotoGalleryScreen activity={activity} />
+        </ActivityScaffold>
+      );
     case 'AboutActivity':
       return (
         <ActivityScaffold activity={activity}>

@@ -27,6 +27,8 @@ export const dashboardRoute = '/dashboard_1626263263_181271bda2';
 export const firstGalleryRoute = '/photogallery_1630013396_ac4b59c0da';
 export const secondGalleryRoute = '/photogallery_1630519512_5eef863017';
 export const aboutRoute = '/about';
+/** The store identity of this instance; the native shells are built under it too. */
+export const appId = 'com.kelvora.dev100200.app300400';
 
 const appTitleBare = 'Prendario';
 
@@ -279,7 +281,7 @@ export const buildAppConfig = lazy((): AppConfig => {
     title: `"${appTitleBare}"`,
     appVersion: '2.0.0',
     versionCode: 1010,
-    appId: 'com.kelvora.dev100200.app300400',
+    appId,
     builderVersion: '2.0.10',
     activities,
     theme: applicationTheme(),

@@ -1,7 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { Activity } from '../../config/Activity';
-import { useServices } from '../../navigation/AppContext';
+import type { BannerManager } from './BannerManager';
 import './banner.css';
+
+/** The process's banner manager, offered to every page by the root. */
+export const BannerManagerContext = createContext<BannerManager | null>(null);
+
+const useBannerManager = (): BannerManager => {
+  const manager = useContext(BannerManagerContext);
+  if (!manager) throw new Error('No banner manager above this screen');
+  return manager;
+};
 
 /**
  * The banner strip at the bottom of an activity screen whose activity shows banners: a 320 x 50
@@ -9,7 +18,7 @@ import './banner.css';
  * banner to show. Each area put on screen gets a banner of its own.
  */
 export const BannerArea = ({ activity }: { activity: Activity }) => {
-  const { bannerManager } = useServices();
+  const bannerManager = useBannerManager();
   const [banner] = useState(() => bannerManager.bannerFor(activity));
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => (banner && box.current ? banner.place(box.current) : undefined), [banner]);

@@ -1,9 +1,9 @@
-import type { AppServices } from '../../navigation/AppServices';
+import type { CoreServices } from '../../navigation/AppServices';
 import { LaunchNotice } from './LaunchNotice';
 import { launchNoticeDialog } from './LaunchNoticeDialog';
 
 /** The root's start task for the launch notice; not waited for. */
-export const launchNoticeStart = (services: AppServices): (() => void) => {
+export const launchNoticeStart = (services: CoreServices): (() => void) => {
   const { config, dialogs, pages, platform, preferences } = services;
   const notice = new LaunchNotice(
     preferences,

@@ -4,6 +4,7 @@ import type { ActivityTile as ActivityTileRecord } from '../../config/Tiles';
 import { tileCell } from '../../config/Tiles';
 import { ActivityTile } from './ActivityTile';
 import { layoutStaggered } from './staggeredLayout';
+import './tiles.css';
 
 const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 

@@ -1,4 +1,4 @@
-import type { AfterActivityFrame, AppServices } from '../../navigation/AppServices';
+import type { AfterActivityFrame, CoreServices } from '../../navigation/AppServices';
 import type { Activity } from '../../config/Activity';
 import { buildSettings } from '../../config/buildSettings';
 import { rateDialog } from './RateDialog';
@@ -28,7 +28,7 @@ export interface RatePromptParts {
 }
 
 /** The process's one rate prompt, with its dialog and its after-frame check. */
-export const setUpRatePrompt = (services: AppServices): RatePromptParts => {
+export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
   const { config, dialogs, platform, pages, preferences } = services;
   const prompt = new RatePrompt(preferences, () => Date.now(), buildSettings.appleStoreId);
   const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, pages, dialogs));

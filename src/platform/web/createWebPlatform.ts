@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import capacitorConfig from '../../../capacitor.config';
+import { appId } from '../../config/instance/generatedConfig';
 import { AssetStore } from '../AssetStore';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
@@ -55,7 +55,7 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   ads: new TestAds({ fill: true, show: true }),
   http: fetchHttp,
   // The listing of this app's own package: a browser is given no store identifier.
-  storeReview: webStoreReview(window, capacitorConfig.appId ?? ''),
+  storeReview: webStoreReview(window, appId),
   ...browserFileServices(),
   urlLauncher: new WebUrlLauncher(),
   network: new CapacitorNetwork(),

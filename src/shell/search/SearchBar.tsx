@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { MaterialIcon } from '../../toolkit/MaterialIcon';
 import type { SearchFieldState } from './SearchFieldState';
 import './search.css';
+import { useLatest } from '../../toolkit/useLatest';
 
 /**
  * The search field over the app bar, revealed from the start edge while the field state is
@@ -11,8 +12,7 @@ import './search.css';
  */
 export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery: (query: string) => void }) => {
   const input = useRef<HTMLInputElement>(null);
-  const report = useRef(onQuery);
-  report.current = onQuery;
+  const report = useLatest(onQuery);
   const [open, setOpen] = useState(field.isOpen);
   const [text, setText] = useState('');
 
@@ -31,7 +31,7 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
       unsubscribe();
       field.attachField(undefined);
     };
-  }, [field]);
+  }, [field, report]);
 
   const change = (value: string) => {
     setText(value);

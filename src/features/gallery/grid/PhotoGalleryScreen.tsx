@@ -14,8 +14,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { buildSettings } from '../../../config/buildSettings';
-import { ActivityScaffold, useFrameIds, useFrameTheme } from '../../../shell/ActivityScaffold';
-import { useServices } from '../../../navigation/AppContext';
+import { useFrameIds, useFrameTheme, useServices } from '../../../navigation/AppContext';
 import { useNotices } from '../../../navigation/useNotices';
 import { AssetPictureSource } from './AssetPictureSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -200,7 +199,7 @@ const GalleryBody = ({ cubit, activity }: { cubit: GalleryCubit; activity: Photo
   );
 };
 
-/** A gallery's screen: its pictures as a grid of thumbnails in the common frame. */
+/** A gallery's screen: its pictures as a grid of thumbnails (the route table puts it in the common frame). */
 export const PhotoGalleryScreen = ({ activity }: { activity: PhotoGalleryActivity }) => {
   const { platform } = useServices();
   const [cubit] = useState(
@@ -216,9 +215,5 @@ export const PhotoGalleryScreen = ({ activity }: { activity: PhotoGalleryActivit
     void cubit.load();
   });
   useEffect(() => () => cubit.close(), [cubit]);
-  return (
-    <ActivityScaffold activity={activity}>
-      <GalleryBody cubit={cubit} activity={activity} />
-    </ActivityScaffold>
-  );
+  return <GalleryBody cubit={cubit} activity={activity} />;
 };

@@ -4,17 +4,9 @@ import { BannerArea } from '../../ads/BannerArea';
 import { themeCssVariables } from '../../../toolkit/themeCss';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
-import { useFrameTheme } from '../../../shell/ActivityScaffold';
 import { BackButton } from '../../../navigation/BackButton';
-import { usePageEntry, useServices } from '../../../navigation/AppContext';
-import {
-  CropView,
-  ProcessingView,
-  useSharePicture,
-  useWallpaperHolders,
-  useWallpaperReactions,
-  type ViewerResume,
-} from '../wallpaper';
+import { useFrameTheme, usePageEntry, useServices } from '../../../navigation/AppContext';
+import { CropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, type ViewerResume } from '../wallpaper';
 import type { PageController } from './PageController';
 import type { Picture } from '../../../config/Picture';
 import { pictureUrl, thumbnailUrl } from '../pictureUrls';
@@ -24,7 +16,8 @@ import { ScreenSizeChannel } from '../ScreenSizeChannel';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
 import { ViewerOverlay } from './ViewerOverlay';
 import { ZoomablePager, type PagerPage } from './ZoomablePager';
-import '../grid/gallery.css';
+import { useSharePicture } from './useSharePicture';
+import './viewer.css';
 
 export interface PictureViewerScreenProps {
   readonly initialIndex: number;

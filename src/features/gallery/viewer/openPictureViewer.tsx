@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../navigation/AppServices';
+import type { CoreServices } from '../../../navigation/AppServices';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { findActivityByRoute } from '../../../config/AppConfig';
 import type { TransitionOptions } from '../../../navigation/PageStack';
 import { PageController } from './PageController';
-import type { ViewerResume } from '../wallpaper';
+import type { ViewerResume, ViewerResumeStore } from '../wallpaper';
 import type { Picture } from '../../../config/Picture';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
@@ -13,7 +13,7 @@ export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
-  services: AppServices,
+  services: CoreServices,
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
@@ -40,7 +40,7 @@ export const pushPictureViewer = (
  * with the thumbnail `from` flying into place.
  */
 export const openPictureViewer = (
-  services: AppServices,
+  services: CoreServices,
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
@@ -60,9 +60,12 @@ export const openPictureViewer = (
  * At start-up on Android: when the system restarted the app while a viewer was setting a
  * wallpaper, the gallery and then that viewer come back over the start page, with plain pushes.
  */
-export const reopenInterruptedViewer = async (services: AppServices): Promise<void> => {
+export const reopenInterruptedViewer = async (
+  services: CoreServices,
+  viewerResume: ViewerResumeStore,
+): Promise<void> => {
   if (services.platform.kind !== 'android') return;
-  const record = services.viewerResume.take();
+  const record = viewerResume.take();
   if (!record) return;
   const activity = findActivityByRoute(services.config, record.route);
   if (activity?.kind !== 'PhotoGalleryActivity' || record.pictureIndex >= activity.pictures.pictures.length) return;

@@ -2,7 +2,6 @@
 export { CropController } from './CropController';
 export { CropView, type CropViewProps } from './CropView';
 export { ProcessingView } from './ProcessingView';
-export { useSharePicture } from '../viewer/useSharePicture';
 export { useWallpaperHolders } from './useWallpaperHolders';
 export {
   useWallpaperReactions,
@@ -10,4 +9,5 @@ export {
   type WallpaperResumeOptions,
 } from './useWallpaperReactions';
 export { ViewerResumeStore, type ViewerResume } from './ViewerResumeStore';
+export { ViewerResumeContext } from './viewerResumeContext';
 export type { WallpaperImageState } from './WallpaperImageController';

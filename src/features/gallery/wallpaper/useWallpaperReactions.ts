@@ -12,9 +12,11 @@ import {
   type WallpaperImageController,
   type WallpaperImageState,
 } from './WallpaperImageController';
+import { useViewerResume } from './viewerResumeContext';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { resumeNotice, type ViewerResume } from './ViewerResumeStore';
+import { useLatest } from '../../../toolkit/useLatest';
 
 /** Asks where the wallpaper goes; answers undefined when the dialog is dismissed. */
 export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
@@ -85,11 +87,11 @@ export const useWallpaperReactions = ({
   noticeAnchor,
   resume,
 }: WallpaperReactionsOptions) => {
-  const { platform, reportError, viewerResume } = useServices();
+  const { platform, reportError } = useServices();
+  const viewerResume = useViewerResume();
   const showNotice = useNotices(theme, noticeAnchor);
   const askLocation = useWallpaperLocationDialog(theme);
-  const latestResume = useRef(resume);
-  latestResume.current = resume;
+  const latestResume = useLatest(resume);
 
   const remember = (progress: Pick<ViewerResume, 'pending' | 'outcome'> = {}) => {
     const current = latestResume.current;
@@ -97,33 +99,29 @@ export const useWallpaperReactions = ({
   };
 
   // The listeners subscribe once per holder and always run the latest render's reactions.
-  const reactions = useRef({
-    onImage: (_state: WallpaperImageState) => {},
-    onWallpaper: (_state: WallpaperState) => {},
-  });
-  reactions.current = {
-    onImage: (state) => {
+  const reactions = useLatest({
+    onImage: (state: WallpaperImageState) => {
       const notice = noticeFor(state);
       if (notice) showNotice(notice);
       if (state.kind === 'cropSaved') chooseAndSet(state.file).catch(reportError);
     },
-    onWallpaper: (state) => {
+    onWallpaper: (state: WallpaperState) => {
       if (state.kind !== 'wallpaperDone' && state.kind !== 'wallpaperFailed') return;
       // Kept until the notice has gone, in case the system restarts the app meanwhile.
       const stamp = remember({ outcome: state.kind });
       showNotice(noticeFor(state)!, () => viewerResume.clear(stamp));
     },
-  };
+  });
   const chooseAndSet = async (file: SavedFile) => {
     const location = await askLocation();
     if (location) remember({ pending: location });
     await wallpaperController.setWallpaper(file, location);
   };
 
-  useEffect(() => imageController.subscribe((state) => reactions.current.onImage(state)), [imageController]);
+  useEffect(() => imageController.subscribe((state) => reactions.current.onImage(state)), [imageController, reactions]);
   useEffect(
     () => wallpaperController.subscribe((state) => reactions.current.onWallpaper(state)),
-    [wallpaperController],
+    [wallpaperController, reactions],
   );
 
   // What a restart interrupted, taken up once for the record it came with: the notice it cut

@@ -1,7 +1,9 @@
 import { findActivityByRoute, type AppConfig } from '../config/AppConfig';
 import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import type { PageStack } from '../navigation/PageStack';
+import type { AppBarAction } from '../config/Activity';
 import type { SimDevice } from '../platform/sim/SimDevice';
+import { searchAction } from '../shell/search/searchAction';
 
 declare module '../platform/sim/SimDevice' {
   interface SimDevice {
@@ -27,3 +29,7 @@ export const installSimOpenActivity = (
     });
   };
 };
+
+/** No configured action opens the search; the simulated device's `searchAction` knob adds one. */
+export const simAppBarActions = (sim: SimDevice | undefined): readonly AppBarAction[] =>
+  sim?.knobs.extra.searchAction === '1' ? [searchAction] : [];

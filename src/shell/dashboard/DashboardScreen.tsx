@@ -1,5 +1,5 @@
 import type { DashboardActivity } from '../../config/Activity';
-import { ActivityFrame } from '../../shell/ActivityScaffold';
+import { ActivityFrame } from '../ActivityScaffold';
 import { DashboardBody } from './DashboardBody';
 
 /** The start screen, framed like every activity but with an app bar that scrolls with the cards. */

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import type { DashboardActivity } from '../../config/Activity';
 import type { ThemeSpec } from '../../config/ThemeRecords';
-import { AppBar } from '../../shell/AppBar';
+import { AppBar } from '../AppBar';
 import { useAppConfig } from '../../navigation/AppContext';
-import { BodyCrossFade } from '../../shell/BodyCrossFade';
-import type { ScreenSearch } from '../../shell/ActivityScaffold';
+import { BodyCrossFade } from '../BodyCrossFade';
+import type { ScreenSearch } from '../search/ScreenSearch';
 import { useStoredScrollOffset } from '../../navigation/pageStorage';
-import { SearchResults } from '../../shell/search/SearchResults';
-import { resolveTiles } from './resolveTiles';
-import { TileGrid } from './TileGrid';
+import { SearchResults } from '../search/SearchResults';
+import { resolveTiles } from '../../features/dashboard/resolveTiles';
+import { TileGrid } from '../../features/dashboard/TileGrid';
 import './dashboard.css';
 
 export interface DashboardBodyProps {

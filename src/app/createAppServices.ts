@@ -1,0 +1,53 @@
+import { BannerManager } from '../features/ads/BannerManager';
+import { ViewerResumeStore } from '../features/gallery/wallpaper';
+import type { AppBarAction } from '../config/Activity';
+import type { AppConfig } from '../config/AppConfig';
+import { ActivityNavigator } from '../navigation/ActivityNavigator';
+import type { AfterActivityFrame } from '../navigation/AppServices';
+import { browserHistory } from '../navigation/browserHistory';
+import { ModalDialogs } from '../navigation/ModalDialogs';
+import { PageStack } from '../navigation/PageStack';
+import { RouteObserver } from '../navigation/RouteObserver';
+import type { Platform } from '../platform/Platform';
+import { PreferencesStore } from '../platform/Preferences';
+import { pageWrapper } from '../shell/AppRoot';
+import type { RootCoreServices, RootServices } from '../shell/RootServices';
+
+export interface RootHooks {
+  /** Tasks the root starts once when it is first set up, in this order. */
+  readonly rootStartTasks: ReadonlyArray<() => void>;
+  /** Run after each frame in which an activity screen was built. */
+  readonly afterActivityFrame: readonly AfterActivityFrame[];
+}
+
+export interface AppServicesInputs {
+  /** Hands a failure to crash reporting. */
+  readonly reportError: (error: unknown) => void;
+  /** Builds the root's start tasks and after-frame hooks from the services they use. */
+  readonly hooks: (services: RootCoreServices) => RootHooks;
+  /** Drawn after every activity's own actions. */
+  readonly extraAppBarActions?: readonly AppBarAction[];
+  /** Outlives the web view when Android recreates the activity; absent where storage is refused. */
+  readonly durableStorage?: Storage;
+}
+
+/** The process-wide single instances, created once and complete before the screen tree sees them. */
+export const createAppServices = (platform: Platform, config: AppConfig, inputs: AppServicesInputs): RootServices => {
+  const { reportError } = inputs;
+  const bannerManager = new BannerManager(platform.ads, platform.log);
+  const viewerResume = new ViewerResumeStore(inputs.durableStorage, () => Date.now());
+  const core: RootCoreServices = {
+    config,
+    platform,
+    navigator: new ActivityNavigator(platform.permissions),
+    routeObserver: new RouteObserver(),
+    preferences: new PreferencesStore(platform.preferences),
+    pages: new PageStack(browserHistory(), pageWrapper({ bannerManager, viewerResume }, reportError)),
+    reportError,
+    dialogs: new ModalDialogs(),
+    bannerManager,
+    viewerResume,
+    extraAppBarActions: inputs.extraAppBarActions ?? [],
+  };
+  return { ...core, ...inputs.hooks(core) };
+};

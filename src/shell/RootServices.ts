@@ -1,0 +1,14 @@
+import type { BannerManager } from '../features/ads/BannerManager';
+import type { ViewerResumeStore } from '../features/gallery/wallpaper';
+import type { AppServices, CoreServices } from '../navigation/AppServices';
+
+/** What the features add to the shared services; the root offers them to every page. */
+export interface FeatureServices {
+  /** Supplies the banner of each banner area; filled with units by the ads start-up. */
+  readonly bannerManager: BannerManager;
+  /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
+  readonly viewerResume: ViewerResumeStore;
+}
+
+export type RootServices = AppServices & FeatureServices;
+export type RootCoreServices = CoreServices & FeatureServices;
