@@ -9,6 +9,7 @@ import { ModalDialogs } from '../navigation/ModalDialogs';
 import { PageStack } from '../navigation/PageStack';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { Platform } from '../platform/Platform';
+import { systemClock } from '../platform/Time';
 import { PreferencesStore } from '../platform/Preferences';
 import { pageWrapper } from '../shell/AppRoot';
 import type { RootCoreServices, RootServices } from '../shell/RootServices';
@@ -35,7 +36,7 @@ export interface AppServicesInputs {
 export const createAppServices = (platform: Platform, config: AppConfig, inputs: AppServicesInputs): RootServices => {
   const { reportError } = inputs;
   const bannerManager = new BannerManager(platform.ads, platform.log);
-  const viewerResume = new ViewerResumeStore(inputs.durableStorage, () => Date.now());
+  const viewerResume = new ViewerResumeStore(inputs.durableStorage, systemClock);
   const core: RootCoreServices = {
     config,
     platform,

@@ -5,8 +5,7 @@ import type { CrashClient, CrashClientOptions, Platform } from '../platform/Plat
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import { runStartup } from './startup';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle as flush } from '../test-support/settle';
 
 const setUp = (startServices: () => Promise<void>) => {
   const events: string[] = [];

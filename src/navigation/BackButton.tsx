@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { MaterialIcon } from '../toolkit/MaterialIcon';
+import { Icon } from '../toolkit/Icon';
+import { materialIcon } from '../config/Icon';
 import { useServices } from './AppContext';
 
 /** The app bar's back button, with the platform's own arrow. */
@@ -7,7 +8,7 @@ export const BackButton = ({ onClick }: { onClick: () => void }) => {
   const { platform } = useServices();
   return (
     <IonButton aria-label="Back" onClick={onClick}>
-      <MaterialIcon className="app-bar-icon" codePoint={platform.kind === 'ios' ? 61061 : 0xe093} />
+      <Icon className="app-bar-icon" glyph={materialIcon(platform.kind === 'ios' ? 61061 : 0xe093)} />
     </IonButton>
   );
 };

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { HistoryPort, NavElement, PageEntry } from './PageStack';
 import { PageStack, UnknownRouteError } from './PageStack';
+import { settle } from '../test-support/settle';
 
 /** History with a cursor, delivering pops the way a browser does (asynchronously, by depth). */
 class FakeHistory implements HistoryPort {
@@ -52,7 +53,6 @@ class FakeNav implements NavElement {
 }
 
 const page = (entry: PageEntry) => ({ name: entry.name, id: entry.id }) as unknown as ReactElement;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const setUp = async () => {
   const history = new FakeHistory();

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonTitle, IonToolbar, useIonPopover } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../toolkit/MaterialIcon';
+import { Icon } from '../toolkit/Icon';
+import { materialIcon } from '../config/Icon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
 import { openDrawer } from './drawer/drawerControl';
@@ -50,9 +51,7 @@ const OverflowMenu = ({
       aria-label="More options"
       onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}
     >
-      <span className="material-icons" aria-hidden="true">
-        more_vert
-      </span>
+      <Icon glyph={materialIcon(0xe5d4)} />
     </IonButton>
   );
 };
@@ -92,9 +91,7 @@ export const AppBar = ({
           if (menuId) void openDrawer(menuId);
         }}
       >
-        <span className="material-icons app-bar-icon" aria-hidden="true">
-          menu
-        </span>
+        <Icon className="app-bar-icon" glyph={materialIcon(0xe5d2)} />
       </IonButton>
     ) : hasPrevious ? (
       <BackButton onClick={() => pages.back()} />
@@ -107,7 +104,7 @@ export const AppBar = ({
         <IonButtons slot="end">
           {buttons.map((action, i) => (
             <IonButton key={i} aria-label={action.label} onClick={() => onAction(action)}>
-              <MaterialIcon className="app-bar-icon" codePoint={action.icon.codePoint} />
+              <Icon className="app-bar-icon" glyph={materialIcon(action.icon.codePoint)} />
             </IonButton>
           ))}
           {overflow.length > 0 && <OverflowMenu actions={overflow} onChoose={onAction} />}

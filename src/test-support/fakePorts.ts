@@ -77,6 +77,3 @@ export class LogLines implements AppLog {
     this.lines.push(line);
   }
 }
-
-/** Lets pending promise reactions run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -58,6 +58,3 @@ export class JournalBackend implements PreferencesBackend {
 }
 
 export const storeOver = (backend: JournalBackend) => new PreferencesStore(backend);
-
-/** Lets pending promise callbacks run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../../test-support/fakeAds';
-import { LogLines, settle } from '../../test-support/fakePorts';
+import { LogLines } from '../../test-support/fakePorts';
+import { settle } from '../../test-support/settle';
 import { AdsSdkPreparation } from './AdsSdkPreparation';
 
 describe('the ads SDK preparation', () => {

@@ -1,10 +1,8 @@
 import type { Preferences } from '../../platform/Preferences';
 import type { RateEvent } from './RateEvent';
+import type { Clock } from '../../platform/Time';
 
 export type ConditionPreferences = Pick<Preferences, 'getBool' | 'getInt' | 'setBool' | 'setInt'>;
-
-/** Wall-clock milliseconds since the epoch. */
-export type Clock = () => number;
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -46,11 +44,11 @@ export class DelayCondition implements RateCondition {
   }
 
   get isMet(): boolean {
-    return this.clock() > this.minimumDate;
+    return this.clock.now() > this.minimumDate;
   }
 
   private daysFromNow(days: number): number {
-    return Math.trunc(this.clock() + days * DAY_MS);
+    return Math.trunc(this.clock.now() + days * DAY_MS);
   }
 }
 

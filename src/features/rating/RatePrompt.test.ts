@@ -4,7 +4,8 @@ import type { RatingSettings } from '../../config/AppConfig';
 import { DAY_MS } from './RateConditions';
 import type { RateEvent } from './RateEvent';
 import { RatePrompt } from './RatePrompt';
-import { JournalBackend, settle, storeOver } from '../../test-support/testPreferences';
+import { JournalBackend, storeOver } from '../../test-support/testPreferences';
+import { settle } from '../../test-support/settle';
 
 const settings: RatingSettings = {
   enabled: true,
@@ -23,7 +24,7 @@ const encoded = (values: Record<string, unknown>) =>
 const promptOver = (stored: Record<string, unknown> = {}) => {
   const backend = new JournalBackend(encoded(stored));
   const clock = { now: T0 };
-  const prompt = new RatePrompt(storeOver(backend), () => clock.now);
+  const prompt = new RatePrompt(storeOver(backend), { now: () => clock.now });
   return { backend, clock, prompt };
 };
 

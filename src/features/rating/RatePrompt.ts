@@ -1,6 +1,5 @@
 import type { RatingSettings } from '../../config/AppConfig';
 import {
-  type Clock,
   type ConditionPreferences,
   DelayCondition,
   LaunchCountCondition,
@@ -8,6 +7,7 @@ import {
   type RateCondition,
 } from './RateConditions';
 import type { RateEvent } from './RateEvent';
+import type { Clock } from '../../platform/Time';
 
 export interface RatePreferencesStore {
   getPreferences(): Promise<ConditionPreferences>;

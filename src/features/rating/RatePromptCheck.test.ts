@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RatingSettings } from '../../config/AppConfig';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
-import { JournalBackend, settle, storeOver } from '../../test-support/testPreferences';
+import { JournalBackend, storeOver } from '../../test-support/testPreferences';
+import { settle } from '../../test-support/settle';
 
 const settings: RatingSettings = {
   enabled: true,
@@ -16,7 +17,7 @@ const T0 = Date.UTC(2024, 4, 6, 9);
 /** A check over a prompt that may ask (its minimum date has passed), with frames run by hand. */
 const setUp = () => {
   const backend = new JournalBackend({ rateApp_minimumDate: JSON.stringify(T0 - 1) });
-  const prompt = new RatePrompt(storeOver(backend), () => T0);
+  const prompt = new RatePrompt(storeOver(backend), { now: () => T0 });
   const opened: string[] = [];
   const closers: Array<() => void> = [];
   const frames: Array<() => void> = [];

@@ -24,7 +24,7 @@ const setUp = async (
   options: { native?: boolean; choice?: RateChoice; storeAnswer?: number } = {},
 ) => {
   const backend = new JournalBackend({ rateApp_minimumDate: JSON.stringify(T0 - 1) });
-  const prompt = new RatePrompt(storeOver(backend), () => T0, '');
+  const prompt = new RatePrompt(storeOver(backend), { now: () => T0 }, '');
   await prompt.start(settings);
   const calls: unknown[][] = [];
   const storeReview: StoreReviewService = {

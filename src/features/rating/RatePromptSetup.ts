@@ -1,6 +1,7 @@
 import type { AfterActivityFrame, CoreServices } from '../../navigation/AppServices';
 import type { Activity } from '../../config/Activity';
 import { buildSettings } from '../../config/buildSettings';
+import { systemClock } from '../../platform/Time';
 import { rateDialog } from './RateDialog';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
@@ -30,7 +31,7 @@ export interface RatePromptParts {
 /** The process's one rate prompt, with its dialog and its after-frame check. */
 export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
   const { config, dialogs, platform, pages, preferences } = services;
-  const prompt = new RatePrompt(preferences, () => Date.now(), buildSettings.appleStoreId);
+  const prompt = new RatePrompt(preferences, systemClock, buildSettings.appleStoreId);
   const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, pages, dialogs));
   const check = new RatePromptCheck<Activity>(
     prompt,

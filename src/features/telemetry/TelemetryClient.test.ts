@@ -2,15 +2,8 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import type { TelemetrySettings } from '../../config/AppConfig';
 import type { HttpReply } from '../../platform/HttpService';
-import {
-  FakeClock,
-  FakeHttp,
-  FakeLifecycle,
-  FakeTimers,
-  jsonReply,
-  LogLines,
-  settle,
-} from '../../test-support/fakePorts';
+import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonReply, LogLines } from '../../test-support/fakePorts';
+import { settle } from '../../test-support/settle';
 import { TelemetryClient } from './TelemetryClient';
 
 const appKey = '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73';

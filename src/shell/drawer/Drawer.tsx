@@ -2,7 +2,7 @@ import { IonMenu, IonRippleEffect } from '@ionic/react';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { drawerTheme } from './drawerTheme';
-import { Glyph } from '../../toolkit/Glyph';
+import { Icon } from '../../toolkit/Icon';
 import { textStyleCss, themeCssVariables } from '../../toolkit/themeCss';
 import { materialIcon } from '../../config/Icon';
 import { aboutRoute } from '../../config/instance/generatedConfig';
@@ -140,7 +140,7 @@ export const Drawer = ({
               <DrawerRow
                 key={i}
                 iconStyle={drawer.iconStyle}
-                icon={item.showIcon ? <Glyph glyph={item.activity.icon} style={drawer.iconStyle} /> : undefined}
+                icon={item.showIcon ? <Icon glyph={item.activity.icon} style={drawer.iconStyle} /> : undefined}
                 label={item.activity.title}
                 onTap={() => openItem(item)}
               />
@@ -152,7 +152,7 @@ export const Drawer = ({
         <div className="drawer-hairline" role="separator" />
         <DrawerRow
           iconStyle={drawer.iconStyle}
-          icon={<Glyph glyph={aboutGlyph} style={drawer.iconStyle} />}
+          icon={<Icon glyph={aboutGlyph} style={drawer.iconStyle} />}
           label="About"
           onTap={() => {
             void closeThenPush(aboutRoute);

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { MaterialIcon } from '../../toolkit/MaterialIcon';
+import { Icon } from '../../toolkit/Icon';
+import { materialIcon } from '../../config/Icon';
 import type { SearchFieldState } from './SearchFieldState';
 import './search.css';
 import { useLatest } from '../../toolkit/useLatest';
@@ -49,7 +50,7 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
           field.close();
         }}
       >
-        <MaterialIcon codePoint={0xe093} className="search-bar-icon search-bar-back-icon" />
+        <Icon glyph={materialIcon(0xe093)} className="search-bar-icon search-bar-back-icon" />
       </IonButton>
       <input
         ref={input}
@@ -74,7 +75,7 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
           field.close();
         }}
       >
-        <MaterialIcon codePoint={0xe567} className="search-bar-icon" />
+        <Icon glyph={materialIcon(0xe567)} className="search-bar-icon" />
       </IonButton>
     </div>
   );

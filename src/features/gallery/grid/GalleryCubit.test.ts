@@ -7,6 +7,7 @@ import type { GalleryState } from './GalleryState';
 import { genericFailureTexts, networkFailureTexts } from './GalleryState';
 import { assetImage, type Picture } from '../../../config/Picture';
 import type { PictureSource } from './PictureSource';
+import { settle as flush } from '../../../test-support/settle';
 
 const picture = (n: number): Picture =>
   Object.freeze({
@@ -73,8 +74,6 @@ class FakeNetwork implements NetworkService {
     for (const listener of [...this.listeners]) listener(status);
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const setup = (source: PictureSource) => {
   const log: string[] = [];

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { MaterialIcon } from '../../../toolkit/MaterialIcon';
+import { Icon } from '../../../toolkit/Icon';
+import { materialIcon } from '../../../config/Icon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { useServices } from '../../../navigation/AppContext';
 import { openPictureViewer } from '../viewer/openPictureViewer';
@@ -46,7 +47,7 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
       />
       <span className="gallery-tile-placeholder" aria-hidden="true">
         {status === 'failed' ? (
-          <MaterialIcon className="gallery-tile-error" codePoint={57911} />
+          <Icon className="gallery-tile-error" glyph={materialIcon(57911)} />
         ) : (
           <IonSpinner name="circular" />
         )}

@@ -1,5 +1,6 @@
 import { IonButton, IonFabButton } from '@ionic/react';
-import { MaterialIcon } from '../../../toolkit/MaterialIcon';
+import { Icon } from '../../../toolkit/Icon';
+import { materialIcon } from '../../../config/Icon';
 import type { PlatformKind } from '../../../platform/Platform';
 import type { ImageSource } from '../../../config/Picture';
 
@@ -16,10 +17,10 @@ export interface ViewerOverlayProps {
 export const ViewerOverlay = ({ platform, image, onZoom, onShare, onWallpaper }: ViewerOverlayProps) => (
   <div className="viewer-overlay">
     <IonFabButton className="viewer-fab" data-hero-tag="zoom" aria-label="Zoom" onClick={onZoom}>
-      <MaterialIcon codePoint={59135} size={24} />
+      <Icon glyph={materialIcon(59135)} size={24} />
     </IonFabButton>
     <IonFabButton className="viewer-fab" data-hero-tag="share" aria-label="Share" onClick={onShare}>
-      <MaterialIcon codePoint={58771} size={24} />
+      <Icon glyph={materialIcon(58771)} size={24} />
     </IonFabButton>
     {platform !== 'ios' && (
       <IonButton
@@ -30,7 +31,7 @@ export const ViewerOverlay = ({ platform, image, onZoom, onShare, onWallpaper }:
       >
         SET AS WALLPAPER
         <span slot="end" className="viewer-fab-extended-icon">
-          <MaterialIcon codePoint={59082} size={24} />
+          <Icon glyph={materialIcon(59082)} size={24} />
         </span>
       </IonButton>
     )}

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BannerArea } from '../../ads/BannerArea';
-import { MaterialIcon } from '../../../toolkit/MaterialIcon';
+import { Icon } from '../../../toolkit/Icon';
+import { materialIcon } from '../../../config/Icon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { useBackInterceptor } from '../../../navigation/useBackInterceptor';
 import type { CropController } from './CropController';
@@ -33,7 +34,7 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
         <IonToolbar className="app-bar-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Back" className="crop-back" onClick={() => imageController.cancelCrop()}>
-              <MaterialIcon className="crop-back-icon" codePoint={61061} size={24} />
+              <Icon className="crop-back-icon" glyph={materialIcon(61061)} size={24} />
             </IonButton>
           </IonButtons>
           <IonTitle className="app-bar-title">{title}</IonTitle>
@@ -48,7 +49,7 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
             void imageController.cropAndSave(() => cropController.crop());
           }}
         >
-          <MaterialIcon codePoint={57763} size={24} className="wide-action-icon" />
+          <Icon glyph={materialIcon(57763)} size={24} className="wide-action-icon" />
           <span>Crop and set as wallpaper</span>
         </IonButton>
       </div>

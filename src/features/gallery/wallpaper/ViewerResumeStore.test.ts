@@ -20,7 +20,7 @@ describe('ViewerResumeStore', () => {
     { route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10, pending: 'both' },
     { route: '/photogallery_1630013396_ac4b59c0da', pictureIndex: 10, outcome: 'wallpaperDone' },
   ] as const)('gives back the last saved record once: %o', (record) => {
-    const store = new ViewerResumeStore(memory(), () => 1000);
+    const store = new ViewerResumeStore(memory(), { now: () => 1000 });
     store.save({ route: '/g', pictureIndex: 0 });
     store.save(record);
     expect(store.take()).toEqual(record);
@@ -28,7 +28,7 @@ describe('ViewerResumeStore', () => {
   });
 
   it('clears by stamp only the record it was given, not a later one', () => {
-    const store = new ViewerResumeStore(memory(), () => 1000);
+    const store = new ViewerResumeStore(memory(), { now: () => 1000 });
     const first = store.save({ route: '/g', pictureIndex: 1, outcome: 'wallpaperDone' });
     store.save({ route: '/g', pictureIndex: 1, pending: 'homeScreen' });
     store.clear(first);
@@ -49,14 +49,14 @@ describe('ViewerResumeStore', () => {
   ])('ignores and removes a record %s', (_case, record) => {
     const storage = memory();
     storage.setItem('wallpaperResume', JSON.stringify(record));
-    expect(new ViewerResumeStore(storage, () => 1000).take()).toBeUndefined();
+    expect(new ViewerResumeStore(storage, { now: () => 1000 }).take()).toBeUndefined();
     expect(storage.items.size).toBe(0);
   });
 
   it('survives unreadable text and storage that refuses to work', () => {
     const storage = memory();
     storage.setItem('wallpaperResume', '{not json');
-    expect(new ViewerResumeStore(storage, () => 0).take()).toBeUndefined();
+    expect(new ViewerResumeStore(storage, { now: () => 0 }).take()).toBeUndefined();
     const broken = {
       getItem: () => {
         throw new Error('blocked');
@@ -66,7 +66,7 @@ describe('ViewerResumeStore', () => {
       },
       removeItem: () => undefined,
     };
-    const store = new ViewerResumeStore(broken, () => 0);
+    const store = new ViewerResumeStore(broken, { now: () => 0 });
     expect(() => store.save({ route: '/g', pictureIndex: 0 })).not.toThrow();
     expect(store.take()).toBeUndefined();
   });

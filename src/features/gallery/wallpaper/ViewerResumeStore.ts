@@ -1,6 +1,7 @@
 import { wallpaperErrorText, wallpaperSetText } from './WallpaperController';
 import type { WallpaperLocation } from './WallpaperLocation';
 import type { Notice } from '../../../navigation/useNotices';
+import type { Clock } from '../../../platform/Time';
 
 /**
  * Where a viewer was while a wallpaper was being set: the location still being set, or the
@@ -40,14 +41,14 @@ export const resumeNotice = (resume: ViewerResume): Notice | undefined => {
 export class ViewerResumeStore {
   constructor(
     private readonly storage: Slot | undefined,
-    private readonly now: () => number,
+    private readonly clock: Clock,
     /** Older records belong to some earlier run, not to a restart caused by the wallpaper. */
     private readonly maxAgeMs = 5 * 60_000,
   ) {}
 
   /** Returns the stamp of the record saved, for `clear`. */
   save(resume: ViewerResume): string | undefined {
-    const text = JSON.stringify({ ...resume, savedAt: this.now() });
+    const text = JSON.stringify({ ...resume, savedAt: this.clock.now() });
     try {
       this.storage?.setItem(key, text);
       return text;
@@ -92,7 +93,7 @@ export class ViewerResumeStore {
     if (typeof route !== 'string' || !route.startsWith('/')) return undefined;
     if (typeof pictureIndex !== 'number' || !Number.isInteger(pictureIndex) || pictureIndex < 0) return undefined;
     if (!oneOf(pending, locations) || !oneOf(outcome, outcomes)) return undefined;
-    const age = typeof savedAt === 'number' ? this.now() - savedAt : NaN;
+    const age = typeof savedAt === 'number' ? this.clock.now() - savedAt : NaN;
     if (!(age >= 0 && age <= this.maxAgeMs)) return undefined;
     return { route, pictureIndex, ...(pending && { pending }), ...(outcome && { outcome }) };
   }

@@ -3,6 +3,7 @@ import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import type { TemporaryFiles } from '../../../platform/Platform';
 import { assetImage } from '../../../config/Picture';
 import { WallpaperImageController, type WallpaperImageState } from './WallpaperImageController';
+import { settle } from '../../../test-support/settle';
 
 const asset = assetImage('downloaded_assets/photogallery_1/file_1630517360961.jpg');
 const generic = 'An error has occurred while trying to set wallpaper.';
@@ -136,7 +137,7 @@ describe('WallpaperImageController saving the crop', () => {
     };
     const { controller } = setup(files);
     const saving = controller.cropAndSave(async () => Uint8Array.of(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     await controller.loadImage(asset, { bytes: async () => Uint8Array.of(5) });
     finishWrite();
     await saving;

@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { MaterialIcon } from '../../../toolkit/MaterialIcon';
+import { Icon } from '../../../toolkit/Icon';
+import { materialIcon } from '../../../config/Icon';
 import { textStyleCss } from '../../../toolkit/themeCss';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import type { WallpaperLocation } from './WallpaperLocation';
@@ -26,7 +27,7 @@ export const WallpaperLocationDialog = ({ theme, onChoose }: WallpaperLocationDi
       {rows.map(({ location, codePoint, text }) => (
         <IonItem key={location} button detail={false} className="location-row" onClick={() => onChoose(location)}>
           <span slot="start" className="location-row-icon">
-            <MaterialIcon codePoint={codePoint} size={24} color="var(--app-primary-variant)" />
+            <Icon glyph={materialIcon(codePoint)} size={24} color="var(--app-primary-variant)" />
           </span>
           <IonLabel>{text}</IonLabel>
         </IonItem>
