@@ -1,22 +1,9 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import { textStyleCss } from '../toolkit/themeCss';
 import type { ThemeSpec } from '../config/ThemeRecords';
-import { themedOverlay } from './themedOverlay';
-import './notices.css';
+import { noticeOptions, type Notice } from './noticeOptions';
 
-export const noticeDurationMs = 4000;
-
-/**
- * A transient bar at the bottom of the screen: success in the theme's primary colours, errors
- * in its error colours, information in the toolkit's own, with an optional action button.
- */
-export interface Notice {
-  readonly text: string;
-  readonly tone: 'success' | 'error' | 'info';
-  readonly durationMs?: number;
-  readonly action?: { readonly text: string; readonly run: () => void };
-}
+export { noticeDurationMs, type Notice } from './noticeOptions';
 
 /**
  * Shows notices in the theme's colours and text style, a new one replacing the last. Given the
@@ -27,23 +14,8 @@ export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
   const [present, dismiss] = useIonToast();
   return useCallback(
     (notice: Notice, onGone?: () => void) => {
-      const font = textStyleCss(theme.textTheme.subtitle1);
       void dismiss();
-      void present({
-        message: notice.text,
-        duration: notice.durationMs ?? noticeDurationMs,
-        position: 'bottom',
-        positionAnchor: anchorId,
-        buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
-        cssClass: ['app-notice', `app-notice-${notice.tone}`],
-        onWillPresent: themedOverlay(theme, {
-          '--notice-font-family': String(font.fontFamily),
-          '--notice-font-size': String(font.fontSize),
-          '--notice-font-weight': String(font.fontWeight),
-          '--notice-font-style': String(font.fontStyle),
-        }),
-        onDidDismiss: () => onGone?.(),
-      });
+      void present(noticeOptions(theme, anchorId, notice, onGone));
     },
     [anchorId, dismiss, present, theme],
   );

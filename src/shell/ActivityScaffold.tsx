@@ -14,6 +14,7 @@ import { AppBar } from './AppBar';
 import { useAppConfig, useFrameIds, useFrameTheme, useServices } from '../navigation/AppContext';
 import type { ScreenSearch } from './search/ScreenSearch';
 import { BodyCrossFade } from './BodyCrossFade';
+import './ActivityScaffold.css';
 
 /** Runs the after-frame hooks (the rate check) after every frame that follows a build. */
 export const useAfterActivityFrame = (activity: Activity): void => {

@@ -10,6 +10,7 @@ import type { ScreenSearch } from './search/ScreenSearch';
 import { layoutActions } from './appBarActions';
 import { BackButton } from '../navigation/BackButton';
 import { useServices, usePageEntry } from '../navigation/AppContext';
+import './AppBar.css';
 
 /** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
 const useActionHandler = (search?: ScreenSearch) => {
@@ -28,13 +29,13 @@ const OverflowMenu = ({
   onChoose: (a: AppBarAction) => void;
 }) => {
   const [present] = useIonPopover(() => (
-    <IonList style={{ padding: 8 }}>
+    <IonList className="overflow-menu">
       {actions.map((action, i) => (
         <IonItem
           key={i}
           button
           detail={false}
-          style={{ minHeight: 48 }}
+          className="overflow-menu-item"
           onClick={(event) => {
             // The list is drawn inside the popover it closes.
             void event.currentTarget.closest('ion-popover')?.dismiss();

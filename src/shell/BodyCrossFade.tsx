@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '../toolkit/useHolderState';
 import type { SearchState } from './search/SearchState';
+import './BodyCrossFade.css';
 
 /**
  * Cross-fades (200 ms) between the activity's content and the search results overlay; the

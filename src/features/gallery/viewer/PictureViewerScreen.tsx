@@ -10,7 +10,7 @@ import { CropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, t
 import type { PageController } from './PageController';
 import type { Picture } from '../../../config/Picture';
 import { pictureUrl, thumbnailUrl } from '../pictureUrls';
-import { PictureViewerState } from './PictureViewerState';
+import { PictureViewerController } from './PictureViewerController';
 import { ScaleStateController } from './ScaleStateController';
 import { ScreenSizeChannel } from '../ScreenSizeChannel';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
@@ -53,7 +53,7 @@ export const PictureViewerScreen = ({
     const scaleStates = new ScaleStateController();
     return {
       scaleStates,
-      viewer: new PictureViewerState(activity.route, initialIndex, scaleStates),
+      viewer: new PictureViewerController(activity.route, initialIndex, scaleStates),
       screenSize: new ScreenSizeChannel(platform.screenSize, windowSize),
     };
   });

@@ -5,7 +5,6 @@ import { useServices, usePageEntry } from '../../../navigation/AppContext';
 import type { Picture } from '../../../config/Picture';
 import { sharePicture, sharingText } from './sharePicture';
 import { themedOverlay } from '../../../navigation/themedOverlay';
-import '../wallpaper/pictureActions.css';
 
 /** The viewer's share action: call it with the pager's current page. */
 export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {

@@ -8,7 +8,7 @@ import type { CropController } from './CropController';
 import type { ScreenSize } from '../ScreenSizeChannel';
 import { CropEditorPanel } from './CropEditorPanel';
 import type { WallpaperImageController } from './WallpaperImageController';
-import './pictureActions.css';
+import './CropView.css';
 
 export interface CropViewProps {
   /** The title of the picture on screen. */

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import './pictureActions.css';
+import './ProcessingView.css';
 
 /**
  * The viewer's content while the crop is produced and saved: the viewer's own app bar, pager

@@ -4,7 +4,7 @@ import { materialIcon } from '../../../config/Icon';
 import { textStyleCss } from '../../../toolkit/themeCss';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import type { WallpaperLocation } from './WallpaperLocation';
-import './pictureActions.css';
+import './WallpaperLocationDialog.css';
 
 const rows: ReadonlyArray<{ location: WallpaperLocation; codePoint: number; text: string }> = [
   { location: 'homeScreen', codePoint: 58136, text: 'Home screen' },

@@ -13,7 +13,7 @@ export interface ViewerSnapshot {
 }
 
 /** The viewer's own state: the picture on screen and whether the app bar and buttons show. */
-export class PictureViewerState extends StateHolder<ViewerStatus> {
+export class PictureViewerController extends StateHolder<ViewerStatus> {
   private readonly release: () => void;
 
   constructor(
