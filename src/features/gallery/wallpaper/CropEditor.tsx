@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { ownBytes } from '../../../platform/files/bytes';
+import type { ScreenSize } from '../ScreenSizeChannel';
 import type { CropController } from './CropController';
 import { mountCropper } from './CropperAdapter';
 
@@ -12,7 +14,7 @@ const cornerHandle = (): HTMLElement => {
   return disc;
 };
 
-export interface CropEditorProps {
+interface CropperHostProps {
   readonly bytes: Uint8Array;
   /** Width ÷ height of the crop area: the screen's. */
   readonly aspectRatio: number;
@@ -20,8 +22,8 @@ export interface CropEditorProps {
   readonly alt: string;
 }
 
-/** The crop editor over the picture's bytes, reachable through `cropController` while shown. */
-export const CropEditor = ({ bytes, aspectRatio, cropController, alt }: CropEditorProps) => {
+/** Cropper.js over the picture's bytes, reachable through `cropController` while shown. */
+const CropperHost = ({ bytes, aspectRatio, cropController, alt }: CropperHostProps) => {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const url = URL.createObjectURL(new Blob([ownBytes(bytes)]));
@@ -35,4 +37,52 @@ export const CropEditor = ({ bytes, aspectRatio, cropController, alt }: CropEdit
     };
   }, [bytes, aspectRatio, cropController, alt]);
   return <div ref={host} className="crop-editor" />;
+};
+
+export interface CropEditorProps {
+  readonly bytes: Uint8Array;
+  readonly cropController: CropController;
+  /** The screen-size query; only the ratio of its answer is used. */
+  readonly screenSize: () => Promise<ScreenSize>;
+  readonly alt: string;
+}
+
+const windowRatio = () => window.innerWidth / window.innerHeight;
+
+/** The crop editor: waits for the screen's size, then shows Cropper.js between two dark bands. */
+export const CropEditor = ({ bytes, cropController, screenSize, alt }: CropEditorProps) => {
+  const [ratio, setRatio] = useState<number>();
+  // Asked once each time the panel is put on screen, whatever function the host passes later.
+  const query = useRef(screenSize);
+  useEffect(() => {
+    let current = true;
+    query
+      .current()
+      .then(
+        ({ width, height }) => width / height,
+        () => windowRatio(),
+      )
+      // A size the editor cannot use would leave it without a crop area.
+      .then((answer) => {
+        if (current) setRatio(Number.isFinite(answer) && answer > 0 ? answer : windowRatio());
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (ratio === undefined) {
+    return (
+      <div className="crop-panel crop-panel-waiting">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return (
+    <div className="crop-panel">
+      <div className="crop-band crop-band-top" />
+      <CropperHost bytes={bytes} aspectRatio={ratio} cropController={cropController} alt={alt} />
+      <div className="crop-band crop-band-bottom" />
+    </div>
+  );
 };

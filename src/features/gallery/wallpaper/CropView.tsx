@@ -6,7 +6,7 @@ import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { useBackInterceptor } from '../../../navigation/useBackInterceptor';
 import type { CropController } from './CropController';
 import type { ScreenSize } from '../ScreenSizeChannel';
-import { CropEditorPanel } from './CropEditorPanel';
+import { CropEditor } from './CropEditor';
 import type { WallpaperImageController } from './WallpaperImageController';
 import './CropView.css';
 
@@ -41,7 +41,7 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
         </IonToolbar>
       </IonHeader>
       <div className="crop-body">
-        <CropEditorPanel bytes={bytes} cropController={cropController} screenSize={screenSize} alt={title} />
+        <CropEditor bytes={bytes} cropController={cropController} screenSize={screenSize} alt={title} />
         <IonButton
           className="wide-action-button crop-button"
           data-hero-tag="crop"
