@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceTypeError } from '../../platform/Preferences';
-import type { RatingSettings } from '../../config/AppConfig';
 import { DAY_MS } from './RateConditions';
 import type { RateEvent } from './RateEvent';
 import { RatePrompt } from './RatePrompt';
 import { JournalBackend, storeOver } from '../../test-support/testPreferences';
+import { ratingSettings, T0 } from '../../test-support/ratingFixture';
 import { settle } from '../../test-support/settle';
 
-const settings: RatingSettings = {
-  enabled: true,
-  thresholdA: 1,
-  thresholdB: 1,
-  storeId: 'com.example.app',
-  message: 'Rate us?',
-};
-const T0 = Date.UTC(2024, 4, 6, 9);
+const settings = ratingSettings;
 const keys = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
 
 const encoded = (values: Record<string, unknown>) =>

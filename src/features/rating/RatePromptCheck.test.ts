@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { RatingSettings } from '../../config/AppConfig';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
 import { JournalBackend, storeOver } from '../../test-support/testPreferences';
+import { ratingSettings, T0 } from '../../test-support/ratingFixture';
 import { settle } from '../../test-support/settle';
 
-const settings: RatingSettings = {
-  enabled: true,
-  thresholdA: 1,
-  thresholdB: 1,
-  storeId: 'com.example.app',
-  message: 'Rate us?',
-};
-const T0 = Date.UTC(2024, 4, 6, 9);
+const settings = ratingSettings;
 
 /** A check over a prompt that may ask (its minimum date has passed), with frames run by hand. */
 const setUp = () => {

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { RatingSettings } from '../../config/AppConfig';
 import type { PlatformKind, StoreReviewService } from '../../platform/Platform';
 import { DAY_MS } from './RateConditions';
 import { RatePrompt } from './RatePrompt';
 import { type RateChoice, RatePromptOpener } from './RatePromptOpener';
 import { JournalBackend, storeOver } from '../../test-support/testPreferences';
+import { ratingSettings, T0 } from '../../test-support/ratingFixture';
 
-const settings: RatingSettings = {
-  enabled: true,
-  thresholdA: 1,
-  thresholdB: 1,
-  storeId: 'com.example.app',
-  message: 'Rate us?',
-};
-const T0 = Date.UTC(2024, 4, 6, 9);
+const settings = ratingSettings;
 
 /**
  * An opener whose dialog presses the given button (or is dismissed with none) and whose store
