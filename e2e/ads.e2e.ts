@@ -91,6 +91,8 @@ test('openings within 60 s of an interstitial go ahead at once; after 60 s the n
   page,
 }) => {
   await startReady(page);
+  // From here the page's clock moves only when told, so a slow machine cannot add to the 60 s.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await openThroughNavigator(page, galleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await onTop(page, galleryRoute);

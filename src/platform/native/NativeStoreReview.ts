@@ -1,30 +1,20 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { PlatformKind, StoreReviewService } from '../Platform';
+import type { StoreReviewService } from '../Platform';
 
-/** The in-app review plug-in of the shells (the platform's own rating sheet). */
+/** The store-review plug-in of the shells (native-plugins/store-review). */
 interface StoreReviewPlugin {
   isNativeDialogSupported(): Promise<{ value: boolean }>;
   launchNativeReviewDialog(): Promise<void>;
+  /** `value`: 0 store opened, 1 browser opened, 2 nothing opened. */
+  launchStore(options: { appId?: string }): Promise<{ value: number }>;
 }
 
 const StoreReview = registerPlugin<StoreReviewPlugin>('StoreReview');
 
-const STORE_OPENED = 0;
-const BROWSER_OPENED = 1;
 const FAILED = 2;
 
-/** The store app's page first, the same listing on the web second. */
-const storePages = (kind: PlatformKind, appId: string): readonly [string, string] => {
-  const id = encodeURIComponent(appId);
-  if (kind === 'android') return [`market://details?id=${id}`, `https://play.google.com/store/apps/details?id=${id}`];
-  return [`itms-apps://apps.apple.com/app/id${id}`, `https://apps.apple.com/app/id${id}`];
-};
-
-const opens = async (url: string): Promise<boolean> => (await AppLauncher.openUrl({ url })).completed;
-
-/** Inside the shells: the review plug-in when the shell ships one, the store page through the app launcher. */
-export const nativeStoreReview = (kind: PlatformKind): StoreReviewService => ({
+/** Inside the shells: the platform's review prompt and the app's store page, both through the plug-in. */
+export const nativeStoreReview = (): StoreReviewService => ({
   async isNativeDialogSupported() {
     // A shell built without the plug-in simply has no native dialog to offer.
     if (!Capacitor.isPluginAvailable('StoreReview')) return false;
@@ -35,9 +25,7 @@ export const nativeStoreReview = (kind: PlatformKind): StoreReviewService => ({
   },
   async launchStore(args) {
     // Without an identifier (the Apple one is not configured) there is no page to open.
-    if (!args?.appId) return FAILED;
-    const pages = storePages(kind, args.appId);
-    if (await opens(pages[0])) return STORE_OPENED;
-    return (await opens(pages[1])) ? BROWSER_OPENED : FAILED;
+    if (!args?.appId || !Capacitor.isPluginAvailable('StoreReview')) return FAILED;
+    return (await StoreReview.launchStore({ appId: args.appId })).value;
   },
 });

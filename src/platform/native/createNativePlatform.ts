@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { applicationTheme } from '../../config/instance/themes';
 import { AssetStore } from '../AssetStore';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
@@ -13,6 +14,7 @@ import { nativeStoreReview } from './NativeStoreReview';
 import { NativeShare, NativeTemporaryFiles, NativeWallpaper, noWallpaper } from './NativeFiles';
 import { NativeUrlLauncher } from './NativeUrlLauncher';
 import { nativeScreenSize } from './NativeScreenSize';
+import { colourStatusBar } from './NativeStatusBar';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -23,6 +25,8 @@ const Flurry = registerPlugin<FlurryPlugin>('Flurry');
 /** Inside the Android or iOS shell: the Capacitor plug-ins. */
 export const createNativePlatform = (assetBase: string): Platform => {
   const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  // Cosmetic: a shell whose status bar cannot be styled keeps the system's colours.
+  colourStatusBar(applicationTheme().palette).catch(() => undefined);
   return {
     kind,
     device: {
@@ -73,7 +77,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
     crash: new SentryCrashClient(),
     ads: new NativeAds(),
     http: nativeHttp,
-    storeReview: nativeStoreReview(kind),
+    storeReview: nativeStoreReview(),
     tempFiles: new NativeTemporaryFiles(),
     share: new NativeShare(),
     wallpaper: kind === 'android' ? new NativeWallpaper() : noWallpaper,

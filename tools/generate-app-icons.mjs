@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Draws the app's source icon and splash screen into assets/, in the instance's own colours: a
+// dress on a hanger, the app's subject, on the screens' background. `npm run native:icons` then
+// has @capacitor/assets cut every size both shells need from these files; the web app's icons can
+// be cut from assets/icon-only.png the same way.
+//
+// Output is deterministic: the same palette and sharp version give the same bytes, and files
+// whose bytes are unchanged are not rewritten.
+
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+import { runnerImport } from 'vite';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = path.join(ROOT, 'assets');
+
+const ICON = 1024;
+const SPLASH = 2732;
+// The same motif size fits Android's adaptive icons: @capacitor/assets insets the foreground to the
+// masked middle of the layer, and the motif stays inside the circle that every mask shape keeps.
+const MOTIF = 0.86;
+
+const css = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** The motif in a 100 x 100 box: a hanger and a flared dress with a waist band. */
+const motif = (palette) => `
+  <path d="M46 13.5 a4.5 4.5 0 1 1 4.5 4.5 v5.5 M50.5 23.5 L27 34 L74 34 Z"
+        fill="none" stroke="${css(palette.onBackground)}" stroke-width="2.6" stroke-linejoin="round" stroke-linecap="round"/>
+  <path d="M42 33 L39.5 45 Q44 50 43 54 L25 88 Q50 95 76 88 L58 54 Q57 50 61.5 45 L59 33 Q50.5 41 42 33 Z"
+        fill="${css(palette.primary)}"/>
+  <path d="M43 54 Q50.5 57.5 58 54 L59.6 57 Q50.5 61.5 41.4 57 Z" fill="${css(palette.primaryVariant)}"/>
+  <path d="M34 84 Q50 89 67 84" fill="none" stroke="${css(palette.secondary)}" stroke-width="2" stroke-linecap="round"/>`;
+
+/** An SVG of `size` pixels with the motif scaled to `scale` of it, centred, over an optional background. */
+const picture = (palette, size, scale, background) => {
+  const side = size * scale;
+  const offset = (size - side) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  ${background ? `<rect width="${size}" height="${size}" fill="${css(background)}"/>` : ''}
+  <g transform="translate(${offset} ${offset}) scale(${side / 100})">${motif(palette)}</g>
+</svg>`;
+};
+
+const backgroundOnly = (palette, size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="${css(palette.background)}"/></svg>`;
+
+export const sourceImages = (palette) => ({
+  'icon-only.png': picture(palette, ICON, MOTIF, palette.background),
+  'icon-foreground.png': picture(palette, ICON, MOTIF, undefined),
+  'icon-background.png': backgroundOnly(palette, ICON),
+  'splash.png': picture(palette, SPLASH, 0.22, palette.background),
+  'splash-dark.png': picture(palette, SPLASH, 0.22, palette.background),
+});
+
+const writeIfChanged = async (file, bytes) => {
+  const before = await fs.readFile(file).catch(() => undefined);
+  if (before && Buffer.compare(before, bytes) === 0) return false;
+  await fs.writeFile(file, bytes);
+  return true;
+};
+
+const main = async () => {
+  const { module } = await runnerImport(path.join(ROOT, 'src/config/instance/palettes.ts'));
+  await fs.mkdir(OUT, { recursive: true });
+  for (const [name, svg] of Object.entries(sourceImages(module.activityPalette))) {
+    const png = await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
+    if (await writeIfChanged(path.join(OUT, name), png)) console.log(`app-icons: wrote assets/${name}`);
+  }
+};
+
+await main();

@@ -1,0 +1,205 @@
+#!/usr/bin/env node
+// Writes what the native shells take from the build settings and the generated configuration
+// into the committed Android and iOS projects: the AdMob application ids (with the SKAdNetwork
+// list the ads SDK needs on iOS) and the version name and code. Capacitor runs it after every
+// `cap sync`, once per platform (the `capacitor:sync:after` script); run by hand it does both.
+// Files are only rewritten when their text changes, so a sync with unchanged settings leaves the
+// projects as committed.
+
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const nativeFiles = {
+  androidManifest: 'android/app/src/main/AndroidManifest.xml',
+  androidBuild: 'android/app/build.gradle',
+  infoPlist: 'ios/App/App/Info.plist',
+  xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
+};
+
+/** The ad network's public sample application ids: they serve test ads only. */
+export const sampleAdAppIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/**
+ * Google's and the participating third-party buyers' SKAdNetwork identifiers, as the ad
+ * network's iOS set-up guide lists them; update the list when the guide does.
+ */
+export const skAdNetworkIds = [
+  'cstr6suwn9',
+  '4fzdc2evr5',
+  '2fnua5tdw4',
+  'ydx93a7ass',
+  'p78axxw29g',
+  'v72qych5uu',
+  'ludvb6z3bs',
+  'cp8zw746q7',
+  '3sh42y64q3',
+  'c6k4g5qg8m',
+  's39g8k73mm',
+  '3qy4746246',
+  'f38h382jlk',
+  'hs6bdukanm',
+  'mlmmfzh3r3',
+  'v4nxqhlyqp',
+  'wzmmz9fp6w',
+  'su67r6k2v3',
+  'yclnxrl5pm',
+  't38b2kh725',
+  '7ug5zh24hu',
+  'gta9lk7p23',
+  'vutu7akeur',
+  'y5ghdn5j9k',
+  'v9wttpbfk9',
+  'n38lu8286q',
+  '47vhws6wlr',
+  'kbd757ywx3',
+  '9t245vhmpl',
+  'a2p9lx4jpn',
+  '22mmun2rn5',
+  '44jx6755aq',
+  'k674qkevps',
+  '4468km3ulz',
+  '2u9pt9hc89',
+  '8s468mfl3y',
+  'klf5c3l5u5',
+  'ppxm28t8ap',
+  'kbmxgpxpgc',
+  'uw77j35x4d',
+  'pwa73g5rt2',
+  '578prtvx9j',
+  '4dzt52r2t5',
+  'tl55sbb4fm',
+  'e5fvkxwrpn',
+  '8c4e2ghe7u',
+  '3rd42ekr43',
+  '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
+/** The AdMob application ids from the build environment, sample ids when unset. */
+export const adAppIds = (env) => {
+  const pick = (name, fallback) => {
+    const value = env[name] === undefined || env[name] === '' ? fallback : env[name];
+    if (!AD_APP_ID.test(value)) throw new Error(`${name} is not an AdMob application id: "${value}"`);
+    return value;
+  };
+  return {
+    android: pick('VITE_ADMOB_APP_ID_ANDROID', sampleAdAppIds.android),
+    ios: pick('VITE_ADMOB_APP_ID_IOS', sampleAdAppIds.ios),
+  };
+};
+
+const ANDROID_AD_ID =
+  /(<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")[^"]*(")/;
+
+export const applyAndroidManifest = (manifest, adAppId) => {
+  if (ANDROID_AD_ID.test(manifest)) return manifest.replace(ANDROID_AD_ID, `$1${adAppId}$2`);
+  if (!manifest.includes('</application>')) throw new Error('The Android manifest has no <application> element');
+  const element = [
+    '        <!-- Written on every sync from VITE_ADMOB_APP_ID_ANDROID. -->',
+    '        <meta-data',
+    '            android:name="com.google.android.gms.ads.APPLICATION_ID"',
+    `            android:value="${adAppId}" />`,
+    '',
+  ].join('\n');
+  return manifest.replace(/([ \t]*)<\/application>/, `${element}$1</application>`);
+};
+
+const replaceOnce = (text, pattern, replacement, what) => {
+  if (text.search(pattern) === -1) throw new Error(`Found no ${what}`);
+  return text.replace(pattern, replacement);
+};
+
+export const applyAndroidVersions = (gradle, { versionName, versionCode }) =>
+  replaceOnce(
+    replaceOnce(gradle, /versionCode \d+/, `versionCode ${versionCode}`, 'versionCode in the Android build'),
+    /versionName "[^"]*"/,
+    `versionName "${versionName}"`,
+    'versionName in the Android build',
+  );
+
+const plistEntry = (key, value) => `<key>${key}</key>\n\t${value}`;
+
+const skAdNetworkValue = (ids) =>
+  [
+    '<array>',
+    ...ids.map((id) => `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${id}</string>\n\t\t</dict>`),
+    '\t</array>',
+  ].join('\n');
+
+/** Replaces the value of a top-level key, or adds the key at the end of the top-level dictionary. */
+const setPlistValue = (plist, key, valuePattern, value) => {
+  const existing = new RegExp(`<key>${key}</key>\\s*${valuePattern}`);
+  if (existing.test(plist)) return plist.replace(existing, () => plistEntry(key, value));
+  const end = /<\/dict>\s*<\/plist>\s*$/;
+  if (!end.test(plist)) throw new Error('Info.plist does not end with its top-level dictionary');
+  return plist.replace(end, (closing) => `\t${plistEntry(key, value)}\n${closing}`);
+};
+
+export const applyInfoPlist = (plist, adAppId, ids = skAdNetworkIds) =>
+  setPlistValue(
+    setPlistValue(plist, 'GADApplicationIdentifier', '<string>[^<]*</string>', `<string>${adAppId}</string>`),
+    'SKAdNetworkItems',
+    '<array>[\\s\\S]*?</array>',
+    skAdNetworkValue(ids),
+  );
+
+export const applyXcodeVersions = (project, { versionName, versionCode }) =>
+  replaceOnce(
+    replaceOnce(
+      project,
+      /MARKETING_VERSION = [^;]*;/g,
+      `MARKETING_VERSION = ${versionName};`,
+      'MARKETING_VERSION in the Xcode project',
+    ),
+    /CURRENT_PROJECT_VERSION = [^;]*;/g,
+    `CURRENT_PROJECT_VERSION = ${versionCode};`,
+    'CURRENT_PROJECT_VERSION in the Xcode project',
+  );
+
+/** The settings the shells carry, read the way the web build reads its own (environment, then .env files). */
+export const readNativeSettings = async (root = ROOT) => {
+  const { loadEnv, runnerImport } = await import('vite');
+  const env = { ...loadEnv('production', root, 'VITE_ADMOB_APP_ID_'), ...process.env };
+  const { module } = await runnerImport(path.join(root, 'src/config/instance/generatedConfig.ts'));
+  const config = module.buildAppConfig();
+  return { adAppIds: adAppIds(env), versionName: config.appVersion, versionCode: config.versionCode };
+};
+
+const rewrite = async (root, file, change) => {
+  const full = path.join(root, file);
+  const before = await fs.readFile(full, 'utf8');
+  const after = change(before);
+  if (after !== before) {
+    await fs.writeFile(full, after);
+    console.log(`native-settings: updated ${file}`);
+  }
+};
+
+export const writeNativeSettings = async (platforms, settings, root = ROOT) => {
+  if (platforms.includes('android')) {
+    await rewrite(root, nativeFiles.androidManifest, (text) => applyAndroidManifest(text, settings.adAppIds.android));
+    await rewrite(root, nativeFiles.androidBuild, (text) => applyAndroidVersions(text, settings));
+  }
+  if (platforms.includes('ios')) {
+    await rewrite(root, nativeFiles.infoPlist, (text) => applyInfoPlist(text, settings.adAppIds.ios));
+    await rewrite(root, nativeFiles.xcodeProject, (text) => applyXcodeVersions(text, settings));
+  }
+};
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const platform = process.env.CAPACITOR_PLATFORM_NAME;
+  const platforms = platform ? [platform] : ['android', 'ios'];
+  try {
+    await writeNativeSettings(platforms, await readNativeSettings());
+  } catch (error) {
+    console.error(`native-settings: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
