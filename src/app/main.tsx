@@ -30,6 +30,7 @@ import { AnalyticsHook } from './AnalyticsHook';
 import type { AppServices } from './AppServices';
 import { PreferencesStore } from './Preferences';
 import { startServices } from './startServices';
+import { simPageFault } from './simPageFault';
 import { runStartup } from './startup';
 
 // 1. Diagnostic printing off: nothing the toolkit or the packages print as diagnostics reaches the log.
@@ -62,7 +63,10 @@ const navigator = new ActivityNavigator(platform.permissions);
 const routeObserver = new RouteObserver();
 const preferences = new PreferencesStore(platform.preferences);
 // The wrapper reads the services when a page is drawn, by which time they exist.
-const pages = new PageStack(browserHistory(), (entry, page) => pageWrapper(services)(entry, page));
+const withPageFault = simPageFault(window.simDevice?.knobs.extra.failPage);
+const pages = new PageStack(browserHistory(), (entry, page) =>
+  pageWrapper(services)(entry, withPageFault(entry, page)),
+);
 const services: AppServices = {
   config,
   platform,

@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppServices } from '../app/AppServices';
 import { PageEntryContext, ServicesContext } from './AppContext';
+import { FailedPage } from './FailedPage';
 import type { NavElement, PageEntry } from './PageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteTable } from './routeTable';
@@ -9,7 +10,9 @@ import { buildRouteTable } from './routeTable';
 /** Wraps every page so it knows its place on the stack and keeps failures to itself. */
 export const pageWrapper = (services: AppServices) => (entry: PageEntry, page: React.ReactElement) => (
   <PageEntryContext.Provider value={entry}>
-    <PageErrorBoundary onError={services.reportError}>{page}</PageErrorBoundary>
+    <PageErrorBoundary onError={services.reportError} fallback={<FailedPage entry={entry} />}>
+      {page}
+    </PageErrorBoundary>
   </PageEntryContext.Provider>
 );
 
