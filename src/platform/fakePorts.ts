@@ -54,7 +54,7 @@ export const jsonReply = (body: string, contentType = 'application/json; charset
 export class FakeHttp implements HttpService {
   readonly urls: string[] = [];
   reply: (url: string) => Promise<HttpReply> = async () => jsonReply('{}');
-  /** Whether the caller gave up on each request, in order. */
+  /** The abort signal each request came with, in order. */
   readonly signals: Array<AbortSignal | undefined> = [];
   get(url: string, options: HttpRequestOptions = {}): Promise<HttpReply> {
     this.urls.push(url);
