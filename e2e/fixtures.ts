@@ -34,30 +34,37 @@ const isLocal = (url: string) => {
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
 };
 
+/**
+ * Every test meets the outside world here: telemetry and crash reports are answered and recorded,
+ * every other outside request is cut off. It applies on its own; a test takes `outside` only to read it.
+ */
 export const test = base.extend<{ outside: OutsideWorld }>({
-  outside: async ({ context }, use) => {
-    const world: OutsideWorld = {
-      crashEvents: [],
-      telemetry: [],
-      pingReply: { body: '{}', contentType: 'application/json' },
-    };
-    await context.route('**/*', async (route) => {
-      const request = route.request();
-      const url = request.url();
-      if (isLocal(url)) return route.fallback();
-      if (/\/api\/\d+\/envelope\//.test(url)) {
-        world.crashEvents.push(...envelopeEvents(request.postData() ?? ''));
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-      }
-      if (/\/v3\/(ping|event)\//.test(url)) {
-        world.telemetry.push(request);
-        const reply = url.includes('/v3/ping/') ? world.pingReply : { body: '{}', contentType: 'application/json' };
-        return route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType, body: reply.body });
-      }
-      return route.abort('blockedbyclient');
-    });
-    await use(world);
-  },
+  outside: [
+    async ({ context }, use) => {
+      const world: OutsideWorld = {
+        crashEvents: [],
+        telemetry: [],
+        pingReply: { body: '{}', contentType: 'application/json' },
+      };
+      await context.route('**/*', async (route) => {
+        const request = route.request();
+        const url = request.url();
+        if (isLocal(url)) return route.fallback();
+        if (/\/api\/\d+\/envelope\//.test(url)) {
+          world.crashEvents.push(...envelopeEvents(request.postData() ?? ''));
+          return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+        }
+        if (/\/v3\/(ping|event)\//.test(url)) {
+          world.telemetry.push(request);
+          const reply = url.includes('/v3/ping/') ? world.pingReply : { body: '{}', contentType: 'application/json' };
+          return route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType, body: reply.body });
+        }
+        return route.abort('blockedbyclient');
+      });
+      await use(world);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -69,9 +69,7 @@ test.describe('gallery grid', () => {
   ] as const) {
     test(`shows a spinner, then the ${count} thumbnails of ${route} in two square columns, highest number first`, async ({
       page,
-      outside,
     }) => {
-      void outside;
       await watchGalleryBody(page);
       await openApp(page, noAds);
       const frame = await openGallery(page, route);
@@ -98,8 +96,7 @@ test.describe('gallery grid', () => {
     });
   }
 
-  test('pull to refresh reloads the same pictures and ends at the top', async ({ page, outside }) => {
-    void outside;
+  test('pull to refresh reloads the same pictures and ends at the top', async ({ page }) => {
     await watchGalleryBody(page);
     await openApp(page, noAds);
     const frame = await openGallery(page, firstGallery);
@@ -126,8 +123,7 @@ test.describe('gallery grid', () => {
     expect(top).toBe(0);
   });
 
-  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page, outside }) => {
-    void outside;
+  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page }) => {
     await openApp(page, noAds);
     const frame = await openGallery(page, firstGallery);
     await expect(frame.locator('.gallery-tile')).toHaveCount(63);
@@ -142,8 +138,7 @@ test.describe('gallery grid', () => {
 });
 
 test.describe('picture viewer', () => {
-  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page, outside }) => {
-    void outside;
+  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page }) => {
     await page.clock.install();
     await openApp(page, 'device=android');
     const frame = await openGallery(page, firstGallery);
@@ -154,8 +149,7 @@ test.describe('picture viewer', () => {
     await expect(viewerTitle(page)).toHaveText('84');
   });
 
-  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page, outside }) => {
-    void outside;
+  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page }) => {
     await openApp(page, noAds);
     await openViewerAt(page, 10);
     await expect(viewerTitle(page)).toHaveText('84');
@@ -174,9 +168,7 @@ test.describe('picture viewer', () => {
 
   test('a tap hides and shows the app bar and buttons; the background turns black while they are hidden', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openApp(page, noAds);
     await openViewerAt(page, 0);
     const pager = viewer(page).locator('.zoomable-pager');
@@ -197,9 +189,7 @@ test.describe('picture viewer', () => {
 
   test('the Zoom button covers the screen with the picture and puts the controls away; a tap brings them back, zoom kept', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openApp(page, noAds);
     await openViewerAt(page, 3);
     expect(await coversPager(page)).toBe(false);
@@ -214,8 +204,7 @@ test.describe('picture viewer', () => {
     expect(await coversPager(page)).toBe(true);
   });
 
-  test('a double tap zooms in and a second one zooms back out', async ({ page, outside }) => {
-    void outside;
+  test('a double tap zooms in and a second one zooms back out', async ({ page }) => {
     // The pager tells a double tap from two taps by the time between them; on a busy machine the
     // wall clock can stretch that gap, so time only moves when the test says so.
     await page.clock.install();
@@ -235,8 +224,7 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   });
 
-  test('pinching the picture below its fitted size brings the controls back', async ({ page, context, outside }) => {
-    void outside;
+  test('pinching the picture below its fitted size brings the controls back', async ({ page, context }) => {
     await openApp(page, noAds);
     await openViewerAt(page, 0);
     await page.mouse.click(180, 400);
@@ -261,8 +249,7 @@ test.describe('picture viewer', () => {
     ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['ios', ['Zoom', 'Share']],
   ] as const) {
-    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page, outside }) => {
-      void outside;
+    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page }) => {
       await openApp(page, `device=${device}&adFill=0`);
       await openViewerAt(page, 0);
       const column = viewer(page).locator('.viewer-overlay');

@@ -44,9 +44,7 @@ const pngSize = (bytes: Buffer) => {
 test.describe('sharing', () => {
   test('hands the picture on screen to the share sheet as its file, under a "Sharing" dialog that then closes', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
@@ -88,8 +86,7 @@ test.describe('sharing', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('works on iOS, where the viewer offers no wallpaper', async ({ page, outside }) => {
-    void outside;
+  test('works on iOS, where the viewer offers no wallpaper', async ({ page }) => {
     await openViewer(page, 0, 'device=ios&adFill=0');
     await expect(viewer(page).locator('.viewer-overlay').getByRole('button')).toHaveCount(2);
     await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
@@ -101,9 +98,7 @@ test.describe('sharing', () => {
 test.describe('setting the wallpaper', () => {
   test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openViewer(page, 0);
     const picture = await viewer(page)
       .locator('.swiper-slide-active img.pager-image')
@@ -135,8 +130,7 @@ test.describe('setting the wallpaper', () => {
     expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
   });
 
-  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page, outside }) => {
-    void outside;
+  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page }) => {
     await openViewer(page, 0, `${noAds}&wallpaperStatus=0`);
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Home screen' }).click();
@@ -145,8 +139,7 @@ test.describe('setting the wallpaper', () => {
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
   });
 
-  test('each of two settings in a row shows its own 4-second notice', async ({ page, outside }) => {
-    void outside;
+  test('each of two settings in a row shows its own 4-second notice', async ({ page }) => {
     await page.clock.install();
     await openViewer(page, 0);
     await cropPicture(page, '95');
@@ -167,11 +160,7 @@ test.describe('setting the wallpaper', () => {
     ["its app bar's back button", (page: Page) => button(page, 'Back').click()],
     ["the device's back button", (page: Page) => page.goBack()],
   ] as const) {
-    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({
-      page,
-      outside,
-    }) => {
-      void outside;
+    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({ page }) => {
       await openViewer(page, 0);
       await swipeToNext(page);
       await expect(title(page)).toHaveText('94');
@@ -196,9 +185,7 @@ test.describe('setting the wallpaper', () => {
   ] as const) {
     test(`a location dialog dismissed by ${way} leaves the viewer as it was, with no wallpaper call`, async ({
       page,
-      outside,
     }) => {
-      void outside;
       await openViewer(page, 0);
       await cropPicture(page, '95');
       await dismiss(page);
@@ -212,9 +199,7 @@ test.describe('setting the wallpaper', () => {
 
   test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openViewer(page, 2, `${noAds}&wallpaperRestart=1`);
     await cropPicture(page, '93');
     const restarted = page.waitForEvent('load');

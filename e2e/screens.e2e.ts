@@ -27,8 +27,7 @@ const drawerOf = (page: Page) => topPage(page).locator('ion-menu');
 const dashboardScroll = (page: Page) => topPage(page).locator('.dashboard-scroll');
 
 test.describe('dashboard', () => {
-  test('shows a full-width card per gallery in link order, with its count and title', async ({ page, outside }) => {
-    void outside;
+  test('shows a full-width card per gallery in link order, with its count and title', async ({ page }) => {
     await openApp(page, device);
     const top = topPage(page);
     const tiles = top.locator('.activity-tile');
@@ -55,8 +54,7 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: 'test-results/dashboard.png' });
   });
 
-  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page, outside }) => {
-    void outside;
+  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page }) => {
     await openApp(page, device);
     await dashboardScroll(page).evaluate((view) => {
       view.scrollTop = 150;
@@ -78,8 +76,7 @@ test.describe('dashboard', () => {
 });
 
 test.describe('drawer', () => {
-  test('opens from the menu button and pushes an entry above the dashboard once closed', async ({ page, outside }) => {
-    void outside;
+  test('opens from the menu button and pushes an entry above the dashboard once closed', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const drawer = drawerOf(page);
@@ -112,8 +109,7 @@ test.describe('drawer', () => {
     await expect(drawerOf(page)).not.toHaveClass(/show-menu/);
   });
 
-  test('the dashboard entry stacks a second dashboard, each with a working drawer', async ({ page, outside }) => {
-    void outside;
+  test('the dashboard entry stacks a second dashboard, each with a working drawer', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     await drawerOf(page).locator('.drawer-item').filter({ hasText: 'Prendario' }).click();
@@ -135,8 +131,7 @@ test.describe('drawer', () => {
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
   });
 
-  test('opens by a drag from the start edge', async ({ page, outside }) => {
-    void outside;
+  test('opens by a drag from the start edge', async ({ page }) => {
     await openApp(page, device);
     await page.mouse.move(4, 400);
     await page.mouse.down();
@@ -147,11 +142,7 @@ test.describe('drawer', () => {
 });
 
 test.describe('About', () => {
-  test('shows the version, the quoted title and the developer under the application theme', async ({
-    page,
-    outside,
-  }) => {
-    void outside;
+  test('shows the version, the quoted title and the developer under the application theme', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
@@ -178,8 +169,7 @@ test.describe('About', () => {
     await page.screenshot({ path: 'test-results/about.png' });
   });
 
-  test('the About action on About stacks another About, and back returns to the first', async ({ page, outside }) => {
-    void outside;
+  test('the About action on About stacks another About, and back returns to the first', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: 'About' }).click();
@@ -191,9 +181,7 @@ test.describe('About', () => {
 
   test("the developer's page button asks the URL opener, then launches with the full argument map", async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
@@ -233,8 +221,7 @@ test.describe('search', () => {
   const searchBar = (page: Page) => topPage(page).getByRole('search');
   const resultRows = (page: Page) => topPage(page).locator('.search-result-row');
 
-  test('on the dashboard: results replace the cards and a row opens its activity', async ({ page, outside }) => {
-    void outside;
+  test('on the dashboard: results replace the cards and a row opens its activity', async ({ page }) => {
     await openApp(page, `${device}&searchAction=1`);
     const top = topPage(page);
     await top.locator('.app-bar-toolbar').getByRole('button', { name: 'Search' }).click();
@@ -263,8 +250,7 @@ test.describe('search', () => {
     await expect(field).toHaveValue('89');
   });
 
-  test('in the common frame: the bar buttons and back close it', async ({ page, outside }) => {
-    void outside;
+  test('in the common frame: the bar buttons and back close it', async ({ page }) => {
     await openApp(page, `${device}&searchAction=1`);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);

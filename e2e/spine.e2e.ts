@@ -14,8 +14,7 @@ const expectFullReport = (event: CrashEvent | undefined) => {
   expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
 };
 
-test('starts on the start route in the common frame with the quoted task title', async ({ page, outside }) => {
-  void outside;
+test('starts on the start route in the common frame with the quoted task title', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle('"Prendario"');
   await expect(page).toHaveURL(/#\/dashboard_1626263263_181271bda2$/);
@@ -58,8 +57,7 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
 });
 
-test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({ page, outside }) => {
-  void outside;
+test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({ page }) => {
   // Note, for each call, whether the root was already on screen when it was made.
   await page.addInitScript(() => {
     let sim: { record: (c: string, m: string, a?: unknown) => void } | undefined;
@@ -90,11 +88,7 @@ test('hands the analytics user id to the "flurry" channel once, after the root i
   ]);
 });
 
-test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({ page }) => {
   await openApp(page, 'device=android');
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/#\/about$/);
