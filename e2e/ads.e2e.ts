@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { buildSettings } from '../src/config/buildSettings';
-import { expect, openApp, simCalls, test, topPage } from './fixtures';
+import { expect, framesUntil, openApp, pauseClock, simCalls, test, topPage, topRoute } from './fixtures';
 
 const dashboardRoute = '/dashboard_1626263263_181271bda2';
 const galleryRoute = '/photogallery_1630013396_ac4b59c0da';
@@ -25,13 +25,17 @@ const startReady = async (page: Page, query = 'device=android') => {
   await openApp(page, query);
   await onTop(page, dashboardRoute);
 };
+/** With the clock paused: the route on top once the page has drawn the frames it waits for. */
+const onTopAfterFrames = (page: Page, route: string) => framesUntil(page, () => topRoute(page)).toBe(route);
 
 test('the first ping names the app and the launch, and goes to the service host over https', async ({
   page,
   outside,
 }) => {
   const startedAt = new Date('2024-05-01T10:00:00Z').getTime();
+  // The date stands still while timers run: the ping carries exactly this time.
   await page.clock.install({ time: startedAt });
+  await page.clock.setFixedTime(startedAt);
   await openApp(page, 'device=android');
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/ping/').length).toBe(1);
   const [ping] = requestsTo(outside.telemetry, '/v3/ping/');
@@ -43,9 +47,7 @@ test('the first ping names the app and the launch, and goes to the service host 
     l: '1',
     f: '0',
   });
-  const sentAt = Number(ping.searchParams.get('_cb'));
-  expect(sentAt).toBeGreaterThanOrEqual(startedAt);
-  expect(sentAt).toBeLessThan(startedAt + 60_000);
+  expect(Number(ping.searchParams.get('_cb'))).toBe(startedAt);
   expect(await appLog(page)).toContain(`Ping url -> ${ping.href}`);
 });
 
@@ -91,21 +93,23 @@ test('openings within 60 s of an interstitial go ahead at once; after 60 s the n
   page,
 }) => {
   await startReady(page);
+  // Spacing counts from the start of the last interstitial: the first one starts when the clock stops.
+  const shownAt = await pauseClock(page);
   await openThroughNavigator(page, galleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await onTop(page, galleryRoute);
+  await onTopAfterFrames(page, galleryRoute);
 
-  await page.clock.fastForward(59_000);
+  await page.clock.pauseAt(shownAt + 59_000);
   await openThroughNavigator(page, secondGalleryRoute);
-  await onTop(page, secondGalleryRoute);
+  await onTopAfterFrames(page, secondGalleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
 
-  await page.clock.fastForward(1_000);
+  await page.clock.pauseAt(shownAt + 60_000);
   await openThroughNavigator(page, galleryRoute);
   await expect(interstitial(page)).toBeVisible();
   await onTop(page, secondGalleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await onTop(page, galleryRoute);
+  await onTopAfterFrames(page, galleryRoute);
   expect(await simCalls(page, 'ads', 'showInterstitial')).toHaveLength(2);
 });
 

@@ -89,8 +89,37 @@ export const openApp = async (page: Page, query = '', options: OpenAppOptions = 
   await expect(page.locator('.activity-frame').first()).toBeVisible();
 };
 
+/**
+ * Stops the page's clock (installed before the app started) a second from now. From then on `Date`,
+ * timers and animation frames move only when the test moves them (`runFor`, `fastForward`, `pauseAt`),
+ * so a timed rule sees exactly the times the test gives, however slowly the machine runs.
+ * Resolves with the time the clock stopped at.
+ */
+export const pauseClock = async (page: Page): Promise<number> => {
+  const at = (await page.evaluate(() => Date.now())) + 1_000;
+  await page.clock.pauseAt(at);
+  return at;
+};
+
+/**
+ * With the clock paused: polls `value`, moving the clock on by one animation frame before each
+ * reading, so whatever waits for a frame (a page pushed, a component drawn for the first time) still
+ * comes. Time moves by frames only, far less than any timed rule's margin.
+ */
+export const framesUntil = <T>(page: Page, value: () => Promise<T>) =>
+  expect.poll(async () => {
+    await page.clock.runFor(16);
+    return value();
+  });
+
 /** The page on top of the stack (covered pages stay mounted but hidden). */
 export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** The route of the activity on top of the stack, read without waiting. */
+export const topRoute = (page: Page) =>
+  topPage(page)
+    .locator('[data-route]')
+    .evaluateAll((frames) => (frames[0] as HTMLElement | undefined)?.dataset.route);
 
 /** The simulated device's journal of calls. */
 export const simCalls = (page: Page, channel?: string, method?: string) =>
