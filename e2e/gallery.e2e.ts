@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import pictureData from '../src/config/instance/pictures.json' with { type: 'json' };
-import { dragHorizontally, expect, noAds, openApp, test, topPage, viewer } from './fixtures';
+import { dragHorizontally, expect, noAds, openApp, pauseClock, test, topPage, viewer } from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
 const secondGallery = '/photogallery_1630519512_5eef863017';
@@ -210,6 +210,7 @@ test.describe('picture viewer', () => {
     await page.clock.install();
     await openApp(page, noAds);
     await openViewerAt(page, 5);
+    await pauseClock(page);
     const fitted = (await activePicture(page).boundingBox())!;
     await page.mouse.dblclick(180, 400);
     await page.clock.runFor(400);

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { dragHorizontally, expect, noAds, openApp, simCalls, test, topPage, viewer } from './fixtures';
+import {
+  dragHorizontally,
+  expect,
+  framesUntil,
+  noAds,
+  openApp,
+  pauseClock,
+  simCalls,
+  test,
+  topPage,
+  viewer,
+} from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
 const title = (page: Page) => viewer(page).locator('.app-bar-title');
@@ -7,6 +18,22 @@ const button = (page: Page, name: string) => viewer(page).getByRole('button', { 
 const notice = (page: Page) => page.locator('ion-toast');
 const wallpaperCalls = async (page: Page) =>
   (await simCalls(page, 'wallpaper', 'setWallpaper')).map((call) => call.args as { path: string; location: number });
+
+interface NoticeTimes {
+  readonly presented: number[];
+  readonly dismissed: number[];
+}
+
+/** Notes the page's time whenever a notice is fully on screen and whenever it starts to leave. */
+const watchNotices = (page: Page) =>
+  page.addInitScript(() => {
+    const times: NoticeTimes = { presented: [], dismissed: [] };
+    (window as unknown as { noticeTimes: NoticeTimes }).noticeTimes = times;
+    document.addEventListener('ionToastDidPresent', () => times.presented.push(Date.now()));
+    document.addEventListener('ionToastWillDismiss', () => times.dismissed.push(Date.now()));
+  });
+const noticeTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { noticeTimes: NoticeTimes }).noticeTimes);
 
 /** Opens the first gallery, then the viewer on picture `index`. */
 const openViewer = async (page: Page, index: number, query = noAds) => {
@@ -141,18 +168,25 @@ test.describe('setting the wallpaper', () => {
 
   test('each of two settings in a row shows its own 4-second notice', async ({ page }) => {
     await page.clock.install();
+    await watchNotices(page);
     await openViewer(page, 0);
-    await cropPicture(page, '95');
-    await page.getByRole('button', { name: 'Home screen' }).click();
-    await expect(notice(page)).toHaveText('Wallpaper set');
-    await page.clock.runFor(3_900);
-    await expect(notice(page)).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(notice(page)).toHaveCount(0);
+    for (const [i, location] of ['Home screen', 'Lock screen'].entries()) {
+      await cropPicture(page, '95');
+      // The notice's 4 seconds pass on a stopped clock, counted from the moment it is on screen.
+      await pauseClock(page);
+      await page.getByRole('button', { name: location }).click();
+      await expect(notice(page)).toHaveText('Wallpaper set');
+      await framesUntil(page, async () => (await noticeTimes(page)).presented.length).toBe(i + 1);
+      const shownAt = (await noticeTimes(page)).presented[i];
 
-    await cropPicture(page, '95');
-    await page.getByRole('button', { name: 'Lock screen' }).click();
-    await expect(notice(page)).toHaveText('Wallpaper set');
+      await page.clock.pauseAt(shownAt + 3_999);
+      await expect(notice(page)).toBeVisible();
+      expect((await noticeTimes(page)).dismissed).toHaveLength(i);
+      await page.clock.pauseAt(shownAt + 4_000);
+      expect((await noticeTimes(page)).dismissed[i]).toBe(shownAt + 4_000);
+      await framesUntil(page, () => notice(page).count()).toBe(0);
+      await page.clock.resume();
+    }
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
   });
 

@@ -27,10 +27,9 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   page,
   outside,
 }) => {
+  // The client has the user and tags before the root is shown, so a frame on screen means they are attached.
   await openApp(page);
-  // Let the client attach the user and tags first.
   await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-  await page.waitForTimeout(300);
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await page.goBack();
   await page.evaluate(() => {
