@@ -20,6 +20,10 @@ export class PageErrorBoundary extends Component<
   }
 
   render(): ReactNode {
-    return this.state.failed ? <IonPage className="activity-frame" /> : this.props.children;
+    return this.state.failed ? (
+      <IonPage className="activity-frame" data-testid="activity-frame" />
+    ) : (
+      this.props.children
+    );
   }
 }

@@ -36,7 +36,9 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
               <MaterialIcon className="crop-back-icon" codePoint={61061} size={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="app-bar-title">{title}</IonTitle>
+          <IonTitle className="app-bar-title" data-testid="app-bar-title">
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="crop-body">
