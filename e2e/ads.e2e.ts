@@ -1,6 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import { buildSettings } from '../src/config/buildSettings';
-import { expect, framesUntil, openApp, pauseClock, simCalls, test, topPage, topRoute } from './fixtures';
+import {
+  bannerArea,
+  expect,
+  framesUntil,
+  openApp,
+  pauseClock,
+  simCalls,
+  test,
+  topFrame,
+  topPage,
+  topRoute,
+} from './fixtures';
 
 const dashboardRoute = '/dashboard_1626263263_181271bda2';
 const galleryRoute = '/photogallery_1630013396_ac4b59c0da';
@@ -15,8 +26,7 @@ const openThroughNavigator = (page: Page, route: string) =>
   page.evaluate((target) => window.simDevice!.openActivity!(target), route);
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
-const onTop = (page: Page, route: string) =>
-  expect(topPage(page).locator('[data-route]').first()).toHaveAttribute('data-route', route);
+const onTop = (page: Page, route: string) => expect(topFrame(page).first()).toHaveAttribute('data-route', route);
 const appLog = (page: Page) => page.evaluate(() => window.simDevice!.log);
 
 /** Starts the app with its interstitial loaded and ready. */
@@ -128,11 +138,11 @@ test('on Android 19 there are no banners and no interstitials, and the first pin
 }) => {
   await startReady(page, 'device=android&sdk=19');
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/ping/').length).toBe(1);
-  await expect(topPage(page).locator('.banner-area-empty')).toHaveCount(1);
+  await expect(topPage(page).getByTestId('banner-area-empty')).toHaveCount(1);
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
-  await expect(topPage(page).locator('.banner-area-empty')).toHaveCount(1);
-  await expect(page.locator('.banner-strip')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('banner-area-empty')).toHaveCount(1);
+  await expect(page.getByTestId('banner-strip')).toHaveCount(0);
   await expect(interstitial(page)).toHaveCount(0);
   // The SDK is still prepared: that happens while the configuration is built.
   expect((await simCalls(page, 'ads')).map((call) => call.method)).toEqual(['initialize']);
@@ -143,7 +153,7 @@ test('without ad fill a gallery opens at once and the banner box stays reserved 
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
-  const box = topPage(page).locator('.banner-box');
+  const box = topPage(page).getByTestId('banner-box');
   await expect(box).toHaveCount(1);
   expect(await box.boundingBox()).toMatchObject({ width: 320, height: 50 });
   await expect(box).toHaveText('');
@@ -159,7 +169,7 @@ test('a test interstitial that fails to show lets the gallery open at once', asy
 
 test('the dashboard and the galleries have a banner strip; About has none and is never held', async ({ page }) => {
   await startReady(page);
-  const strip = topPage(page).locator('.banner-strip');
+  const strip = topPage(page).getByTestId('banner-strip');
   await expect(strip.getByText('Test banner')).toBeVisible();
   const stripBox = (await strip.boundingBox())!;
   const bannerBox = (await strip.getByText('Test banner').boundingBox())!;
@@ -178,13 +188,13 @@ test('the dashboard and the galleries have a banner strip; About has none and is
   await page.getByRole('button', { name: 'About' }).click();
   await onTop(page, '/about');
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(topPage(page).locator('.banner-area')).toHaveCount(0);
+  await expect(bannerArea(topPage(page))).toHaveCount(0);
 
   await page.goBack();
   await onTop(page, dashboardRoute);
   await openThroughNavigator(page, secondGalleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await onTop(page, secondGalleryRoute);
-  await expect(topPage(page).locator('.banner-strip').getByText('Test banner')).toBeVisible();
+  await expect(topPage(page).getByTestId('banner-strip').getByText('Test banner')).toBeVisible();
   await page.screenshot({ path: 'test-results/ads-gallery-banner.png' });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** One crash report as the crash-reporting service receives it. */
 export interface CrashEvent {
@@ -86,7 +86,7 @@ export const openApp = async (page: Page, query = '', options: OpenAppOptions = 
     });
   }
   await page.goto(query ? `./?${query}` : './');
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(page.getByTestId('activity-frame').first()).toBeVisible();
 };
 
 /**
@@ -112,14 +112,21 @@ export const framesUntil = <T>(page: Page, value: () => Promise<T>) =>
     return value();
   });
 
-/** The page on top of the stack (covered pages stay mounted but hidden). */
-export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/** The page on top of the stack: covered pages stay mounted, but hidden from sight and from assistive technology. */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not([aria-hidden="true"])').last();
+
+/** The frame of the activity on top of the stack. */
+export const topFrame = (page: Page) => topPage(page).getByTestId('activity-frame');
 
 /** The route of the activity on top of the stack, read without waiting. */
 export const topRoute = (page: Page) =>
-  topPage(page)
-    .locator('[data-route]')
-    .evaluateAll((frames) => (frames[0] as HTMLElement | undefined)?.dataset.route);
+  topFrame(page).evaluateAll((frames) => (frames[0] as HTMLElement | undefined)?.dataset.route);
+
+/** The title in an app bar. */
+export const appBarTitle = (scope: Page | Locator) => scope.getByTestId('app-bar-title');
+
+/** The banner area at the bottom of a screen: a strip with its banner box, or an empty box. */
+export const bannerArea = (scope: Page | Locator) => scope.getByTestId(/^(banner-strip|banner-area-empty)$/);
 
 /** The simulated device's journal of calls. */
 export const simCalls = (page: Page, channel?: string, method?: string) =>
@@ -135,7 +142,7 @@ export const simCalls = (page: Page, channel?: string, method?: string) =>
 export const noAds = 'device=android&adFill=0';
 
 /** The picture viewer on top of the stack. */
-export const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
+export const viewer = (page: Page) => topPage(page).getByTestId('picture-viewer');
 
 /** A horizontal drag with the mouse, as a finger swipes the pager. */
 export const dragHorizontally = async (page: Page, fromX: number, toX: number, y = 400) => {

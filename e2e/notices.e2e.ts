@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, simCalls, test, topPage } from './fixtures';
+import { expect, openApp, simCalls, test, topFrame, topPage } from './fixtures';
 
 const START = Date.UTC(2024, 4, 6, 9, 0, 0);
 const DAY = 86_400_000;
@@ -46,7 +46,7 @@ const ratePromptDue = (page: Page, dueAfter = START) =>
 const restart = async (page: Page, at: number) => {
   await page.clock.setFixedTime(at);
   await page.reload();
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(page.getByTestId('activity-frame').first()).toBeVisible();
 };
 
 /** Two more frames drawn: a dialog due after the last build has been scheduled by then. */
@@ -59,7 +59,7 @@ const framesDrawn = (page: Page) =>
 const expectNoPromptAfterLaunch = async (page: Page, launches: number) => {
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
   await framesDrawn(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 };
@@ -80,7 +80,7 @@ test.describe('rate prompt', () => {
 
     await restart(page, START + DAY + 1);
     await expect(rateDialog(page)).toBeVisible();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(topFrame(page)).toHaveAttribute('data-route', DASHBOARD);
     await expect(rateDialog(page)).toContainText(
       'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para ' +
         'calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!',
@@ -233,7 +233,7 @@ test.describe('launch notice', () => {
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
     await expect(notice(page)).toBeVisible();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(topFrame(page)).toHaveAttribute('data-route', DASHBOARD);
     const message = notice(page).locator('.alert-message');
     // The anchor is drawn as its characters, and the line break inside its address breaks the line.
     expect(await message.innerText()).toContain(
@@ -250,7 +250,7 @@ test.describe('launch notice', () => {
     await notice(page).getByRole('button', { name: 'OK' }).click();
     await expect(notice(page)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+    await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
     expect(await stored(page, 'launchNoticeShown')).toBe(true);
 
     await restart(page, START + 60_000);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appBarTitle,
   dragHorizontally,
   expect,
   framesUntil,
@@ -8,12 +9,12 @@ import {
   pauseClock,
   simCalls,
   test,
-  topPage,
+  topFrame,
   viewer,
 } from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
-const title = (page: Page) => viewer(page).locator('.app-bar-title');
+const title = (page: Page) => appBarTitle(viewer(page));
 const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
 const wallpaperCalls = async (page: Page) =>
@@ -39,7 +40,7 @@ const noticeTimes = (page: Page) =>
 const openViewer = async (page: Page, index: number, query = noAds) => {
   await openApp(page, query);
   await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
-  await topPage(page).locator('.gallery-tile').nth(index).click();
+  await topFrame(page).getByTestId('gallery-grid').getByRole('button').nth(index).click();
   await expect(button(page, 'Share')).toBeVisible();
 };
 
@@ -55,7 +56,7 @@ const swipeToNext = (page: Page) => dragHorizontally(page, 300, 60);
 
 const noticeColours = (page: Page) =>
   notice(page).evaluate((toast) => {
-    const style = getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!);
+    const style = getComputedStyle(toast.shadowRoot!.querySelector('[part="wrapper"]')!);
     return [style.backgroundColor, style.color];
   });
 const primary = ['rgb(247, 132, 119)', 'rgb(0, 0, 0)'];
@@ -115,7 +116,7 @@ test.describe('sharing', () => {
 
   test('works on iOS, where the viewer offers no wallpaper', async ({ page }) => {
     await openViewer(page, 0, 'device=ios&adFill=0');
-    await expect(viewer(page).locator('.viewer-overlay').getByRole('button')).toHaveCount(2);
+    await expect(viewer(page).getByTestId('viewer-overlay').getByRole('button')).toHaveCount(2);
     await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
     await button(page, 'Share').click();
     await expect.poll(async () => (await simCalls(page, 'share', 'shareFile')).length).toBe(1);
@@ -128,7 +129,7 @@ test.describe('setting the wallpaper', () => {
   }) => {
     await openViewer(page, 0);
     const picture = await viewer(page)
-      .locator('.swiper-slide-active img.pager-image')
+      .getByRole('img', { name: '95', exact: true })
       .evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Both' }).click();
@@ -136,11 +137,11 @@ test.describe('setting the wallpaper', () => {
     await expect(notice(page)).toHaveText('Wallpaper set');
     expect(await noticeColours(page)).toEqual(primary);
     // Above the banner strip, which a native banner covers.
-    const strip = (await viewer(page).locator('.viewer-bottom').boundingBox())!;
+    const strip = (await viewer(page).getByTestId('viewer-bottom').boundingBox())!;
     expect(strip.height).toBeGreaterThan(0);
     expect(
       await notice(page).evaluate(
-        (toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+        (toast) => toast.shadowRoot!.querySelector('[part="wrapper"]')!.getBoundingClientRect().bottom,
       ),
     ).toBeLessThanOrEqual(strip.y);
     const calls = await wallpaperCalls(page);
@@ -205,10 +206,8 @@ test.describe('setting the wallpaper', () => {
       await goBack(page);
       await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
       await expect(title(page)).toHaveText('94');
-      await expect(
-        viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true }),
-      ).toBeVisible();
-      await expect(page.locator('.picture-viewer')).toHaveCount(1);
+      await expect(viewer(page).getByRole('img', { name: '94', exact: true })).toBeInViewport({ ratio: 0.9 });
+      await expect(page.getByTestId('picture-viewer')).toHaveCount(1);
       await expect(notice(page)).toHaveCount(0);
     });
   }
@@ -244,6 +243,6 @@ test.describe('setting the wallpaper', () => {
     await expect(title(page)).toHaveText('93');
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
     await button(page, 'Back').click();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', firstGallery);
+    await expect(topFrame(page)).toHaveAttribute('data-route', firstGallery);
   });
 });

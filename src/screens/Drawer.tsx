@@ -126,6 +126,7 @@ export const Drawer = ({
       <div className="drawer-panel" data-testid="drawer-panel">
         <header
           className="drawer-header"
+          data-testid="drawer-header"
           style={{
             backgroundColor: cssColor(theme.palette.primary),
             backgroundImage: `${headerScrim}, url("${platform.assets.url(drawer.headerImage)}")`,
