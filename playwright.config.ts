@@ -20,7 +20,9 @@ const freePort = () =>
 process.env.E2E_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}/`;
-const preview = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`;
+// A private server on its own port: Vite's one-preview-per-project lock would only stop a run
+// while someone previews the same checkout, so it is bypassed.
+const preview = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
