@@ -35,6 +35,7 @@ const startReady = async (page: Page, query = 'device=android') => {
   await openApp(page, query);
   await onTop(page, dashboardRoute);
 };
+
 /** With the clock paused: the route on top once the page has drawn the frames it waits for. */
 const onTopAfterFrames = (page: Page, route: string) => framesUntil(page, () => topRoute(page)).toBe(route);
 
