@@ -25,7 +25,10 @@ import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { ModalDialogs } from '../navigation/ModalDialogs';
 import { PageStack } from '../navigation/PageStack';
 import { RouteObserver } from '../navigation/RouteObserver';
-import { browserHistory } from '../navigation/browserHistory';
+import { BackDispatcher } from '../navigation/BackDispatcher';
+import { browserHistory, openedAddress } from '../navigation/browserHistory';
+import { installKeyboardBack } from '../navigation/keyboardBack';
+import { domPageFocus } from '../navigation/pageFocus';
 import { AnalyticsHook } from '../features/telemetry/AnalyticsHook';
 import type { AppServices } from '../navigation/AppServices';
 import { PreferencesStore } from '../platform/Preferences';
@@ -62,7 +65,8 @@ const navigator = new ActivityNavigator(platform.permissions);
 const routeObserver = new RouteObserver();
 const preferences = new PreferencesStore(platform.preferences);
 // The wrapper reads the services when a page is drawn, by which time they exist.
-const pages = new PageStack(browserHistory(), (entry, page) => pageWrapper(services)(entry, page));
+const pages = new PageStack(browserHistory(), (entry, page) => pageWrapper(services)(entry, page), domPageFocus);
+const back = new BackDispatcher(pages);
 const services: AppServices = {
   config,
   platform,
@@ -70,6 +74,7 @@ const services: AppServices = {
   routeObserver,
   preferences,
   pages,
+  back,
   afterActivityFrame: [],
   reportError: scope.handle,
   rootStartTasks: [],
@@ -78,6 +83,8 @@ const services: AppServices = {
   viewerResume: new ViewerResumeStore(localStore(), () => Date.now()),
   // No configured action opens the search; the simulated device can add one for development.
   extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
+  // In a plain browser a reload or a link keeps its page; elsewhere a reload is a restart.
+  openedAddress: platform.kind === 'web' ? openedAddress() : undefined,
 };
 // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
 const ratePrompt = setUpRatePrompt(services);
@@ -88,7 +95,14 @@ services.afterActivityFrame.push(ratePrompt.check);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));
-platform.backButton.onBackButton(() => pages.back());
+// Every back request takes the one path: the device's button, the browser's, Escape (the app
+// bars' Back buttons call it too). A test interstitial the app draws is one of its layers.
+back.add({ kind: 'interstitial', take: () => platform.ads.closeShownInterstitial?.() ?? false });
+platform.backButton.onBackButton(() => back.back());
+pages.onHistoryBack(() => back.back());
+installKeyboardBack(window, back);
+// An address typed into a plain browser opens like a link; elsewhere history is put back.
+if (platform.kind === 'web') pages.onForeignEntry(() => window.location.reload());
 // The simulated device can open a route directly or through the navigator, for development and the browser tests.
 if (window.simDevice) {
   window.simDevice.attachOpener((route) => pages.pushRoute(route));

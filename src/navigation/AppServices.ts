@@ -3,6 +3,7 @@ import type { Activity, AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from './ActivityNavigator';
+import type { BackDispatcher } from './BackDispatcher';
 import type { ModalDialogs } from './ModalDialogs';
 import type { PageStack } from './PageStack';
 import type { RouteObserver } from './RouteObserver';
@@ -18,6 +19,8 @@ export interface AppServices {
   readonly platform: Platform;
   readonly navigator: ActivityNavigator;
   readonly pages: PageStack;
+  /** Every back request goes through here: device, browser, app bar and keyboard. */
+  readonly back: BackDispatcher;
   readonly routeObserver: RouteObserver;
   readonly preferences: PreferencesStore;
   readonly afterActivityFrame: AfterActivityFrame[];
@@ -31,6 +34,12 @@ export interface AppServices {
   readonly dialogs: ModalDialogs;
   /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
   readonly viewerResume: ViewerResumeStore;
+  /**
+   * The address a plain browser opened the app with (a link or a reload): its pages are
+   * restored at start. None in the native shells and on the simulated device, where a reload
+   * is a restart.
+   */
+  readonly openedAddress?: string;
   /** Drawn after every activity's own actions (the simulated device's `searchAction` knob). */
   readonly extraAppBarActions?: readonly AppBarAction[];
 }

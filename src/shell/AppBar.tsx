@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonTitle, IonToolbar, useIonPopover } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonToolbar, useIonPopover } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { MaterialIcon } from '../toolkit/MaterialIcon';
 import type { Activity, AppBarAction } from '../config/Activity';
@@ -8,6 +8,7 @@ import { SearchBar } from './search/SearchBar';
 import type { ScreenSearch } from './ActivityScaffold';
 import { layoutActions } from './appBarActions';
 import { BackButton } from '../navigation/BackButton';
+import { PageTitle } from '../navigation/PageTitle';
 import { useServices, usePageEntry } from '../navigation/AppContext';
 
 /** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
@@ -78,7 +79,7 @@ export const AppBar = ({
   overlay,
   className,
 }: AppBarProps) => {
-  const { pages, extraAppBarActions = [] } = useServices();
+  const { back, extraAppBarActions = [] } = useServices();
   const entry = usePageEntry();
   const onAction = useActionHandler(search);
   const { buttons, overflow } = layoutActions([...activity.actions, ...extraAppBarActions], allActionsAsButtons);
@@ -87,6 +88,7 @@ export const AppBar = ({
     activity.navigationType === 'none' ? null : hasDrawer ? (
       <IonButton
         aria-label="Menu"
+        data-menu-button={menuId}
         onClick={() => {
           if (menuId) void openDrawer(menuId);
         }}
@@ -96,13 +98,13 @@ export const AppBar = ({
         </span>
       </IonButton>
     ) : hasPrevious ? (
-      <BackButton onClick={() => pages.back()} />
+      <BackButton onClick={() => back.back()} />
     ) : null;
   return (
     <IonHeader className={`app-bar ion-no-border${className ? ` ${className}` : ''}`}>
       <IonToolbar className="app-bar-toolbar">
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
-        <IonTitle className="app-bar-title">{activity.title}</IonTitle>
+        <PageTitle>{activity.title}</PageTitle>
         <IonButtons slot="end">
           {buttons.map((action, i) => (
             <IonButton key={i} aria-label={action.label} onClick={() => onAction(action)}>

@@ -5,6 +5,7 @@ import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteTable } from './routeTable';
+import { initialPages } from './initialPages';
 
 /** Wraps every page so it knows its place on the stack and keeps failures to itself. */
 export const pageWrapper = (services: AppServices) => (entry: PageEntry, page: React.ReactElement) => (
@@ -27,7 +28,7 @@ export const AppRoot = ({ services }: { services: AppServices }) => {
     const nav = navRef.current!;
     void customElements
       .whenDefined('ion-nav')
-      .then(() => pages.start(nav as unknown as NavElement, config.startRoute))
+      .then(() => pages.start(nav as unknown as NavElement, initialPages(config, pages, services.openedAddress)))
       .catch(services.reportError);
   }, [services]);
   return (
