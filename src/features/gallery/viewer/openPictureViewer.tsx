@@ -80,8 +80,12 @@ export const openPictureViewer = (
     void flySharedElement(
       from,
       (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
+      // The picture's box takes its shape once the pager knows the picture's size.
       () =>
-        waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
+        waitFor(() => {
+          const page = document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`);
+          return page?.style.width ? page : null;
+        }),
     ).catch(services.reportError);
   });
 
