@@ -27,6 +27,7 @@ const OverflowMenu = ({
   actions: readonly AppBarAction[];
   onChoose: (a: AppBarAction) => void;
 }) => {
+  const { back } = useServices();
   const [present, dismiss] = useIonPopover(() => (
     <IonList style={{ padding: 8 }}>
       {actions.map((action, i) => (
@@ -48,7 +49,17 @@ const OverflowMenu = ({
   return (
     <IonButton
       aria-label="More options"
-      onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}
+      onClick={(event) => {
+        // Back closes the open menu, like any dialog over the screen.
+        const removeLayer = back.add({
+          kind: 'dialog',
+          take: () => {
+            void dismiss();
+            return true;
+          },
+        });
+        present({ event: event.nativeEvent, side: 'bottom', alignment: 'end', onDidDismiss: removeLayer });
+      }}
     >
       <span className="material-icons" aria-hidden="true">
         more_vert
