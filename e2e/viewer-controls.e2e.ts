@@ -22,10 +22,19 @@ const holdFlight = (page: Page) =>
     for (const animation of animations) animation.pause();
     return animations.length > 0;
   });
+/** Where the held flight lands: left, top, width, height. */
+const landing = (page: Page) =>
+  page.evaluate(() => {
+    const [flight] = document.querySelector('.shared-flight')!.getAnimations();
+    const last = (flight.effect as KeyframeEffect).getKeyframes().at(-1)!;
+    return ['left', 'top', 'width', 'height'].map((side) => `${Math.round(parseFloat(String(last[side])))}px`);
+  });
 const landFlight = (page: Page) =>
   page.evaluate(() => {
     for (const animation of document.querySelector('.shared-flight')?.getAnimations() ?? []) animation.finish();
   });
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
 
 const openViewerAt = async (page: Page, index: number) => {
   await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
@@ -36,12 +45,19 @@ const openViewerAt = async (page: Page, index: number) => {
 test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
-  test('a tap on the picture while it is still flying into place toggles the controls', async ({ page, outside }) => {
+  test('the picture flies from its tile into place, and a tap on it during the flight toggles the controls', async ({
+    page,
+    outside,
+  }) => {
     void outside;
     await openApp(page, noAds);
     await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
     await topPage(page).locator('.gallery-tile.is-loaded').nth(3).click();
     await holdFlight(page);
+    const picture = await box(viewer(page).locator('.swiper-slide-active .pager-picture'));
+    expect(await landing(page)).toEqual(
+      [picture.x, picture.y, picture.width, picture.height].map((value) => `${Math.round(value)}px`),
+    );
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await page.mouse.click(180, 400);
     await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
@@ -61,8 +77,14 @@ test.describe('with motion', () => {
       await countFlights(page);
       await openApp(page, noAds);
       await openViewerAt(page, 3);
-      await expect.poll(() => flights(page)).toBe(1);
+      await expect(page.locator('.shared-flight')).toHaveCount(0);
       await press(page);
+      await holdFlight(page);
+      const tile = await box(topPage(page).locator('.gallery-tile').nth(3));
+      expect(await landing(page)).toEqual(
+        [tile.x, tile.y, tile.width, tile.height].map((value) => `${Math.round(value)}px`),
+      );
+      await landFlight(page);
       await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard, firstGallery], open: [] });
       expect(await flights(page)).toBe(2);
     });
@@ -79,7 +101,6 @@ test('with reduced motion nothing flies, however the viewer is left', async ({ p
   expect(await flights(page)).toBe(0);
 });
 
-const box = async (locator: Locator) => (await locator.boundingBox())!;
 const noticeBox = (page: Page) =>
   page
     .locator('ion-toast')

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { BackDispatcher, type BackLayerKind } from './BackDispatcher';
 
+/** A page stack of `depth` pages whose top page has id 7. */
 const setUp = (depth = 2) => {
   const pages = {
-    topId: 7 as number | undefined,
+    topId: 7,
     depth,
-    pop: () => (pages.depth > 1 ? (pages.depth -= 1) > 0 : false),
+    pop() {
+      if (pages.depth <= 1) return false;
+      pages.depth -= 1;
+      return true;
+    },
   };
   const taken: string[] = [];
   const back = new BackDispatcher(pages);
