@@ -2,36 +2,50 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, noAds, openApp, test, topPage, viewer } from './fixtures';
 import { dashboard, firstGallery, screenNow } from './screenState';
 
-/** Counts the shared-element flights the app starts (each puts its flying picture on the page). */
-const countFlights = (page: Page) =>
+/**
+ * Watches the shared-element flights (each flies a copy of the picture, `.shared-flight`): counts
+ * them and, once `holdFlights` is called, pauses each as it starts, so whatever the test does
+ * next happens while the picture is in the air.
+ */
+const watchFlights = (page: Page) =>
   page.addInitScript(() => {
-    const w = window as unknown as { flights: number };
-    w.flights = 0;
+    const w = window as unknown as { flights: number; hold: boolean; held: Animation[] };
+    Object.assign(w, { flights: 0, hold: false, held: [] });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      if (this.matches('.shared-flight') && w.hold) {
+        animation.pause();
+        w.held.push(animation);
+      }
+      return animation;
+    };
     new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes)
           if (node instanceof Element && node.matches('.shared-flight')) w.flights += 1;
     }).observe(document, { childList: true, subtree: true });
   });
-const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: number }).flights);
-
-/** Holds the picture in the air, so whatever the test does next happens during the flight. */
-const holdFlight = (page: Page) =>
-  page.waitForFunction(() => {
-    const animations = document.querySelector('.shared-flight')?.getAnimations() ?? [];
-    for (const animation of animations) animation.pause();
-    return animations.length > 0;
-  });
-/** Where the held flight lands: left, top, width, height. */
-const landing = (page: Page) =>
+type Watched = { flights: number; hold: boolean; held: Animation[] };
+const flights = (page: Page) => page.evaluate(() => (window as unknown as Watched).flights);
+const holdFlights = (page: Page) =>
   page.evaluate(() => {
-    const [flight] = document.querySelector('.shared-flight')!.getAnimations();
+    (window as unknown as Watched).hold = true;
+  });
+/** Waits for a held flight; answers where it lands: left, top, width, height. */
+const heldLanding = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as Watched).held.length > 0);
+  return page.evaluate(() => {
+    const flight = (window as unknown as Watched).held.at(-1)!;
     const last = (flight.effect as KeyframeEffect).getKeyframes().at(-1)!;
     return ['left', 'top', 'width', 'height'].map((side) => `${Math.round(parseFloat(String(last[side])))}px`);
   });
-const landFlight = (page: Page) =>
+};
+const landFlights = (page: Page) =>
   page.evaluate(() => {
-    for (const animation of document.querySelector('.shared-flight')?.getAnimations() ?? []) animation.finish();
+    const w = window as unknown as Watched;
+    w.hold = false;
+    for (const animation of w.held.splice(0)) animation.finish();
   });
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -50,18 +64,20 @@ test.describe('with motion', () => {
     outside,
   }) => {
     void outside;
+    await watchFlights(page);
     await openApp(page, noAds);
     await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
+    await holdFlights(page);
     await topPage(page).locator('.gallery-tile.is-loaded').nth(3).click();
-    await holdFlight(page);
+    const landing = await heldLanding(page);
     const picture = await box(viewer(page).locator('.swiper-slide-active .pager-picture'));
-    expect(await landing(page)).toEqual(
+    expect(landing).toEqual(
       [picture.x, picture.y, picture.width, picture.height].map((value) => `${Math.round(value)}px`),
     );
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await page.mouse.click(180, 400);
     await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
-    await landFlight(page);
+    await landFlights(page);
     await expect(page.locator('.shared-flight')).toHaveCount(0);
     await expect(viewer(page).locator('.swiper-slide-active .pager-picture')).toBeVisible();
   });
@@ -74,17 +90,16 @@ test.describe('with motion', () => {
   ] as const) {
     test(`${way} from the viewer flies the picture back to its tile`, async ({ page, outside }) => {
       void outside;
-      await countFlights(page);
+      await watchFlights(page);
       await openApp(page, noAds);
       await openViewerAt(page, 3);
       await expect(page.locator('.shared-flight')).toHaveCount(0);
+      await holdFlights(page);
       await press(page);
-      await holdFlight(page);
+      const landing = await heldLanding(page);
       const tile = await box(topPage(page).locator('.gallery-tile').nth(3));
-      expect(await landing(page)).toEqual(
-        [tile.x, tile.y, tile.width, tile.height].map((value) => `${Math.round(value)}px`),
-      );
-      await landFlight(page);
+      expect(landing).toEqual([tile.x, tile.y, tile.width, tile.height].map((value) => `${Math.round(value)}px`));
+      await landFlights(page);
       await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard, firstGallery], open: [] });
       expect(await flights(page)).toBe(2);
     });
@@ -93,7 +108,7 @@ test.describe('with motion', () => {
 
 test('with reduced motion nothing flies, however the viewer is left', async ({ page, outside }) => {
   void outside;
-  await countFlights(page);
+  await watchFlights(page);
   await openApp(page, noAds);
   await openViewerAt(page, 3);
   await page.evaluate(() => window.simDevice!.back());

@@ -35,12 +35,15 @@ export const useNotices = (theme: ThemeSpec, anchorId?: string, onSpace?: Notice
   const [present, dismiss] = useIonToast();
   const space = useRef(onSpace);
   space.current = onSpace;
-  const tellSpace = useCallback((event: CustomEvent) => {
-    const height = (event.target as HTMLElement).shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')?.offsetHeight;
-    if (height) space.current?.(height + noticeGap);
-  }, []);
+  // Only the latest notice speaks for the space: the one it replaces may go after it came.
+  const latest = useRef(0);
   return useCallback(
     (notice: Notice, onGone?: () => void) => {
+      const shown = ++latest.current;
+      const tellSpace = (event: CustomEvent) => {
+        const wrapper = (event.target as HTMLElement).shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+        if (shown === latest.current && wrapper?.offsetHeight) space.current?.(wrapper.offsetHeight + noticeGap);
+      };
       const font = textStyleCss(theme.textTheme.subtitle1);
       const strip = anchorId === undefined ? 0 : (document.getElementById(anchorId)?.offsetHeight ?? 0);
       const theming = themedOverlay(theme, {
@@ -62,10 +65,12 @@ export const useNotices = (theme: ThemeSpec, anchorId?: string, onSpace?: Notice
           tellSpace(event);
         },
         onDidPresent: tellSpace,
-        onWillDismiss: () => space.current?.(0),
+        onWillDismiss: () => {
+          if (shown === latest.current) space.current?.(0);
+        },
         onDidDismiss: () => onGone?.(),
       });
     },
-    [anchorId, dismiss, present, tellSpace, theme],
+    [anchorId, dismiss, present, theme],
   );
 };

@@ -23,7 +23,7 @@ import { pictureUrl, thumbnailUrl } from '../pictureUrls';
 import { PictureViewerState } from './PictureViewerState';
 import { ScaleStateController } from './ScaleStateController';
 import { ScreenSizeChannel } from '../ScreenSizeChannel';
-import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
+import { flySharedElement, heroSelector } from './sharedElementFlight';
 import { viewerAddress } from './viewerAddress';
 import { ViewerOverlay } from './ViewerOverlay';
 import { ZoomablePager, type PagerPage } from './ZoomablePager';
@@ -110,11 +110,15 @@ export const PictureViewerScreen = ({
     entry.leave = (pop) => {
       const tag = String(holders.viewer.state.currentIndex);
       const from = page.current?.querySelector<HTMLElement>(`.swiper-slide-active ${heroSelector(tag)}`) ?? null;
-      // The tile counts once its gallery is shown again.
+      // The tile is looked for once its gallery is shown again.
+      let popped = Promise.resolve();
       return flySharedElement(
         from,
-        (flying) => pop({ animated: !flying }),
-        () => waitFor(() => visibleTile(tag), 500),
+        (flying) => (popped = pop({ animated: !flying })),
+        async () => {
+          await popped;
+          return visibleTile(tag);
+        },
       );
     };
     return () => {

@@ -77,15 +77,18 @@ export const openPictureViewer = (
 ): Promise<void> =>
   services.navigator.openActivity(activity, () => {
     const tag = String(index);
+    let pushed = Promise.resolve();
     void flySharedElement(
       from,
-      (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
+      (flying) => (pushed = pushPictureViewer(services, activity, pictures, index, { animated: !flying })),
       // The picture's box takes its shape once the pager knows the picture's size.
-      () =>
-        waitFor(() => {
+      async () => {
+        await pushed;
+        return waitFor(() => {
           const page = document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`);
           return page?.style.width ? page : null;
-        }),
+        });
+      },
     ).catch(services.reportError);
   });
 
