@@ -150,12 +150,16 @@ test.describe('setting the wallpaper', () => {
     await page.clock.install();
     await openViewer(page, 0);
     await cropPicture(page, '95');
+    // From here time moves only when the test moves it, so the 4 s count from the notice's arrival.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10_000));
     await page.getByRole('button', { name: 'Home screen' }).click();
+    for (let step = 0; step < 100 && !(await notice(page).isVisible()); step += 1) await page.clock.runFor(16);
     await expect(notice(page)).toHaveText('Wallpaper set');
     await page.clock.runFor(3_900);
     await expect(notice(page)).toBeVisible();
     await page.clock.runFor(200);
     await expect(notice(page)).toHaveCount(0);
+    await page.clock.resume();
 
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Lock screen' }).click();
