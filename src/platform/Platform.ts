@@ -52,7 +52,10 @@ export interface LifecycleService {
 }
 
 export interface BackButtonService {
-  /** The device's back button (Android). Returns the unsubscribe step. */
+  /**
+   * The device's back button (Android). `handler` answers whether the app took the press; when
+   * it did not, the app leaves, as Android users expect. Returns the unsubscribe step.
+   */
   onBackButton(handler: () => boolean): () => void;
 }
 

@@ -8,6 +8,7 @@ import { FailedPage } from './FailedPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { FeatureServices, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
+import { initialPages } from './initialPages';
 
 /**
  * Wraps every page so it knows its place on the stack, reaches the features' services and keeps
@@ -41,7 +42,7 @@ export const AppRoot = ({ services }: { services: RootServices }) => {
     const nav = navRef.current!;
     void customElements
       .whenDefined('ion-nav')
-      .then(() => pages.start(nav as unknown as NavElement, config.startRoute))
+      .then(() => pages.start(nav as unknown as NavElement, initialPages(config, pages, services.openedAddress)))
       .catch(services.reportError);
   }, [services]);
   return (

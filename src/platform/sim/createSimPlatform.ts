@@ -48,8 +48,8 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     lifecycle: new VisibilityLifecycle(),
-    // The browser's back button stands in for the device's; history drives it.
-    backButton: { onBackButton: () => () => undefined },
+    // `simDevice.back()` is the device's back button.
+    backButton: { onBackButton: (handler) => sim.onBackButton(handler) },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
     ads: new TestAds({

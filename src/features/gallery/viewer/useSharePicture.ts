@@ -1,20 +1,19 @@
 import { useIonLoading } from '@ionic/react';
 import { useCallback } from 'react';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
-import { useServices, usePageEntry } from '../../../navigation/AppContext';
+import { useServices } from '../../../navigation/AppContext';
 import type { Picture } from '../../../config/Picture';
 import { sharePicture, sharingText } from './sharePicture';
 import { themedOverlay } from '../../../navigation/themedOverlay';
 
 /** The viewer's share action: call it with the pager's current page. */
 export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {
-  const { platform, dialogs } = useServices();
-  const entry = usePageEntry();
+  const { platform, dialogs, back } = useServices();
   const [present, dismiss] = useIonLoading();
   return useCallback(
     (page: number) => {
       // The dialog cannot be dismissed: the back action is held while it shows.
-      const holdBack = () => true;
+      let removeLayer: () => void = () => undefined;
       let closed: () => void = () => undefined;
       return sharePicture(pictures, page, {
         assets: platform.assets,
@@ -22,7 +21,7 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
         log: platform.log,
         progress: {
           show: async () => {
-            entry?.backInterceptors.add(holdBack);
+            removeLayer = back.add({ kind: 'heldDialog', take: () => true });
             closed = dialogs.open();
             await present({
               message: sharingText,
@@ -33,7 +32,7 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
             });
           },
           hide: async () => {
-            entry?.backInterceptors.delete(holdBack);
+            removeLayer();
             try {
               await dismiss();
             } finally {
@@ -43,6 +42,6 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
         },
       });
     },
-    [dialogs, dismiss, entry, pictures, platform, present, theme],
+    [back, dialogs, dismiss, pictures, platform, present, theme],
   );
 };
