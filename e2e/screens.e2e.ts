@@ -158,7 +158,7 @@ test.describe('About', () => {
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
     const about = topPage(page);
     await expect(about.getByTestId('about-version')).toHaveText('VERSION 2.0.10 / 2.0.0');
-    await expect(about.getByRole('heading', { level: 1 })).toHaveText('"Prendario"');
+    await expect(about.getByRole('heading', { level: 2 })).toHaveText('"Prendario"');
     await expect(about.getByTestId('about-developer')).toHaveText('Tarsel');
     await expect(appBarTitle(about)).toHaveText('About');
     expect(await titleStyle(page)).toMatchObject({ size: '20px', color: 'rgb(255, 255, 255)', weight: '700' });
