@@ -3,6 +3,7 @@ import type { Activity, AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../shell/ActivityNavigator';
+import type { AppUpdateOffer } from '../shell/AppUpdateOffer';
 import type { ModalDialogs } from '../shell/ModalDialogs';
 import type { PageStack } from '../shell/PageStack';
 import type { RouteObserver } from '../shell/RouteObserver';
@@ -31,6 +32,8 @@ export interface AppServices {
   readonly dialogs: ModalDialogs;
   /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
   readonly viewerResume: ViewerResumeStore;
+  /** A new version of the app waiting for the user (a browser's offline copy). */
+  readonly appUpdate: AppUpdateOffer;
   /** Drawn after every activity's own actions (the simulated device's `searchAction` knob). */
   readonly extraAppBarActions?: readonly AppBarAction[];
 }

@@ -21,6 +21,7 @@ import { installSimOpenActivity } from '../platform/sim/simOpenActivity';
 import { setUpRatePrompt } from '../rating/RatePromptSetup';
 import { searchAction } from '../screens/search/searchAction';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
+import { AppUpdateOffer } from '../shell/AppUpdateOffer';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
 import { ModalDialogs } from '../shell/ModalDialogs';
 import { PageStack } from '../shell/PageStack';
@@ -76,6 +77,7 @@ const services: AppServices = {
   bannerManager: new BannerManager(platform.ads, platform.log),
   dialogs: new ModalDialogs(),
   viewerResume: new ViewerResumeStore(localStore(), () => Date.now()),
+  appUpdate: new AppUpdateOffer(platform.appUpdates),
   // No configured action opens the search; the simulated device can add one for development.
   extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
 };
@@ -94,6 +96,9 @@ if (window.simDevice) {
   window.simDevice.attachOpener((route) => pages.pushRoute(route));
   installSimOpenActivity(window.simDevice, config, navigator, pages);
 }
+
+// The browser's offline copy of the app, and the offer of a new version when one is installed.
+services.appUpdate.start();
 
 const analyticsHook = lazy(() => new AnalyticsHook(preferences));
 

@@ -77,7 +77,7 @@ export const PictureViewerScreen = ({
     noticeAnchor: bottomId,
     resume: { route: activity.route, pictureIndex: () => holders.viewer.state.currentIndex, restored },
   });
-  const share = useSharePicture(pictures, theme);
+  const share = useSharePicture(pictures, theme, bottomId);
   const page = useRef<HTMLElement>(null);
   const pagerPages = useMemo(
     (): PagerPage[] =>

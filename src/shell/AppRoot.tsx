@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppServices } from '../app/AppServices';
 import { PageEntryContext, ServicesContext } from './AppContext';
+import { AppUpdateNotice } from './AppUpdateNotice';
 import type { NavElement, PageEntry } from './PageStack';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteTable } from './routeTable';
@@ -34,6 +35,7 @@ export const AppRoot = ({ services }: { services: AppServices }) => {
     <ServicesContext.Provider value={services}>
       <IonApp>
         <IonNav ref={navRef} animated={!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches} />
+        <AppUpdateNotice offer={services.appUpdate} />
       </IonApp>
     </ServicesContext.Provider>
   );

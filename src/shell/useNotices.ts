@@ -20,10 +20,10 @@ export interface Notice {
 
 /**
  * Shows notices in the theme's colours and text style, a new one replacing the last. Given the
- * id of the screen's banner strip, they sit above it: a native banner floats over the web view
- * and would hide them.
+ * id of the screen's banner strip (or a lookup of it, for notices not tied to one screen), they
+ * sit above it: a native banner floats over the web view and would hide them.
  */
-export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
+export const useNotices = (theme: ThemeSpec, anchorId?: string | (() => string | undefined)) => {
   const [present, dismiss] = useIonToast();
   return useCallback(
     (notice: Notice, onGone?: () => void) => {
@@ -33,7 +33,7 @@ export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
         message: notice.text,
         duration: notice.durationMs ?? noticeDurationMs,
         position: 'bottom',
-        positionAnchor: anchorId,
+        positionAnchor: typeof anchorId === 'function' ? anchorId() : anchorId,
         buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
         cssClass: ['app-notice', `app-notice-${notice.tone}`],
         onWillPresent: themedOverlay(theme, {

@@ -5,19 +5,25 @@ import { useServices, usePageEntry } from '../../shell/AppContext';
 import type { Picture } from '../Picture';
 import { sharePicture, sharingText } from './sharePicture';
 import { themedOverlay } from '../../shell/themedOverlay';
+import { useNotices } from '../../shell/useNotices';
+import { pictureSavedText } from './WallpaperController';
 import './pictureActions.css';
 
-/** The viewer's share action: call it with the pager's current page. */
-export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {
+/**
+ * The viewer's share action: call it with the pager's current page. Where there is no share
+ * sheet and the file is saved instead, a notice says so; `noticeAnchor` is the strip it sits above.
+ */
+export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec, noticeAnchor?: string) => {
   const { platform, dialogs } = useServices();
   const entry = usePageEntry();
   const [present, dismiss] = useIonLoading();
+  const showNotice = useNotices(theme, noticeAnchor);
   return useCallback(
-    (page: number) => {
+    async (page: number) => {
       // The dialog cannot be dismissed: the back action is held while it shows.
       const holdBack = () => true;
       let closed: () => void = () => undefined;
-      return sharePicture(pictures, page, {
+      const outcome = await sharePicture(pictures, page, {
         assets: platform.assets,
         share: platform.share,
         log: platform.log,
@@ -43,7 +49,8 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
           },
         },
       });
+      if (outcome === 'saved') showNotice({ text: pictureSavedText, tone: 'success' });
     },
-    [dialogs, dismiss, entry, pictures, platform, present, theme],
+    [dialogs, dismiss, entry, pictures, platform, present, showNotice, theme],
   );
 };

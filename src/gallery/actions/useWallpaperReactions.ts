@@ -5,7 +5,7 @@ import { useServices, usePageEntry } from '../../shell/AppContext';
 import { themedOverlay } from '../../shell/themedOverlay';
 import { useNotices } from '../../shell/useNotices';
 import { noticeFor } from './notices';
-import type { WallpaperController, WallpaperState } from './WallpaperController';
+import { wallpaperDoneText, type WallpaperController, type WallpaperState } from './WallpaperController';
 import {
   croppedFile,
   type SavedFile,
@@ -133,7 +133,7 @@ export const useWallpaperReactions = ({
   useEffect(() => {
     if (!restored || handled.current === restored) return;
     handled.current = restored;
-    const notice = resumeNotice(restored);
+    const notice = resumeNotice(restored, wallpaperDoneText(platform.wallpaper));
     const location = restored.pending;
     if (notice) showNotice(notice);
     else if (location) {

@@ -5,6 +5,7 @@ import { AssetStore } from '../AssetStore';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { noAppUpdates } from '../noAppUpdates';
 import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { NativeAds } from './NativeAds';
@@ -80,5 +81,6 @@ export const createNativePlatform = (assetBase: string): Platform => {
     urlLauncher: new NativeUrlLauncher(),
     network: new CapacitorNetwork(),
     screenSize: nativeScreenSize(),
+    appUpdates: noAppUpdates,
   };
 };

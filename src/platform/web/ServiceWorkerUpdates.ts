@@ -1,0 +1,43 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+import type { RegisterSWOptions } from 'virtual:pwa-register';
+import type { AppUpdateService, LifecycleService } from '../Platform';
+
+type RegisterServiceWorker = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
+
+// Loaded on its own, after the first screen: nothing on it needs the worker.
+const loadRegister = async (): Promise<RegisterServiceWorker> => (await import('virtual:pwa-register')).registerSW;
+
+/**
+ * The browser's offline copy of the app, kept by the build's service worker. A new version waits
+ * until the user accepts it: switching mid-use would swap the screens' code under them.
+ */
+export class ServiceWorkerUpdates implements AppUpdateService {
+  private switchToWaiting?: () => Promise<void>;
+
+  constructor(
+    private readonly lifecycle: LifecycleService,
+    private readonly register: () => Promise<RegisterServiceWorker> = loadRegister,
+  ) {}
+
+  start(onWaiting: () => void): void {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    void this.register().then((register) => {
+      this.switchToWaiting = register({
+        onNeedRefresh: onWaiting,
+        onRegisteredSW: (_script, registration) => {
+          if (!registration) return;
+          // An app left open for days looks for a new version whenever it comes back to the foreground.
+          this.lifecycle.onChange((state) => {
+            if (state === 'resumed') registration.update().catch(() => undefined);
+          });
+        },
+        // A browser may refuse workers (a private window, say): the app then works online only.
+        onRegisterError: () => undefined,
+      });
+    });
+  }
+
+  async apply(): Promise<void> {
+    await this.switchToWaiting?.();
+  }
+}
