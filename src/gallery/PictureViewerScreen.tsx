@@ -7,6 +7,7 @@ import type { PhotoGalleryActivity } from '../config/Activity';
 import { useFrameTheme } from '../shell/ActivityScaffold';
 import { BackButton } from '../shell/BackButton';
 import { usePageEntry, useServices } from '../shell/AppContext';
+import { useNotices } from '../shell/useNotices';
 import {
   CropView,
   ProcessingView,
@@ -70,14 +71,15 @@ export const PictureViewerScreen = ({
   const { imageController, wallpaperController, cropController } = useWallpaperHolders();
   const imageState = useHolderState(imageController);
   const bottomId = `viewer-bottom-${usePageEntry()?.id ?? 0}`;
+  const showNotice = useNotices(theme, bottomId);
   useWallpaperReactions({
     imageController,
     wallpaperController,
     theme,
-    noticeAnchor: bottomId,
+    showNotice,
     resume: { route: activity.route, pictureIndex: () => holders.viewer.state.currentIndex, restored },
   });
-  const share = useSharePicture(pictures, theme, bottomId);
+  const share = useSharePicture(pictures, theme, showNotice);
   const page = useRef<HTMLElement>(null);
   const pagerPages = useMemo(
     (): PagerPage[] =>

@@ -18,12 +18,14 @@ export interface Notice {
   readonly action?: { readonly text: string; readonly run: () => void };
 }
 
+export type ShowNotice = (notice: Notice, onGone?: () => void) => void;
+
 /**
  * Shows notices in the theme's colours and text style, a new one replacing the last. Given the
  * id of the screen's banner strip (or a lookup of it, for notices not tied to one screen), they
  * sit above it: a native banner floats over the web view and would hide them.
  */
-export const useNotices = (theme: ThemeSpec, anchorId?: string | (() => string | undefined)) => {
+export const useNotices = (theme: ThemeSpec, anchorId?: string | (() => string | undefined)): ShowNotice => {
   const [present, dismiss] = useIonToast();
   return useCallback(
     (notice: Notice, onGone?: () => void) => {

@@ -5,19 +5,18 @@ import { useServices, usePageEntry } from '../../shell/AppContext';
 import type { Picture } from '../Picture';
 import { sharePicture, sharingText } from './sharePicture';
 import { themedOverlay } from '../../shell/themedOverlay';
-import { useNotices } from '../../shell/useNotices';
+import type { ShowNotice } from '../../shell/useNotices';
 import { pictureSavedText } from './WallpaperController';
 import './pictureActions.css';
 
 /**
  * The viewer's share action: call it with the pager's current page. Where there is no share
- * sheet and the file is saved instead, a notice says so; `noticeAnchor` is the strip it sits above.
+ * sheet and the file is saved instead, a notice says so.
  */
-export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec, noticeAnchor?: string) => {
+export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec, showNotice: ShowNotice) => {
   const { platform, dialogs } = useServices();
   const entry = usePageEntry();
   const [present, dismiss] = useIonLoading();
-  const showNotice = useNotices(theme, noticeAnchor);
   return useCallback(
     async (page: number) => {
       // The dialog cannot be dismissed: the back action is held while it shows.

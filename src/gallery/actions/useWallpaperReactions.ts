@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ThemeSpec } from '../../config/ThemeRecords';
 import { useServices, usePageEntry } from '../../shell/AppContext';
 import { themedOverlay } from '../../shell/themedOverlay';
-import { useNotices } from '../../shell/useNotices';
+import type { ShowNotice } from '../../shell/useNotices';
 import { noticeFor } from './notices';
 import { wallpaperDoneText, type WallpaperController, type WallpaperState } from './WallpaperController';
 import {
@@ -69,8 +69,8 @@ export interface WallpaperReactionsOptions {
   readonly imageController: WallpaperImageController;
   readonly wallpaperController: WallpaperController;
   readonly theme: ThemeSpec;
-  /** Id of the element the notices sit above: the viewer's banner strip. */
-  readonly noticeAnchor?: string;
+  /** The viewer's notices (one at a time, above its banner strip). */
+  readonly showNotice: ShowNotice;
   readonly resume?: WallpaperResumeOptions;
 }
 
@@ -82,11 +82,10 @@ export const useWallpaperReactions = ({
   imageController,
   wallpaperController,
   theme,
-  noticeAnchor,
+  showNotice,
   resume,
 }: WallpaperReactionsOptions) => {
   const { platform, reportError, viewerResume } = useServices();
-  const showNotice = useNotices(theme, noticeAnchor);
   const askLocation = useWallpaperLocationDialog(theme);
   const latestResume = useRef(resume);
   latestResume.current = resume;

@@ -9,10 +9,12 @@ const loadRegister = async (): Promise<RegisterServiceWorker> => (await import('
 
 /**
  * The browser's offline copy of the app, kept by the build's service worker. A new version waits
- * until the user accepts it: switching mid-use would swap the screens' code under them.
+ * until the user accepts it: switching mid-use would swap the screens' code under them. Only the
+ * tab that accepted reloads; another tab open on the app is offered the reload in turn.
  */
 export class ServiceWorkerUpdates implements AppUpdateService {
   private switchToWaiting?: () => Promise<void>;
+  private accepted = false;
 
   constructor(
     private readonly lifecycle: LifecycleService,
@@ -21,9 +23,20 @@ export class ServiceWorkerUpdates implements AppUpdateService {
 
   start(onWaiting: () => void): void {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    const workers = navigator.serviceWorker;
+    let controlled = workers.controller !== null;
+    workers.addEventListener('controllerchange', () => {
+      // The first worker to take the page over (on the first visit) brings no new version.
+      const switched = controlled;
+      controlled = true;
+      if (this.accepted) window.location.reload();
+      else if (switched) onWaiting();
+    });
     void this.register().then((register) => {
       this.switchToWaiting = register({
         onNeedRefresh: onWaiting,
+        // The reload is this class's to make, and only in the tab that accepted.
+        onNeedReload: () => undefined,
         onRegisteredSW: (_script, registration) => {
           if (!registration) return;
           // An app left open for days looks for a new version whenever it comes back to the foreground.
@@ -38,6 +51,13 @@ export class ServiceWorkerUpdates implements AppUpdateService {
   }
 
   async apply(): Promise<void> {
+    this.accepted = true;
+    const registration = await navigator.serviceWorker.getRegistration();
+    // Another tab has switched already: the new version is in control, and this tab only has to reload.
+    if (!registration?.waiting) {
+      window.location.reload();
+      return;
+    }
     await this.switchToWaiting?.();
   }
 }
