@@ -1,7 +1,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { AppConfig } from '../config/AppConfig';
 
-/** Full pictures kept once viewed, at most this many (about 170 kB each); the oldest go first. */
+/** Full pictures kept once viewed, at most this many (about 170 kB each); the least recently viewed go first. */
 export const viewedPictureLimit = 60;
 
 export const viewedPicturesCache = 'viewed-pictures';
