@@ -45,7 +45,7 @@ const openGallery = async (page: Page, route: string) => {
   return frame;
 };
 
-/** The full picture on the viewer's page, once it has loaded (or failed to). */
+/** The picture on the viewer's page on screen: its thumbnail, its full picture, or the error glyph. */
 const activePicture = (page: Page) => viewer(page).locator('.swiper-slide-active .pager-picture');
 
 const openPicture = async (page: Page, gallery: Locator, index: number, title: string) => {
@@ -135,7 +135,7 @@ installable.describe('installing from a browser', () => {
         expect(await imageSize(icon.src)).toEqual({ width, height });
       }
       const appleTouch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
-      expect(await imageSize(appleTouch!)).toEqual({ width: 180, height: 180 });
+      expect(await imageSize(new URL(appleTouch!, page.url()).href)).toEqual({ width: 180, height: 180 });
       const favicon = await page.request.get(
         new URL((await page.locator('link[rel="icon"]').getAttribute('href'))!, page.url()).href,
       );
@@ -210,6 +210,7 @@ test.describe('the offline copy', () => {
       .flat()
       .filter((address) => new URL(address).origin !== origin);
     expect(foreign).toEqual([]);
+    // Not for want of any: the app did ping the telemetry service.
     expect(outside.telemetry.length).toBeGreaterThan(0);
   });
 });
@@ -325,36 +326,39 @@ updates.describe('a new version, with the app open in two tabs', () => {
   );
 });
 
-test.describe('no offline copy', () => {
+test.describe('where the offline copy is kept', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  for (const [where, query, prepare] of [
-    [
-      'in a native shell',
-      '',
-      (page: Page) =>
-        page.addInitScript(() => {
-          // What Capacitor reads to tell a shell; the shell's own bridge is not there.
-          (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-            name: 'android',
-            plugins: {},
-          };
-        }),
-    ],
-    ['on the simulated device, by default', noAds, async () => undefined],
+  const inNativeShell = (page: Page) =>
+    page.addInitScript(() => {
+      // What Capacitor reads to tell a shell; the shell's own bridge is not there.
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+        name: 'android',
+        plugins: {},
+      };
+    });
+
+  for (const [where, query, prepare, kept] of [
+    ['in a plain browser', '', undefined, true],
+    ['on the simulated device with serviceWorker=1', withWorker, undefined, true],
+    ['not on the simulated device by default', noAds, undefined, false],
+    ['not in a native shell', '', inNativeShell, false],
   ] as const) {
-    test(`is kept ${where}`, async ({ page, outside }) => {
+    test(where, async ({ page, outside }) => {
       void outside;
-      await prepare(page);
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      await prepare?.(page);
       await page.goto(query ? `./?${query}` : './');
-      await page.waitForLoadState('load');
       await expect(page.locator('#root')).not.toBeEmpty();
-      expect(
-        await page.evaluate(() =>
-          (window as unknown as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor?.isNativePlatform(),
-        ),
-      ).toBe(where === 'in a native shell');
-      expect(await registrations(page)).toEqual([]);
+      const native = await page.evaluate(() =>
+        (window as unknown as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor?.isNativePlatform(),
+      );
+      expect(native).toBe(prepare === inNativeShell);
+      // The start-up asks for the registration's code at once, long before the page has loaded.
+      expect(requested.some((pathname) => pathname.includes('pwa-register'))).toBe(kept);
+      if (kept) await workerInControl(page);
+      else expect(await registrations(page)).toEqual([]);
     });
   }
 });
