@@ -313,11 +313,14 @@ updates.describe('a new version, with the app open in two tabs', () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       // Both tabs are told; one of them accepts.
       await expect(notice(other)).toContainText('A new version is available');
+      const told = await notice(other).getAttribute('id');
       await notice(page).getByRole('button', { name: 'RELOAD' }).click();
       await expect(page.locator('meta[name="build-marker"]')).toHaveAttribute('content', 'next');
 
-      // The other tab, now under the new version's worker, still shows the one it started with.
+      // The other tab, now under the new version's worker, still shows the one it started with
+      // and offers the reload anew.
       await expect.poll(() => other.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+      await expect(notice(other)).not.toHaveId(told!);
       await expect(notice(other)).toContainText('A new version is available');
       await expect(other.locator('meta[name="build-marker"]')).toHaveCount(0);
       await notice(other).getByRole('button', { name: 'RELOAD' }).click();
@@ -388,6 +391,7 @@ test.describe('in a plain browser', () => {
     await button(page, 'Share').click();
     expect((await shared).suggestedFilename()).toBe('95.jpg');
     await expect(notice(page)).toHaveText('Picture saved');
+    const first = await notice(page).getAttribute('id');
 
     const saved = page.waitForEvent('download');
     await button(page, 'SET AS WALLPAPER').click();
@@ -396,6 +400,8 @@ test.describe('in a plain browser', () => {
     const download = await saved;
     expect(download.suggestedFilename()).toBe('cropped_image.png');
     expect(pngSize(await readFile(await download.path()))).toBeDefined();
+    // A notice of its own, in place of the sharing one.
+    await expect(notice(page)).not.toHaveId(first!);
     await expect(notice(page)).toHaveText('Picture saved');
     await expect(page.getByText('Wallpaper set')).toHaveCount(0);
   });

@@ -1,7 +1,8 @@
 import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { textStyleCss } from '../app/themeCss';
 import type { ThemeSpec } from '../config/ThemeRecords';
+import { useServices } from './AppContext';
 import { themedOverlay } from './themedOverlay';
 import './notices.css';
 
@@ -27,26 +28,34 @@ export type ShowNotice = (notice: Notice, onGone?: () => void) => void;
  */
 export const useNotices = (theme: ThemeSpec, anchorId?: string | (() => string | undefined)): ShowNotice => {
   const [present, dismiss] = useIonToast();
+  const { reportError } = useServices();
+  // The toolkit drops a toast asked for while its last one is still going, so each notice waits
+  // for the one before it to have gone.
+  const last = useRef<Promise<unknown>>(Promise.resolve());
   return useCallback(
     (notice: Notice, onGone?: () => void) => {
       const font = textStyleCss(theme.textTheme.subtitle1);
-      void dismiss();
-      void present({
-        message: notice.text,
-        duration: notice.durationMs ?? noticeDurationMs,
-        position: 'bottom',
-        positionAnchor: typeof anchorId === 'function' ? anchorId() : anchorId,
-        buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
-        cssClass: ['app-notice', `app-notice-${notice.tone}`],
-        onWillPresent: themedOverlay(theme, {
-          '--notice-font-family': String(font.fontFamily),
-          '--notice-font-size': String(font.fontSize),
-          '--notice-font-weight': String(font.fontWeight),
-          '--notice-font-style': String(font.fontStyle),
-        }),
-        onDidDismiss: () => onGone?.(),
-      });
+      const shown = last.current
+        .then(() => dismiss())
+        .then(() =>
+          present({
+            message: notice.text,
+            duration: notice.durationMs ?? noticeDurationMs,
+            position: 'bottom',
+            positionAnchor: typeof anchorId === 'function' ? anchorId() : anchorId,
+            buttons: notice.action && [{ text: notice.action.text, handler: notice.action.run }],
+            cssClass: ['app-notice', `app-notice-${notice.tone}`],
+            onWillPresent: themedOverlay(theme, {
+              '--notice-font-family': String(font.fontFamily),
+              '--notice-font-size': String(font.fontSize),
+              '--notice-font-weight': String(font.fontWeight),
+              '--notice-font-style': String(font.fontStyle),
+            }),
+            onDidDismiss: () => onGone?.(),
+          }),
+        );
+      last.current = shown.catch(reportError);
     },
-    [anchorId, dismiss, present, theme],
+    [anchorId, dismiss, present, reportError, theme],
   );
 };

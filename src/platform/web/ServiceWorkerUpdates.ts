@@ -25,6 +25,14 @@ export class ServiceWorkerUpdates implements AppUpdateService {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const workers = navigator.serviceWorker;
     let controlled = workers.controller !== null;
+    // The registration reports a waiting worker more than once (installed, then waiting): one offer each.
+    let offered: ServiceWorker | undefined;
+    const offerWaiting = async () => {
+      const waiting = (await workers.getRegistration())?.waiting ?? undefined;
+      if (waiting === undefined || waiting === offered) return;
+      offered = waiting;
+      onWaiting();
+    };
     workers.addEventListener('controllerchange', () => {
       // The first worker to take the page over (on the first visit) brings no new version.
       const switched = controlled;
@@ -34,7 +42,7 @@ export class ServiceWorkerUpdates implements AppUpdateService {
     });
     void this.register().then((register) => {
       this.switchToWaiting = register({
-        onNeedRefresh: onWaiting,
+        onNeedRefresh: () => void offerWaiting(),
         // The reload is this class's to make, and only in the tab that accepted.
         onNeedReload: () => undefined,
         onRegisteredSW: (_script, registration) => {
