@@ -25,7 +25,7 @@ export class ServiceWorkerUpdates implements AppUpdateService {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const workers = navigator.serviceWorker;
     let controlled = workers.controller !== null;
-    // The registration reports a waiting worker more than once (installed, then waiting): one offer each.
+    // A waiting worker is reported more than once (installed, then waiting); each is offered once.
     let offered: ServiceWorker | undefined;
     const offerWaiting = async () => {
       const waiting = (await workers.getRegistration())?.waiting ?? undefined;
