@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { BannerManager } from '../features/ads/BannerManager';
 import { ViewerResumeStore } from '../features/gallery/wallpaper';
+import { AppUpdateOffer } from '../features/updates/AppUpdateOffer';
 import type { AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
@@ -62,6 +63,7 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
     dialogs: new ModalDialogs(),
     bannerManager,
     viewerResume,
+    appUpdate: new AppUpdateOffer(platform.appUpdates),
     extraAppBarActions: inputs.extraAppBarActions ?? [],
     openedAddress: inputs.openedAddress,
   };

@@ -93,6 +93,9 @@ if (window.simDevice) {
   installSimOpenActivity(window.simDevice, config, navigator, pages);
 }
 
+// The browser's offline copy of the app, and the offer of a new version when one is installed.
+services.appUpdate.start();
+
 const analyticsHook = lazy(() => new AnalyticsHook(services.preferences));
 
 void runStartup({

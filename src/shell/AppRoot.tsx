@@ -4,6 +4,7 @@ import { BannerManagerContext } from '../features/ads/BannerArea';
 import { ViewerResumeContext } from '../features/gallery/wallpaper';
 import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
+import { AppUpdateNotice } from '../features/updates/AppUpdateNotice';
 import { FailedPage } from './FailedPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { FeatureServices, RootServices } from './RootServices';
@@ -15,7 +16,10 @@ import { initialPages } from './initialPages';
  * failures to itself.
  */
 export const pageWrapper =
-  ({ bannerManager, viewerResume }: FeatureServices, reportError: (error: unknown) => void) =>
+  (
+    { bannerManager, viewerResume }: Pick<FeatureServices, 'bannerManager' | 'viewerResume'>,
+    reportError: (error: unknown) => void,
+  ) =>
   (entry: PageEntry, page: React.ReactElement) => (
     <PageEntryContext.Provider value={entry}>
       <BannerManagerContext.Provider value={bannerManager}>
@@ -49,6 +53,7 @@ export const AppRoot = ({ services }: { services: RootServices }) => {
     <ServicesContext.Provider value={services}>
       <IonApp>
         <IonNav ref={navRef} animated={!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches} />
+        <AppUpdateNotice offer={services.appUpdate} />
       </IonApp>
     </ServicesContext.Provider>
   );

@@ -9,6 +9,8 @@ import { PageTitle } from '../../../navigation/PageTitle';
 import { useBackLayer } from '../../../navigation/useBackLayer';
 import { useFrameTheme, usePageEntry, useServices } from '../../../navigation/AppContext';
 import { CropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, type ViewerResume } from '../wallpaper';
+import { useNotices } from '../../../navigation/useNotices';
+import { useSharePicture } from './useSharePicture';
 import type { PageController } from './PageController';
 import type { Picture } from '../../../config/Picture';
 import { pictureUrl, thumbnailUrl } from '../pictureUrls';
@@ -19,7 +21,6 @@ import { flySharedElement, heroSelector } from './sharedElementFlight';
 import { viewerAddress } from './viewerAddress';
 import { ViewerOverlay } from './ViewerOverlay';
 import { ZoomablePager, type PagerPage } from './ZoomablePager';
-import { useSharePicture } from './useSharePicture';
 import './viewer.css';
 
 export interface PictureViewerScreenProps {
@@ -68,16 +69,18 @@ export const PictureViewerScreen = ({
   const imageState = useHolderState(imageController);
   const bottomId = `viewer-bottom-${entry?.id ?? 0}`;
   const page = useRef<HTMLElement>(null);
+  // The button column steps up over a notice, as a floating button does over a snack bar.
+  const showNotice = useNotices(theme, bottomId, (height) =>
+    page.current?.style.setProperty('--viewer-notice-space', `${height}px`),
+  );
   useWallpaperReactions({
     imageController,
     wallpaperController,
     theme,
-    noticeAnchor: bottomId,
-    // The button column steps up over a notice, as a floating button does over a snack bar.
-    onNoticeSpace: (height) => page.current?.style.setProperty('--viewer-notice-space', `${height}px`),
+    showNotice,
     resume: { route: activity.route, pictureIndex: () => holders.viewer.state.currentIndex, restored },
   });
-  const share = useSharePicture(pictures, theme);
+  const share = useSharePicture(pictures, theme, showNotice);
   const pagerPages = useMemo(
     (): PagerPage[] =>
       pictures.map((picture, index) => ({

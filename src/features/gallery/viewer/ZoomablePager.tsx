@@ -5,6 +5,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { PageController } from './PageController';
+import { PagerImage } from './PagerImage';
 import type { ScaleRequest, ScaleStateController } from './ScaleStateController';
 import type { PageRatios, Size } from './scaleStates';
 import { doubleTapTarget, fittedSize, pageRatios, scaleStateFor } from './scaleStates';
@@ -185,13 +186,7 @@ export const ZoomablePager = ({
                     />
                   )}
                   {distance <= fullReach && (
-                    <img
-                      className="pager-image"
-                      src={page.imageUrl}
-                      alt={page.alt}
-                      draggable={false}
-                      onLoad={(event) => noteSize(index, event.currentTarget, true)}
-                    />
+                    <PagerImage src={page.imageUrl} alt={page.alt} onLoad={(image) => noteSize(index, image, true)} />
                   )}
                 </div>
               </div>

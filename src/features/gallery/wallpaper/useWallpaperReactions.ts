@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import { useServices } from '../../../navigation/AppContext';
 import { themedOverlay } from '../../../navigation/themedOverlay';
-import { useNotices, type NoticeSpaceListener } from '../../../navigation/useNotices';
+import type { ShowNotice } from '../../../navigation/useNotices';
 import { noticeFor } from './notices';
-import type { WallpaperController, WallpaperState } from './WallpaperController';
+import { wallpaperDoneText, type WallpaperController, type WallpaperState } from './WallpaperController';
 import {
   croppedFile,
   type SavedFile,
@@ -72,10 +72,8 @@ export interface WallpaperReactionsOptions {
   readonly imageController: WallpaperImageController;
   readonly wallpaperController: WallpaperController;
   readonly theme: ThemeSpec;
-  /** Id of the element the notices sit above: the viewer's banner strip. */
-  readonly noticeAnchor?: string;
-  /** Told the room a notice takes while it shows, so the controls beneath can step over it. */
-  readonly onNoticeSpace?: NoticeSpaceListener;
+  /** The viewer's notices (one at a time, above its banner strip). */
+  readonly showNotice: ShowNotice;
   readonly resume?: WallpaperResumeOptions;
 }
 
@@ -87,13 +85,11 @@ export const useWallpaperReactions = ({
   imageController,
   wallpaperController,
   theme,
-  noticeAnchor,
-  onNoticeSpace,
+  showNotice,
   resume,
 }: WallpaperReactionsOptions) => {
   const { platform, reportError } = useServices();
   const viewerResume = useViewerResume();
-  const showNotice = useNotices(theme, noticeAnchor, onNoticeSpace);
   const askLocation = useWallpaperLocationDialog(theme);
   const latestResume = useLatest(resume);
 
@@ -135,7 +131,7 @@ export const useWallpaperReactions = ({
   useEffect(() => {
     if (!restored || handled.current === restored) return;
     handled.current = restored;
-    const notice = resumeNotice(restored);
+    const notice = resumeNotice(restored, wallpaperDoneText(platform.wallpaper));
     const location = restored.pending;
     if (notice) showNotice(notice);
     else if (location) {
