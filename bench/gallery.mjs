@@ -26,7 +26,9 @@ const flingRuns = numberArgument(argv, '--fling-runs', 3);
 const copies = 10;
 const apps = appArguments(argv);
 
-console.log(`Building ${apps.map((a) => `${a.label} (${a.root})`).join(', ')}, with 63 and ${63 * copies} pictures ...`);
+console.log(
+  `Building ${apps.map((a) => `${a.label} (${a.root})`).join(', ')}, with 63 and ${63 * copies} pictures ...`,
+);
 const builds = [];
 for (const app of apps) {
   builds.push({ ...(await buildApp(app)), size: 63 });
@@ -47,7 +49,13 @@ const { server, origin } = await startHost({
 const labels = ['bare', ...apps.map((a) => a.label)];
 const target = (label, size) =>
   label === 'bare'
-    ? { label, size, bare: true, url: `${origin}/bare-${size}/grid-${size}.html`, viewerUrl: `${origin}/bare-${size}/viewer-${size}.html` }
+    ? {
+        label,
+        size,
+        bare: true,
+        url: `${origin}/bare-${size}/grid-${size}.html`,
+        viewerUrl: `${origin}/bare-${size}/viewer-${size}.html`,
+      }
     : { label, size, bare: false, url: `${origin}/${label}-${size}/?device=android&adFill=0` };
 
 const viewerTile = 3;
@@ -103,7 +111,11 @@ const gallerySample = async (profile, t, { idle, fling, viewer }) => {
       const before = await tab.taskMs();
       const started = Date.now();
       await sleep(5000);
-      samples.add(key('idle work per second'), t.label, ((await tab.taskMs()) - before) / ((Date.now() - started) / 1000));
+      samples.add(
+        key('idle work per second'),
+        t.label,
+        ((await tab.taskMs()) - before) / ((Date.now() - started) / 1000),
+      );
     }
     if (fling) {
       samples.add(key('heap before flings'), t.label, await tab.heapMb());
@@ -324,8 +336,14 @@ console.log('\nCost in the gallery size (630 against 63, same build):');
 printTable(
   ['figure', ...labels],
   [
-    ['first screenful painted, fast', ...labels.map((l) => fmt(ratio(m('fast 630 painted', l), m('fast 63 painted', l))))],
-    ['painted and transition over, fast', ...labels.map((l) => fmt(ratio(m('fast 630 transition over', l), m('fast 63 transition over', l))))],
+    [
+      'first screenful painted, fast',
+      ...labels.map((l) => fmt(ratio(m('fast 630 painted', l), m('fast 63 painted', l)))),
+    ],
+    [
+      'painted and transition over, fast',
+      ...labels.map((l) => fmt(ratio(m('fast 630 transition over', l), m('fast 63 transition over', l)))),
+    ],
   ],
 );
 console.log('\nViewer goal: tap to full picture within 2 x the bare page plus the flight:');

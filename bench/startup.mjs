@@ -134,10 +134,12 @@ for (const name of profileNames) {
   console.log(`\n${name} profile (${runs} interleaved runs each):`);
   for (const [key, title, unit] of figures) {
     console.log(`  ${title}:`);
-    for (const target of targets) console.log(`    ${target.label.padEnd(8)} ${describe(samples.get(`${name} ${key}`, target.label), unit)}`);
+    for (const target of targets)
+      console.log(`    ${target.label.padEnd(8)} ${describe(samples.get(`${name} ${key}`, target.label), unit)}`);
   }
   console.log(`  largest contentful paint element:`);
-  for (const target of targets) console.log(`    ${target.label.padEnd(8)} ${lcpElements.get(`${name} ${target.label}`)}`);
+  for (const target of targets)
+    console.log(`    ${target.label.padEnd(8)} ${lcpElements.get(`${name} ${target.label}`)}`);
 }
 
 console.log('\nMedians, and the ratio of each build to the bare page:');

@@ -56,7 +56,9 @@ const observe = () => {
   // When a dashboard card can take a tap: the live app's card element, with its handlers attached.
   const live = () => {
     const card = document.querySelector('.tile-card-tap, [data-bench-card]');
-    return card && (card.hasAttribute('data-bench-card') || Object.keys(card).some((k) => k.startsWith('__reactProps')));
+    return (
+      card && (card.hasAttribute('data-bench-card') || Object.keys(card).some((k) => k.startsWith('__reactProps')))
+    );
   };
   const watcher = new MutationObserver(() => {
     if (bench.liveAt === undefined && live()) {
@@ -69,9 +71,14 @@ const observe = () => {
 
 /** A fresh context and page on `profile`, with the DevTools session that throttles and measures it. */
 export const openPage = async (browser, profile, { returningUser = true } = {}) => {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+  });
   // A returning user: the first-launch notice was seen before.
-  if (returningUser) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  if (returningUser)
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   await context.addInitScript(observe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -99,7 +99,6 @@ export const loadConfig = async (root) => {
   return module.buildAppConfig();
 };
 
-export const removeBuilds = (builds) =>
-  Promise.all(builds.map((b) => fs.rm(b.dist, { recursive: true, force: true })));
+export const removeBuilds = (builds) => Promise.all(builds.map((b) => fs.rm(b.dist, { recursive: true, force: true })));
 
 export { thumbOf };

@@ -26,7 +26,11 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ttf']);
 
-const fileStat = (file) => fs.stat(file).then((s) => (s.isFile() ? s : undefined)).catch(() => undefined);
+const fileStat = (file) =>
+  fs
+    .stat(file)
+    .then((s) => (s.isFile() ? s : undefined))
+    .catch(() => undefined);
 
 /**
  * `mounts` maps a prefix ("/after/") to the folders it serves, searched in order (a bare page's

@@ -1,11 +1,11 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '../toolkit/fonts';
 import './app.css';
 import '../toolkit/theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../toolkit/ionic/setupIonic';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../features/ads/AdsSdkPreparation';
@@ -29,6 +29,8 @@ import { browserHistory } from '../navigation/browserHistory';
 import { AnalyticsHook } from '../features/telemetry/AnalyticsHook';
 import type { AppServices } from '../navigation/AppServices';
 import { PreferencesStore } from '../platform/Preferences';
+import { onDemandModules } from '../shell/routeTable';
+import { afterFirstScreen } from './afterFirstScreen';
 import { startServices } from './startServices';
 import { runStartup } from './startup';
 
@@ -37,7 +39,7 @@ console.debug = () => undefined;
 
 // 2. The toolkit's binding: Material look on every platform; device back is handled by the page stack.
 const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
+setupIonic({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 const platform = createPlatform();
 
 // 3. The configuration, built once; building its ad-unit lists starts the ads SDK's preparation.
@@ -110,3 +112,7 @@ void runStartup({
     flushSync(() => root.render(<AppRoot services={services} />));
   },
 });
+
+// Once the first screen is drawn: the crash SDK, handed what happened before it, then the
+// screens that load on demand.
+afterFirstScreen(pages.started, [() => platform.crash.connect().catch(scope.handle), ...onDemandModules]);

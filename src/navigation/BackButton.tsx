@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../toolkit/ionic/IonButton';
 import { MaterialIcon } from '../toolkit/MaterialIcon';
 import { useServices } from './AppContext';
 

@@ -25,7 +25,10 @@ export interface HistoryPort {
   onPop(listener: (depth: number) => void): () => void;
 }
 
-export type PageRenderer = (entry: PageEntry) => ReactElement;
+export type PageRenderer = ((entry: PageEntry) => ReactElement) & {
+  /** Loads what the page needs before it is pushed (a screen's module loaded on demand). */
+  readonly prepare?: () => Promise<void>;
+};
 
 export interface TransitionOptions {
   /** False: the page appears or leaves without the stack's slide. */
@@ -88,6 +91,7 @@ export class PageStack {
   async start(nav: NavElement, route: string): Promise<void> {
     this.nav = nav;
     const render = this.renderer(route);
+    if (render.prepare) await render.prepare();
     const entry = this.newEntry(route);
     this.entries.splice(0, this.entries.length, entry);
     this.history.replace(0, route);
@@ -103,6 +107,7 @@ export class PageStack {
   /** Pushes a page that is not a named route (the picture viewer, for one). */
   async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}): Promise<void> {
     const nav = this.requireNav();
+    if (render.prepare) await render.prepare();
     const from = this.top?.name;
     const entry = this.newEntry(name);
     this.entries.push(entry);

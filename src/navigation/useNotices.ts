@@ -1,5 +1,5 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { useToast } from '../toolkit/ionic/useToast';
 import { textStyleCss } from '../toolkit/themeCss';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import { themedOverlay } from './themedOverlay';
@@ -24,7 +24,7 @@ export interface Notice {
  * and would hide them.
  */
 export const useNotices = (theme: ThemeSpec, anchorId?: string) => {
-  const [present, dismiss] = useIonToast();
+  const [present, dismiss] = useToast();
   return useCallback(
     (notice: Notice, onGone?: () => void) => {
       const font = textStyleCss(theme.textTheme.subtitle1);

@@ -1,10 +1,11 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '../toolkit/ionic/IonPage';
+import { IonFooter } from '../toolkit/ionic/IonFooter';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { BannerArea } from '../features/ads/BannerArea';
 import { themeCssVariables } from '../toolkit/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
-import { Drawer } from './drawer/Drawer';
+import { lazyDrawer } from './drawer/lazyDrawer';
 import { matcherFor } from './search/ActivityMatcher';
 import { SearchFieldState } from './search/SearchFieldState';
 import { SearchResults } from './search/SearchResults';
@@ -95,7 +96,7 @@ export const ActivityFrame = ({
       style={themeCssVariables(theme)}
       data-route={activity.route}
     >
-      {hasDrawer && <Drawer menuId={menuId} contentId={contentId} screenTheme={theme} />}
+      {hasDrawer && <lazyDrawer.Component menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (

@@ -1,5 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonTitle, IonToolbar, useIonPopover } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButton } from '../toolkit/ionic/IonButton';
+import { IonButtons } from '../toolkit/ionic/IonButtons';
+import { IonHeader } from '../toolkit/ionic/IonHeader';
+import { IonTitle } from '../toolkit/ionic/IonTitle';
+import { IonToolbar } from '../toolkit/ionic/IonToolbar';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { MaterialIcon } from '../toolkit/MaterialIcon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
@@ -7,6 +11,9 @@ import { openDrawer } from './drawer/drawerControl';
 import { SearchBar } from './search/SearchBar';
 import type { ScreenSearch } from './ActivityScaffold';
 import { layoutActions } from './appBarActions';
+
+// Drawn only for four actions or more, which few configurations have.
+const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 import { BackButton } from '../navigation/BackButton';
 import { useServices, usePageEntry } from '../navigation/AppContext';
 
@@ -17,43 +24,6 @@ const useActionHandler = (search?: ScreenSearch) => {
     if (action.kind === 'AboutAction') void pages.pushRoute(aboutRoute);
     else if (action.kind === 'SearchAction') search?.field.open();
   };
-};
-
-const OverflowMenu = ({
-  actions,
-  onChoose,
-}: {
-  actions: readonly AppBarAction[];
-  onChoose: (a: AppBarAction) => void;
-}) => {
-  const [present, dismiss] = useIonPopover(() => (
-    <IonList style={{ padding: 8 }}>
-      {actions.map((action, i) => (
-        <IonItem
-          key={i}
-          button
-          detail={false}
-          style={{ minHeight: 48 }}
-          onClick={() => {
-            void dismiss();
-            onChoose(action);
-          }}
-        >
-          {action.label}
-        </IonItem>
-      ))}
-    </IonList>
-  ));
-  return (
-    <IonButton
-      aria-label="More options"
-      onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}
-    >
-      <span className="material-icons" aria-hidden="true">
-        more_vert
-      </span>
-    </IonButton>
-  );
 };
 
 export interface AppBarProps {
@@ -109,7 +79,11 @@ export const AppBar = ({
               <MaterialIcon className="app-bar-icon" codePoint={action.icon.codePoint} />
             </IonButton>
           ))}
-          {overflow.length > 0 && <OverflowMenu actions={overflow} onChoose={onAction} />}
+          {overflow.length > 0 && (
+            <Suspense>
+              <OverflowMenu actions={overflow} onChoose={onAction} />
+            </Suspense>
+          )}
         </IonButtons>
       </IonToolbar>
       {search && <SearchBar field={search.field} onQuery={(query) => search.results.query(query)} />}

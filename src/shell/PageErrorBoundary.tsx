@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../toolkit/ionic/IonPage';
 import { Component, type ReactNode } from 'react';
 
 /**

@@ -4,12 +4,21 @@ import type { ActivityEntry } from '../config/ActivityEntry';
 import { expectedActivityKind } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
-import { PhotoGalleryScreen } from '../features/gallery/grid/PhotoGalleryScreen';
-import { AboutScreen } from '../features/about/AboutScreen';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
+import { loadPictureViewer } from '../features/gallery/viewer/openPictureViewer';
+import { cropView } from '../features/gallery/wallpaper/cropView';
 import { useAppConfig } from '../navigation/AppContext';
+import { loadable } from '../toolkit/loadable';
 import { ActivityScaffold } from './ActivityScaffold';
+import { lazyDrawer } from './drawer/lazyDrawer';
 import type { PageRenderer } from '../navigation/PageStack';
+
+// The start screen ships with the first paint; the others load when first opened, or before
+// that when the browser is idle.
+const galleryScreen = loadable(() =>
+  import('../features/gallery/grid/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen),
+);
+const aboutScreen = loadable(() => import('../features/about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Builds a route's screen from the entry found again in the configuration at build time. */
 const RouteScreen = ({ own }: { own: ActivityEntry }) => {
@@ -24,21 +33,37 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
     case 'DashboardActivity':
       return <DashboardScreen activity={activity} />;
     case 'PhotoGalleryActivity':
-      return <PhotoGalleryScreen activity={activity} />;
+      return <galleryScreen.Component activity={activity} />;
     case 'AboutActivity':
       return (
         <ActivityScaffold activity={activity}>
-          <AboutScreen activity={activity} />
+          <aboutScreen.Component activity={activity} />
         </ActivityScaffold>
       );
   }
+};
+
+const preparing: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
+  DashboardEntry: undefined,
+  GalleryEntry: galleryScreen.load,
+  AboutEntry: aboutScreen.load,
 };
 
 /** One route per activity, in configuration order; a later entry with the same route wins the slot. */
 export const buildRouteTable = (config: AppConfig): ReadonlyMap<string, PageRenderer> => {
   const table = new Map<string, PageRenderer>();
   for (const entry of config.activities) {
-    table.set(entry.activity.route, (): ReactElement => <RouteScreen own={entry} />);
+    const render = (): ReactElement => <RouteScreen own={entry} />;
+    table.set(entry.activity.route, Object.assign(render, { prepare: preparing[entry.kind] }));
   }
   return table;
 };
+
+/** What loads on demand, in the order a user is likely to need it, for loading ahead when idle. */
+export const onDemandModules: ReadonlyArray<() => Promise<void>> = [
+  lazyDrawer.load,
+  galleryScreen.load,
+  loadPictureViewer,
+  aboutScreen.load,
+  cropView.load,
+];

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../toolkit/ionic/IonRippleEffect';
 import { cssColor } from '../../config/color';
 import { textStyleCss } from '../../toolkit/themeCss';
 import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';

@@ -4,7 +4,7 @@ import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
 import type { PermissionStatus, Platform, TemporaryFiles } from '../Platform';
 import { PlatformError, SocketError } from '../PlatformErrors';
-import { SentryCrashClient } from '../SentryCrashClient';
+import { lateSentryClient } from '../lateSentryClient';
 import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
@@ -51,7 +51,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     // The browser's back button stands in for the device's; history drives it.
     backButton: { onBackButton: () => () => undefined },
     log: new ConsoleLog((line) => sim.log.push(line)),
-    crash: new SentryCrashClient(),
+    crash: lateSentryClient(),
     ads: new TestAds({
       fill: knobs.adFill !== 0,
       show: knobs.adShow !== 0,

@@ -1,4 +1,5 @@
-import { IonMenu, IonRippleEffect } from '@ionic/react';
+import { IonMenu } from '../../toolkit/ionic/IonMenu';
+import { IonRippleEffect } from '../../toolkit/ionic/IonRippleEffect';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { drawerTheme } from './drawerTheme';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../toolkit/ionic/IonButton';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MaterialIcon } from '../../toolkit/MaterialIcon';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { useRef, useState } from 'react';
 import { MaterialIcon } from '../../../toolkit/MaterialIcon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';

@@ -1,4 +1,8 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '../../../toolkit/ionic/IonPage';
+import { IonButtons } from '../../../toolkit/ionic/IonButtons';
+import { IonHeader } from '../../../toolkit/ionic/IonHeader';
+import { IonTitle } from '../../../toolkit/ionic/IonTitle';
+import { IonToolbar } from '../../../toolkit/ionic/IonToolbar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BannerArea } from '../../ads/BannerArea';
 import { themeCssVariables } from '../../../toolkit/themeCss';
@@ -8,7 +12,7 @@ import { useFrameTheme } from '../../../shell/ActivityScaffold';
 import { BackButton } from '../../../navigation/BackButton';
 import { usePageEntry, useServices } from '../../../navigation/AppContext';
 import {
-  CropView,
+  cropView,
   ProcessingView,
   useSharePicture,
   useWallpaperHolders,
@@ -145,7 +149,7 @@ export const PictureViewerScreen = ({
     switch (imageState.kind) {
       case 'imageReady':
         return (
-          <CropView
+          <cropView.Component
             title={picture.title}
             bytes={imageState.bytes}
             activity={activity}

@@ -1,4 +1,5 @@
-import { IonButton, IonFabButton } from '@ionic/react';
+import { IonButton } from '../../../toolkit/ionic/IonButton';
+import { IonFabButton } from '../../../toolkit/ionic/IonFabButton';
 import { MaterialIcon } from '../../../toolkit/MaterialIcon';
 import type { PlatformKind } from '../../../platform/Platform';
 import type { ImageSource } from '../../../config/Picture';

@@ -5,8 +5,13 @@ import type { TransitionOptions } from '../../../navigation/PageStack';
 import { PageController } from './PageController';
 import type { ViewerResume } from '../wallpaper';
 import type { Picture } from '../../../config/Picture';
-import { PictureViewerScreen } from './PictureViewerScreen';
+import { loadable } from '../../../toolkit/loadable';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
+
+const viewerScreen = loadable(() => import('./PictureViewerScreen').then((m) => m.PictureViewerScreen));
+
+/** Loads the viewer and its pager; opening it waits for this. */
+export const loadPictureViewer = viewerScreen.load;
 
 /** The viewer is not a named route; its page carries its gallery's route. */
 export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;
@@ -20,17 +25,18 @@ export const pushPictureViewer = (
   options: TransitionOptions & { readonly restored?: ViewerResume } = {},
 ): Promise<void> => {
   const pageController = new PageController(index);
+  const render = () => (
+    <viewerScreen.Component
+      initialIndex={index}
+      pageController={pageController}
+      pictures={pictures}
+      activity={activity}
+      restored={options.restored}
+    />
+  );
   return services.pages.pushPage(
     viewerPageName(activity.route),
-    () => (
-      <PictureViewerScreen
-        initialIndex={index}
-        pageController={pageController}
-        pictures={pictures}
-        activity={activity}
-        restored={options.restored}
-      />
-    ),
+    Object.assign(render, { prepare: loadPictureViewer }),
     options,
   );
 };
@@ -48,12 +54,19 @@ export const openPictureViewer = (
 ): Promise<void> =>
   services.navigator.openActivity(activity, () => {
     const tag = String(index);
-    void flySharedElement(
-      from,
-      (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
-      () =>
-        waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
-    ).catch(services.reportError);
+    // Loaded before the flight starts: the page is frozen from its first frame to its last.
+    void loadPictureViewer()
+      .then(() =>
+        flySharedElement(
+          from,
+          (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
+          () =>
+            waitFor(() =>
+              document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`),
+            ),
+        ),
+      )
+      .catch(services.reportError);
   });
 
 /**

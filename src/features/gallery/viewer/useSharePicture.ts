@@ -1,5 +1,5 @@
-import { useIonLoading } from '@ionic/react';
 import { useCallback } from 'react';
+import { useLoading } from '../../../toolkit/ionic/useLoading';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import { useServices, usePageEntry } from '../../../navigation/AppContext';
 import type { Picture } from '../../../config/Picture';
@@ -11,7 +11,7 @@ import '../wallpaper/pictureActions.css';
 export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {
   const { platform, dialogs } = useServices();
   const entry = usePageEntry();
-  const [present, dismiss] = useIonLoading();
+  const [present, dismiss] = useLoading();
   return useCallback(
     (page: number) => {
       // The dialog cannot be dismissed: the back action is held while it shows.

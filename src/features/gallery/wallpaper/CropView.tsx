@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../toolkit/ionic/IonButton';
+import { IonButtons } from '../../../toolkit/ionic/IonButtons';
+import { IonFooter } from '../../../toolkit/ionic/IonFooter';
+import { IonHeader } from '../../../toolkit/ionic/IonHeader';
+import { IonTitle } from '../../../toolkit/ionic/IonTitle';
+import { IonToolbar } from '../../../toolkit/ionic/IonToolbar';
 import { BannerArea } from '../../ads/BannerArea';
 import { MaterialIcon } from '../../../toolkit/MaterialIcon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';

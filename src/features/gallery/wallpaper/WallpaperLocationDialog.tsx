@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem } from '../../../toolkit/ionic/IonItem';
+import { IonLabel } from '../../../toolkit/ionic/IonLabel';
+import { IonList } from '../../../toolkit/ionic/IonList';
 import { MaterialIcon } from '../../../toolkit/MaterialIcon';
 import { textStyleCss } from '../../../toolkit/themeCss';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
