@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicPerComponent } from './tools/vite/ionicPerComponent';
+import { ionicPerComponent } from './tools/vite/ionicPerComponent.js';
 
 export default defineConfig({
   plugins: [react(), ionicPerComponent()],

@@ -10,15 +10,12 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../features/ads/AdsSdkPreparation';
 import { BannerManager } from '../features/ads/BannerManager';
-import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
 import { lazy } from '../config/lazy';
 import { GuardedScope } from '../features/crash/GuardedScope';
 import { ViewerResumeStore } from '../features/gallery/wallpaper/ViewerResumeStore';
-import { reopenInterruptedViewer } from '../features/gallery/viewer/openPictureViewer';
 import { createPlatform } from '../platform/createPlatform';
 import { installSimOpenActivity } from './simOpenActivity';
-import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
 import { searchAction } from '../shell/search/searchAction';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { AppRoot, pageWrapper } from '../shell/AppRoot';
@@ -31,6 +28,7 @@ import type { AppServices } from '../navigation/AppServices';
 import { PreferencesStore } from '../platform/Preferences';
 import { onDemandModules } from '../shell/routeTable';
 import { afterFirstScreen } from './afterFirstScreen';
+import { rootStartTasks } from './rootStartTasks';
 import { startServices } from './startServices';
 import { runStartup } from './startup';
 
@@ -82,11 +80,9 @@ const services: AppServices = {
   extraAppBarActions: window.simDevice?.knobs.extra.searchAction === '1' ? [searchAction] : [],
 };
 // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
-const ratePrompt = setUpRatePrompt(services);
-services.rootStartTasks.push(ratePrompt.start, launchNoticeStart(services), () => {
-  reopenInterruptedViewer(services).catch(services.reportError);
-});
-services.afterActivityFrame.push(ratePrompt.check);
+const startTasks = rootStartTasks(services);
+services.rootStartTasks.push(startTasks.start);
+services.afterActivityFrame.push(startTasks.check);
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => routeObserver.notify(change));

@@ -6,9 +6,9 @@ import { themeCssVariables } from '../toolkit/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import { lazyDrawer } from './drawer/lazyDrawer';
-import { matcherFor } from './search/ActivityMatcher';
+import { useEarlyEdgeDrag } from './drawer/useEarlyEdgeDrag';
 import { SearchFieldState } from './search/SearchFieldState';
-import { SearchResults } from './search/SearchResults';
+import { activitySearch, lazySearchResults, loadMatcher } from './search/lazySearch';
 import { SearchState } from './search/SearchState';
 import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
@@ -40,13 +40,19 @@ export interface ScreenSearch {
 /** Per-screen search holders, created with the screen and dropped with it. */
 export const useScreenSearch = (): ScreenSearch => {
   const config = useAppConfig();
-  return useMemo(
-    () => ({
-      field: new SearchFieldState(),
-      results: new SearchState((query) => matcherFor(config).search(query)),
-    }),
-    [config],
-  );
+  return useMemo(() => {
+    const field = new SearchFieldState();
+    const results: SearchState = new SearchState(
+      // A query answered before the matcher was in is asked again, unless the search was cleared since.
+      activitySearch(config, (query) => {
+        if (results.state.kind === 'results') results.query(query);
+      }),
+    );
+    field.subscribe((status) => {
+      if (status.kind === 'open') loadMatcher().catch(() => undefined);
+    });
+    return { field, results };
+  }, [config]);
 };
 
 /** Ids tying a page's drawer to its content; each stacked page instance gets its own. */
@@ -90,13 +96,14 @@ export const ActivityFrame = ({
   const hasDrawer = activity.navigationType === 'drawer';
   useAfterActivityFrame(activity);
   useSearchBack(search.field);
+  useEarlyEdgeDrag(hasDrawer, menuId);
   return (
     <IonPage
       className={`activity-frame${className ? ` ${className}` : ''}`}
       style={themeCssVariables(theme)}
       data-route={activity.route}
     >
-      {hasDrawer && <lazyDrawer.Component menuId={menuId} contentId={contentId} screenTheme={theme} />}
+      {hasDrawer && <lazyDrawer.WhenLoaded menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
@@ -119,7 +126,7 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
         <BodyCrossFade
           search={search.results}
           content={children}
-          results={searchResults ?? <SearchResults search={search.results} rowHeight={56} />}
+          results={searchResults ?? <lazySearchResults.Component search={search.results} rowHeight={56} />}
         />
       </>
     )}

@@ -8,7 +8,7 @@ import { MaterialIcon } from '../toolkit/MaterialIcon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
 import { openDrawer } from './drawer/drawerControl';
-import { SearchBar } from './search/SearchBar';
+import { lazySearchBar } from './search/lazySearch';
 import type { ScreenSearch } from './ActivityScaffold';
 import { layoutActions } from './appBarActions';
 
@@ -22,7 +22,10 @@ const useActionHandler = (search?: ScreenSearch) => {
   const { pages } = useServices();
   return (action: AppBarAction) => {
     if (action.kind === 'AboutAction') void pages.pushRoute(aboutRoute);
-    else if (action.kind === 'SearchAction') search?.field.open();
+    else if (action.kind === 'SearchAction') {
+      // The bar's code may still be on its way; it takes the focus when it comes.
+      void lazySearchBar.load().then(() => search?.field.open());
+    }
   };
 };
 
@@ -86,7 +89,7 @@ export const AppBar = ({
           )}
         </IonButtons>
       </IonToolbar>
-      {search && <SearchBar field={search.field} onQuery={(query) => search.results.query(query)} />}
+      {search && <lazySearchBar.WhenLoaded field={search.field} onQuery={(query) => search.results.query(query)} />}
       {overlay}
     </IonHeader>
   );

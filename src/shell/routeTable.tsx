@@ -5,12 +5,13 @@ import { expectedActivityKind } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
-import { loadPictureViewer } from '../features/gallery/viewer/openPictureViewer';
+import { viewerScreen } from '../features/gallery/viewer/viewerScreen';
 import { cropView } from '../features/gallery/wallpaper/cropView';
 import { useAppConfig } from '../navigation/AppContext';
 import { loadable } from '../toolkit/loadable';
 import { ActivityScaffold } from './ActivityScaffold';
 import { lazyDrawer } from './drawer/lazyDrawer';
+import { lazySearchBar, lazySearchResults, loadMatcher } from './search/lazySearch';
 import type { PageRenderer } from '../navigation/PageStack';
 
 // The start screen ships with the first paint; the others load when first opened, or before
@@ -63,7 +64,10 @@ export const buildRouteTable = (config: AppConfig): ReadonlyMap<string, PageRend
 export const onDemandModules: ReadonlyArray<() => Promise<void>> = [
   lazyDrawer.load,
   galleryScreen.load,
-  loadPictureViewer,
+  viewerScreen.load,
   aboutScreen.load,
+  lazySearchBar.load,
+  lazySearchResults.load,
+  loadMatcher,
   cropView.load,
 ];

@@ -6,7 +6,7 @@ import { useAppConfig } from '../../navigation/AppContext';
 import { BodyCrossFade } from '../../shell/BodyCrossFade';
 import type { ScreenSearch } from '../../shell/ActivityScaffold';
 import { useStoredScrollOffset } from '../../navigation/pageStorage';
-import { SearchResults } from '../../shell/search/SearchResults';
+import { lazySearchResults } from '../../shell/search/lazySearch';
 import { resolveTiles } from './resolveTiles';
 import { TileGrid } from './TileGrid';
 import './dashboard.css';
@@ -41,7 +41,7 @@ export const DashboardBody = ({ activity, theme, search, hasDrawer, menuId }: Da
       <BodyCrossFade
         search={search.results}
         content={<TileGrid columns={activity.columns} tiles={tiles} theme={theme} />}
-        results={<SearchResults search={search.results} rowHeight={48} />}
+        results={<lazySearchResults.Component search={search.results} rowHeight={48} />}
       />
     </div>
   );

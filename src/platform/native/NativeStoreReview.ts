@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PlatformKind, StoreReviewService } from '../Platform';
 
@@ -21,7 +20,10 @@ const storePages = (kind: PlatformKind, appId: string): readonly [string, string
   return [`itms-apps://apps.apple.com/app/id${id}`, `https://apps.apple.com/app/id${id}`];
 };
 
-const opens = async (url: string): Promise<boolean> => (await AppLauncher.openUrl({ url })).completed;
+const opens = async (url: string): Promise<boolean> => {
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  return (await AppLauncher.openUrl({ url })).completed;
+};
 
 /** Inside the shells: the review plug-in when the shell ships one, the store page through the app launcher. */
 export const nativeStoreReview = (kind: PlatformKind): StoreReviewService => ({

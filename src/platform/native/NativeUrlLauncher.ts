@@ -1,5 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import type { LaunchRequest, UrlLauncher } from '../Platform';
 import { isWebAddress } from '../urlScheme';
 
@@ -8,15 +6,18 @@ export class NativeUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     // The browser view opens any web address; the app launcher only knows installed handlers.
     if (isWebAddress(url)) return true;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const answer = await AppLauncher.canOpenUrl({ url });
     return answer?.value === true;
   }
 
   async launch(request: LaunchRequest): Promise<boolean> {
     if (request.useSafariVC) {
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: request.url });
       return true;
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const answer = await AppLauncher.openUrl({ url: request.url });
     return answer?.completed === true;
   }

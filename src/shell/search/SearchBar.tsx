@@ -18,6 +18,8 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
 
   useEffect(() => {
     field.attachField({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    // Opened while this bar's code was still loading: the focus it asked for is given now.
+    if (field.isOpen) input.current?.focus();
     const unsubscribe = field.subscribe((status) => {
       const nowOpen = status.kind === 'open';
       // Drawn at once: the field state moves the focus right after telling its listeners.

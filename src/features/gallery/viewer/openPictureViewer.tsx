@@ -5,13 +5,10 @@ import type { TransitionOptions } from '../../../navigation/PageStack';
 import { PageController } from './PageController';
 import type { ViewerResume } from '../wallpaper';
 import type { Picture } from '../../../config/Picture';
-import { loadable } from '../../../toolkit/loadable';
+import { viewerScreen } from './viewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
 
-const viewerScreen = loadable(() => import('./PictureViewerScreen').then((m) => m.PictureViewerScreen));
-
-/** Loads the viewer and its pager; opening it waits for this. */
-export const loadPictureViewer = viewerScreen.load;
+const loadPictureViewer = viewerScreen.load;
 
 /** The viewer is not a named route; its page carries its gallery's route. */
 export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;

@@ -1,0 +1,31 @@
+import type { Activity } from '../config/Activity';
+import type { AppServices } from '../navigation/AppServices';
+
+type Parts = ReturnType<typeof import('./rootStartParts').rootStartParts>;
+
+/**
+ * The root's start tasks and the rate check, with their code (the rate prompt, the launch notice
+ * and their dialogs) read once the root is set up rather than before the first paint. A check
+ * asked for meanwhile runs, for the latest activity, as soon as the code is in.
+ */
+export const rootStartTasks = (services: AppServices) => {
+  let parts: Parts | undefined;
+  let waitingCheck: Activity | undefined;
+  return {
+    start: () => {
+      import('./rootStartParts')
+        .then(({ rootStartParts }) => {
+          parts = rootStartParts(services);
+          parts.start();
+          const activity = waitingCheck;
+          waitingCheck = undefined;
+          if (activity) parts.check(activity);
+        })
+        .catch(services.reportError);
+    },
+    check: (activity: Activity) => {
+      if (parts) parts.check(activity);
+      else waitingCheck = activity;
+    },
+  };
+};
