@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.js';
+import { precompress } from './tools/vite/precompress.js';
 
 export default defineConfig({
-  plugins: [react(), ionicPerComponent()],
+  plugins: [react(), ionicPerComponent(), precompress()],
   // Relative asset URLs so the same build loads from the native shells' file origin.
   base: './',
+  // The manifest tells the bundle budget (tools/bundle-budget.mjs) what the first paint loads.
   build: { outDir: 'dist', manifest: true },
 });
