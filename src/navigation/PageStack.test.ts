@@ -144,44 +144,31 @@ describe('PageStack', () => {
       };
     };
 
-    it('moves the stack and history at once and hands the page to the nav once its code is in', async () => {
+    it('pushes the page, and moves history, once its code is in', async () => {
       const { history, nav, stack, changes } = await setUp();
       const gallery = loadingPage();
       const pushed = stack.pushPage('/gallery', gallery.render);
+      await settle();
+      expect(history.stack).toEqual(['/home']);
+      expect(nav.pages).toHaveLength(1);
+      gallery.finish();
+      await pushed;
       expect(history.stack).toEqual(['/home', '/gallery']);
       expect(stack.top?.name).toBe('/gallery');
       expect(changes).toEqual(['push - > /home', 'push /home > /gallery']);
-      expect(nav.pages).toHaveLength(1);
-      gallery.finish();
-      await pushed;
       expect(nav.pages).toHaveLength(2);
     });
 
-    it('gone back before the code is in: the page is never drawn and the first page stays', async () => {
+    it('pushes nothing when the code cannot be loaded', async () => {
       const { history, nav, stack, changes } = await setUp();
-      const gallery = loadingPage();
-      const pushed = stack.pushPage('/gallery', gallery.render);
-      history.back();
-      await settle();
-      gallery.finish();
-      await pushed;
-      await settle();
-      expect(nav.transitions).toEqual([]);
-      expect(nav.pages).toHaveLength(1);
-      expect(stack.depth).toBe(1);
-      expect(changes.at(-1)).toBe('pop /gallery > /home');
-    });
-
-    it('takes the entry back when the code cannot be loaded', async () => {
-      const { history, nav, stack } = await setUp();
       const gallery = loadingPage();
       const pushed = stack.pushPage('/gallery', gallery.render);
       gallery.finish(new Error('offline'));
       await expect(pushed).rejects.toThrow('offline');
-      await settle();
       expect(stack.depth).toBe(1);
-      expect(history.cursor).toBe(0);
+      expect(history.stack).toEqual(['/home']);
       expect(nav.pages).toHaveLength(1);
+      expect(changes).toEqual(['push - > /home']);
     });
   });
 });

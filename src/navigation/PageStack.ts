@@ -52,8 +52,6 @@ export class UnknownRouteError extends Error {
 export class PageStack {
   private nav?: NavElement;
   private readonly entries: PageEntry[] = [];
-  /** Entries whose page was handed to the nav element (one still loading its code is not). */
-  private readonly onNav = new WeakSet<PageEntry>();
   private nextId = 1;
   private expectedPops = 0;
   /** Whether the pop the app asked for slides; a shared-element flight draws its own motion. */
@@ -97,7 +95,6 @@ export class PageStack {
     const entry = this.newEntry(route);
     this.entries.splice(0, this.entries.length, entry);
     this.history.replace(0, route);
-    this.onNav.add(entry);
     await nav.setRoot(() => this.wrap(entry, render(entry)), undefined, { animated: false });
     this.notify({ action: 'push', to: route });
     this.markStarted();
@@ -110,23 +107,12 @@ export class PageStack {
   /** Pushes a page that is not a named route (the picture viewer, for one). */
   async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}): Promise<void> {
     const nav = this.requireNav();
+    if (render.prepare) await render.prepare();
     const from = this.top?.name;
     const entry = this.newEntry(name);
     this.entries.push(entry);
     this.history.push(entry.index, name);
     this.notify({ action: 'push', from, to: name });
-    // The stack and history move at once; the page itself waits for its code.
-    if (render.prepare) {
-      try {
-        await render.prepare();
-      } catch (error) {
-        this.dropUnshown(entry);
-        throw error;
-      }
-      // Gone back from before it could be drawn.
-      if (!this.entries.includes(entry)) return;
-    }
-    this.onNav.add(entry);
     await nav.push(() => this.wrap(entry, render(entry)), undefined, navOptions(options));
   }
 
@@ -166,16 +152,8 @@ export class PageStack {
     while (this.entries.length - 1 > index) {
       const leaving = this.entries.pop()!;
       this.notify({ action: 'pop', from: leaving.name, to: this.top?.name });
-      if (this.onNav.has(leaving)) await nav.pop(navOptions(options));
+      await nav.pop(navOptions(options));
     }
-  }
-
-  /** Takes back a pushed entry whose page could not be drawn. */
-  private dropUnshown(entry: PageEntry): void {
-    if (this.top !== entry) return;
-    this.entries.pop();
-    this.notify({ action: 'pop', from: entry.name, to: this.top?.name });
-    this.history.back();
   }
 
   private interceptedByTop(): boolean {

@@ -4,6 +4,7 @@ import type { ActivityEntry } from '../config/ActivityEntry';
 import { expectedActivityKind } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
+import { AboutScreen } from '../features/about/AboutScreen';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { viewerScreen } from '../features/gallery/viewer/viewerScreen';
 import { cropView } from '../features/gallery/wallpaper/cropView';
@@ -14,12 +15,11 @@ import { lazyDrawer } from './drawer/lazyDrawer';
 import { lazySearchBar, lazySearchResults, loadMatcher } from './search/lazySearch';
 import type { PageRenderer } from '../navigation/PageStack';
 
-// The start screen ships with the first paint; the others load when first opened, or before
-// that when the browser is idle.
+// The start screen (and the small About screen its app bar opens) ships with the first paint;
+// the galleries load when first opened, or before that when the browser is idle.
 const galleryScreen = loadable(() =>
   import('../features/gallery/grid/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen),
 );
-const aboutScreen = loadable(() => import('../features/about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Builds a route's screen from the entry found again in the configuration at build time. */
 const RouteScreen = ({ own }: { own: ActivityEntry }) => {
@@ -38,7 +38,7 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
     case 'AboutActivity':
       return (
         <ActivityScaffold activity={activity}>
-          <aboutScreen.Component activity={activity} />
+          <AboutScreen activity={activity} />
         </ActivityScaffold>
       );
   }
@@ -47,7 +47,7 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
 const preparing: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
   DashboardEntry: undefined,
   GalleryEntry: galleryScreen.load,
-  AboutEntry: aboutScreen.load,
+  AboutEntry: undefined,
 };
 
 /** One route per activity, in configuration order; a later entry with the same route wins the slot. */
@@ -65,7 +65,6 @@ export const onDemandModules: ReadonlyArray<() => Promise<void>> = [
   lazyDrawer.load,
   galleryScreen.load,
   viewerScreen.load,
-  aboutScreen.load,
   lazySearchBar.load,
   lazySearchResults.load,
   loadMatcher,
