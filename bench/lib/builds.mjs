@@ -1,5 +1,6 @@
 // Production builds for the benches, made in the run from one or more checkouts (this one, or a
 // worktree of an earlier commit for a before/after comparison), each with its own Vite.
+import { spawnSync } from 'node:child_process';
 import { existsSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,6 +56,11 @@ const linkOrCopy = async (from, to) => {
 export const buildApp = async ({ root, label, galleryCopies = 1 }) => {
   if (!existsSync(path.join(root, 'public/thumbs'))) {
     throw new Error(`${root} has no generated pictures: run \`npm run assets\` there first.`);
+  }
+  // Files a checkout generates before it builds (the cut-down icon font), where it has them.
+  const iconFont = path.join(root, 'tools/subset-icon-font.mjs');
+  if (existsSync(iconFont) && spawnSync(process.execPath, [iconFont], { cwd: root, stdio: 'ignore' }).status !== 0) {
+    throw new Error(`${iconFont} failed`);
   }
   const outDir = await fs.mkdtemp(path.join(os.tmpdir(), `prendario-bench-${label}-`));
   const vite = await viteOf(root);
