@@ -28,6 +28,7 @@ import type { AppServices } from '../navigation/AppServices';
 import { PreferencesStore } from '../platform/Preferences';
 import { onDemandModules } from '../shell/routeTable';
 import { afterFirstScreen } from './afterFirstScreen';
+import { takeOverFirstFrame } from './firstFrame';
 import { rootStartTasks } from './rootStartTasks';
 import { startServices } from './startServices';
 import { runStartup } from './startup';
@@ -108,6 +109,8 @@ void runStartup({
     flushSync(() => root.render(<AppRoot services={services} />));
   },
 });
+
+takeOverFirstFrame(pages.started).catch(scope.handle);
 
 // Once the first screen is drawn: the crash SDK, handed what happened before it, then the
 // screens that load on demand.

@@ -1,6 +1,11 @@
 import type { Activity } from '../config/Activity';
 import type { AppServices } from '../navigation/AppServices';
 
+const pageLoaded = (): Promise<void> =>
+  document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+
 type Parts = ReturnType<typeof import('./rootStartParts').rootStartParts>;
 
 /**
@@ -13,7 +18,9 @@ export const rootStartTasks = (services: AppServices) => {
   let waitingCheck: Activity | undefined;
   return {
     start: () => {
-      import('./rootStartParts')
+      // After the page's load (its first screen's images included), so their code does not share the link with them.
+      pageLoaded()
+        .then(() => import('./rootStartParts'))
         .then(({ rootStartParts }) => {
           parts = rootStartParts(services);
           parts.start();

@@ -1,34 +1,17 @@
 import path from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
-import type { AppConfig } from '../../src/config/AppConfig';
 import type { TextStyle } from '../../src/config/ThemeRecords';
-import type { ActivityTile } from '../../src/config/Tiles';
-
-/** What the start screen draws first: its cards' header images, in order, and its text styles. */
-export const firstScreenNeeds = (config: AppConfig): { images: string[]; styles: TextStyle[] } => {
-  const start = config.activities.find((entry) => entry.activity.route === config.startRoute)?.activity;
-  if (start?.kind !== 'DashboardActivity') return { images: [], styles: [] };
-  const tiles = start.tileLinks
-    .map((link) => config.activities.find((entry) => entry.activity.route === link.targetRoute)?.tiles.get(start.route))
-    .filter((tile): tile is ActivityTile => tile !== undefined);
-  const theme = start.theme ?? config.theme;
-  return {
-    images: tiles.map((tile) => tile.card.headerImage),
-    styles: [
-      theme.appBar.titleStyle,
-      ...tiles.flatMap((tile) => [tile.card.titleStyle, tile.card.subtitleStyle]),
-    ].filter((style): style is TextStyle => style !== undefined),
-  };
-};
+import type { FirstFrame } from './firstFrame';
 
 /** The bundled Latin file of a family's weight and style (Fontsource's file names). */
 const fontFile = (style: TextStyle) =>
   `${style.family.toLowerCase()}-latin-${style.weight}-${style.style === 'italic' ? 'italic' : 'normal'}.woff2`;
 
 /**
- * Writes preloads for the start screen into the HTML at build time, from the configuration: its
- * cards' header images (the first, the largest paint, ahead of everything) and the font files of
- * its texts, so they load beside the script instead of after it has drawn the screen.
+ * Writes the start screen into the HTML at build time, from the configuration: a static first
+ * frame of it, shown before any script has run and taken over by the live screen (see
+ * app/firstFrame.ts), and preloads of its cards' header images (the first, its largest paint,
+ * ahead of everything) and of the font files of its texts.
  */
 export const firstScreenPreload = (): Plugin => {
   let root = process.cwd();
@@ -39,11 +22,11 @@ export const firstScreenPreload = (): Plugin => {
       root = config.root;
     },
     async transformIndexHtml(_html, context) {
-      const { module } = await runnerImport<{ buildAppConfig: () => AppConfig }>(
-        path.join(root, 'src/config/instance/generatedConfig.ts'),
+      const { module } = await runnerImport<{ firstFrame: () => FirstFrame }>(
+        path.join(root, 'tools/vite/firstFrame.ts'),
         { root, configFile: false },
       );
-      const { images, styles } = firstScreenNeeds(module.buildAppConfig());
+      const { html, images, styles } = module.firstFrame();
       const assets = Object.values(context.bundle ?? {}).filter((output) => output.type === 'asset');
       const fonts = new Set<string>();
       for (const style of styles) {
@@ -63,7 +46,7 @@ export const firstScreenPreload = (): Plugin => {
           injectTo: 'head',
         });
       }
-      return tags;
+      return { html: _html.replace('<div id="root"></div>', `${html ?? ''}\n    <div id="root"></div>`), tags };
     },
   };
 };

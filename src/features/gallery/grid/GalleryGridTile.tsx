@@ -7,6 +7,8 @@ import { openPictureViewer } from '../viewer/openPictureViewer';
 import type { Picture } from '../../../config/Picture';
 import { thumbnailUrl } from '../pictureUrls';
 import { useNearScreen } from './nearScreen';
+// Tiles of the first screenful load at once; lazy loading would hold them until after the first layout.
+import { eagerTiles } from './warmThumbnails';
 
 export interface GalleryGridTileProps {
   /** Always image-only: the tile shows the picture and nothing else. */
@@ -18,9 +20,6 @@ export interface GalleryGridTileProps {
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
-
-// Tiles of the first screenful load at once; lazy loading would hold them until after the first layout.
-const eagerTiles = 12;
 
 /** One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it. */
 export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTileProps) => {
