@@ -71,11 +71,13 @@ const sample = async (profile, target) => {
       resources: performance.getEntriesByType('resource').map((r) => ({
         name: r.name,
         start: r.startTime,
+        end: r.responseEnd,
         encoded: r.encodedBodySize,
       })),
     }));
     const prefix = new URL(target.url).pathname.replace(/[^/]*$/, '');
-    const scripts = seen.resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.start < seen.lcp.time);
+    // Loaded before the largest paint: the script whose download ended by then.
+    const scripts = seen.resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.end <= seen.lcp.time);
     let scriptGzip = 0;
     let scriptWire = 0;
     for (const script of scripts) {

@@ -1,5 +1,5 @@
-// The bundle budget: the script the start screen needs before it can be drawn (the entry chunk
-// and every chunk it imports statically, as the build's manifest lists them) must stay within
+// The bundle budget: the script the live start screen needs (the entry chunk, the app it loads
+// and every chunk they import statically, as the build's manifest lists them) must stay within
 // 120 KB gzip. Everything else loads on demand. Run after a build: `node tools/bundle-budget.mjs [dist]`.
 import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +7,10 @@ import { gzipSync } from 'node:zlib';
 
 export const budgetBytes = 120 * 1024;
 
-/** The chunks loaded before the app starts, from the manifest: the entry and its static imports. */
+/**
+ * The chunks the live start screen needs, from the manifest: the entry, the app it loads (the
+ * entry's own dynamic imports) and everything those import statically.
+ */
 export const firstPaintChunks = (manifest) => {
   const seen = new Set();
   const visit = (key) => {
@@ -15,7 +18,11 @@ export const firstPaintChunks = (manifest) => {
     seen.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    for (const loaded of chunk.dynamicImports ?? []) visit(loaded);
+  }
   return [...seen].map((key) => manifest[key]);
 };
 

@@ -1,10 +1,3 @@
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '../toolkit/fonts';
-import './app.css';
-import '../toolkit/theme.css';
 import { setupIonic } from '../toolkit/ionic/setupIonic';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
