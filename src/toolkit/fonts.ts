@@ -6,4 +6,4 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
-import '@material-design-icons/font/filled.css';
+import './iconFont.css';
