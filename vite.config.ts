@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.js';
-import { firstScreenPreload } from './tools/vite/firstScreenPreload.js';
+import { firstScreenHtml } from './tools/vite/firstScreenHtml.js';
 import { precompress } from './tools/vite/precompress.js';
 
 export default defineConfig({
-  plugins: [react(), ionicPerComponent(), firstScreenPreload(), precompress()],
+  plugins: [react(), ionicPerComponent(), firstScreenHtml(), precompress()],
   // Relative asset URLs so the same build loads from the native shells' file origin.
   base: './',
   // The manifest tells the bundle budget (tools/bundle-budget.mjs) what the first paint loads.
