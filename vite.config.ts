@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
 import { releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
-import { firstScreenPreload } from './tools/vite/firstScreenPreload.ts';
+import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
 import { precompress } from './tools/vite/precompress.ts';
 
 type ConfigModule = typeof import('./src/config/instance/generatedConfig');
@@ -33,7 +33,7 @@ export default defineConfig(async () => {
     plugins: [
       react(),
       ionicPerComponent(),
-      firstScreenPreload(),
+      firstScreenHtml(),
       precompress(),
       releaseSettingsCheck(),
       contentSecurityPolicyTag(),
