@@ -6,13 +6,12 @@ const pixels = async (png: Buffer) => (await sharp(png).removeAlpha().raw().toBu
 test('the start screen drawn from the HTML before any script runs is the one the live app takes over', async ({
   page,
   browser,
-  outside,
+  baseURL,
 }) => {
-  void outside;
   // The page as it is drawn before its script runs.
   const scriptless = await browser.newContext({ viewport: { width: 360, height: 800 }, javaScriptEnabled: false });
   const first = await scriptless.newPage();
-  await first.goto(new URL('./?device=android&adFill=0', process.env.E2E_BASE_URL).href);
+  await first.goto(new URL('./?device=android&adFill=0', baseURL).href);
   await expect(first.locator('#first-frame')).toBeVisible();
   await first.waitForLoadState('load');
   const before = await pixels(await first.screenshot());

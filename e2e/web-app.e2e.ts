@@ -175,7 +175,9 @@ test.describe('the offline copy', () => {
     await page.reload();
     await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', dashboard);
     await expect(topPage(page).getByRole('button', { name: 'Vestidos' })).toBeVisible();
-    // The cards' pictures and the drawer's header come from the copy too.
+    // The cards' pictures and the drawer's header come from the copy too (the drawer is drawn once opened).
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('.drawer-header').first()).toBeAttached();
     const undrawable = await page.evaluate(async () => {
       const addresses = [...document.querySelectorAll<HTMLElement>('.tile-card-tap, .drawer-header')].flatMap(
         (element) => [...element.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1]),
