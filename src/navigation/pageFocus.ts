@@ -36,10 +36,17 @@ export const focusControl = (control: HTMLElement): void => {
   (inner ?? control).focus({ preventScroll: true });
 };
 
-const toTop = (): void => {
+// A page whose code has just come in may draw its title a frame or two after it is pushed.
+const titleFrames = 10;
+
+const toTop = (framesLeft = titleFrames): void => {
   const page = topPage();
+  const title = page?.querySelector<HTMLElement>(`[${pageTitleAttribute}]`) ?? null;
+  if (!focusable(title) && framesLeft > 0) {
+    requestAnimationFrame(() => toTop(framesLeft - 1));
+    return;
+  }
   if (!page) return;
-  const title = page.querySelector<HTMLElement>(`[${pageTitleAttribute}]`);
   const target = focusable(title) ? title : page;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });

@@ -154,8 +154,9 @@ export const ZoomablePager = ({
       if (!page || page.closest('.ion-page-hidden')) return;
       if (target !== document.body && !page.contains(target)) return;
       event.preventDefault();
-      if (event.key === 'ArrowLeft') swiper.slidePrev();
-      else swiper.slideNext();
+      // From the page the pager settles on, not from where a running slide happens to be.
+      const to = swiper.activeIndex + (event.key === 'ArrowLeft' ? -1 : 1);
+      if (to >= 0 && to < pages.length) swiper.slideTo(to);
     };
     if (keyboardPaging) document.addEventListener('keydown', onKey);
 
