@@ -7,5 +7,5 @@ export class InstanceProblems extends Error {
 }
 export function generateInstance(
   instanceDir: string,
-  options?: { root?: string; log?: (line: string) => void },
-): Promise<'generated' | 'up to date'>;
+  options?: { root?: string; log?: (line: string) => void; cacheDir?: string | null },
+): Promise<'generated' | 'restored' | 'up to date'>;

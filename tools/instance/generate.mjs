@@ -10,10 +10,12 @@ import sharp from 'sharp';
 import prettierPackage from 'prettier/package.json' with { type: 'json' };
 
 import { computeStamp, generatorSources } from '../assets/build/stamp.mjs';
+import { drawAppIcons } from './appIcons.mjs';
 import { emitModule } from './emit.mjs';
 import { readProblem, thumbnailAsset, writeImages } from './images.mjs';
 import {
   CONFIG_FILES,
+  ICON_FILES,
   FONT_FAMILIES,
   FONT_FAMILIES_JSON,
   GENERATOR_ENTRY,
@@ -38,6 +40,10 @@ export class InstanceProblems extends Error {
 }
 
 const posix = (p) => p.split(path.sep).join('/');
+
+// Runs of one process (tests) each stage in their own folder.
+let runs = 0;
+const runId = () => `${process.pid}-${++runs}`;
 
 const readManifest = async (file) => {
   let text;
@@ -93,6 +99,7 @@ const upToDate = async (slot, stamp, jobs) => {
   if (before.trim() !== stamp) return false;
   const outputs = [
     ...CONFIG_FILES.map((f) => path.join(slot.configDir, f)),
+    ...ICON_FILES.map((f) => path.join(slot.iconsDir, f)),
     ...jobs.map((j) => path.join(slot.root, 'public', j.asset)),
     ...jobs.filter((j) => j.thumbnail).map((j) => path.join(slot.root, 'public', thumbnailAsset(j.asset))),
   ];
@@ -111,7 +118,7 @@ const alive = (pid) => {
 /** Removes staging folders that an interrupted run left behind. */
 const clearLeftovers = async (root) => {
   for (const name of await fs.readdir(root)) {
-    const match = /^\.instance-(?:staging|old)-(\d+)$/.exec(name);
+    const match = /^\.instance-(?:staging|old)-(\d+)-\d+$/.exec(name);
     if (match && !alive(Number(match[1]))) await fs.rm(path.join(root, name), { recursive: true, force: true });
   }
 };
@@ -120,8 +127,8 @@ const clearLeftovers = async (root) => {
  * Moves the staged output into place: the old stamp goes first, so that a run stopped half way
  * leaves no stamp and the next run makes everything again.
  */
-const swapIn = async (slot, staging) => {
-  const old = path.join(slot.root, `.instance-old-${process.pid}`);
+const swapIn = async (slot, staging, id) => {
+  const old = path.join(slot.root, `.instance-old-${id}`);
   await fs.rm(slot.stamp, { force: true });
   await fs.mkdir(old, { recursive: true });
   for (const [name, target] of Object.entries(slot.assetDirs)) {
@@ -131,18 +138,47 @@ const swapIn = async (slot, staging) => {
     if (existsSync(target)) await fs.rename(target, path.join(old, name));
     await fs.rename(staged, target);
   }
-  await fs.mkdir(slot.configDir, { recursive: true });
-  for (const file of CONFIG_FILES) await fs.rename(path.join(staging, 'config', file), path.join(slot.configDir, file));
+  for (const [dir, files, staged] of [
+    [slot.configDir, CONFIG_FILES, 'config'],
+    [slot.iconsDir, ICON_FILES, 'icons'],
+  ]) {
+    await fs.mkdir(dir, { recursive: true });
+    for (const file of files) await fs.rename(path.join(staging, staged, file), path.join(dir, file));
+  }
   await fs.rename(path.join(staging, 'stamp'), slot.stamp);
   await fs.rm(old, { recursive: true, force: true });
 };
 
+const CACHE_ENTRIES = 4;
+
+/** Keeps a run's output under its stamp, so switching back to an instance costs a copy. */
+const remember = async (cacheDir, stamp, staging, id) => {
+  const entry = path.join(cacheDir, stamp);
+  const partial = `${entry}.partial-${id}`;
+  await fs.rm(partial, { recursive: true, force: true });
+  await fs.cp(staging, partial, { recursive: true });
+  await fs.rm(entry, { recursive: true, force: true });
+  await fs.rename(partial, entry);
+  const entries = await Promise.all(
+    (await fs.readdir(cacheDir)).map(async (name) => ({
+      name,
+      time: (await fs.stat(path.join(cacheDir, name))).mtimeMs,
+    })),
+  );
+  for (const { name } of entries.sort((a, b) => b.time - a.time).slice(CACHE_ENTRIES)) {
+    await fs.rm(path.join(cacheDir, name), { recursive: true, force: true });
+  }
+};
+
 /**
  * Generates the instance in `instanceDir` into the checkout at `root`. Resolves to what it did
- * ("generated" or "up to date"); rejects with InstanceProblems, having written nothing, when the
- * manifest or a picture is bad.
+ * ("generated", "restored" from the cache, or "up to date"); rejects with InstanceProblems,
+ * having written nothing, when the manifest or a picture is bad. `cacheDir` null keeps no cache.
  */
-export const generateInstance = async (instanceDir, { root = ROOT, log = () => undefined } = {}) => {
+export const generateInstance = async (
+  instanceDir,
+  { root = ROOT, log = () => undefined, cacheDir = path.join(ROOT, 'node_modules/.cache/instances') } = {},
+) => {
   const started = process.hrtime.bigint();
   const seconds = () => (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
   const manifestFile = path.join(instanceDir, 'manifest.json');
@@ -168,8 +204,20 @@ export const generateInstance = async (instanceDir, { root = ROOT, log = () => u
   }
 
   await clearLeftovers(root);
-  const staging = path.join(root, `.instance-staging-${process.pid}`);
+  const id = runId();
+  const staging = path.join(root, `.instance-staging-${id}`);
   await fs.rm(staging, { recursive: true, force: true });
+  const cached = cacheDir && path.join(cacheDir, stamp);
+  if (cached && existsSync(path.join(cached, 'stamp'))) {
+    try {
+      await fs.cp(cached, staging, { recursive: true });
+      await swapIn(slot, staging, id);
+    } finally {
+      await fs.rm(staging, { recursive: true, force: true });
+    }
+    log(`instance: restored ${instance.name} from the cache in ${seconds()} s`);
+    return 'restored';
+  }
   try {
     const imageProblems = await writeImages(jobs, picturesDir, path.join(staging, 'public'));
     if (imageProblems.length) throw new InstanceProblems(source, imageProblems);
@@ -177,8 +225,12 @@ export const generateInstance = async (instanceDir, { root = ROOT, log = () => u
     for (const [file, text] of Object.entries(await emitModule(instance, source))) {
       await fs.writeFile(path.join(staging, 'config', file), text);
     }
+    await fs.mkdir(path.join(staging, 'icons'), { recursive: true });
+    const icons = await drawAppIcons(instance.palettes[instance.themes.application.palette]);
+    for (const file of ICON_FILES) await fs.writeFile(path.join(staging, 'icons', file), icons[file]);
     await fs.writeFile(path.join(staging, 'stamp'), `${stamp}\n`);
-    await swapIn(slot, staging);
+    if (cacheDir) await remember(cacheDir, stamp, staging, id);
+    await swapIn(slot, staging, id);
   } finally {
     await fs.rm(staging, { recursive: true, force: true });
   }

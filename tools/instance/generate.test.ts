@@ -91,6 +91,9 @@ const photo = (width: number, height: number, format: 'jpeg' | 'png' | 'gif') =>
 const dirs: string[] = [];
 let root: string;
 let instance: string;
+let cacheDir: string;
+/** Generates into `at` with the test's own cache. */
+const generate = (at = root) => generateInstance(instance, { root: at, cacheDir });
 
 const writeInstance = async (manifest: unknown, pictures: Record<string, Buffer | string> = {}) => {
   await writeFile(
@@ -138,6 +141,7 @@ beforeAll(async () => {
   dirs.push(base);
   root = path.join(base, 'checkout');
   instance = path.join(base, 'muestra');
+  cacheDir = path.join(base, 'cache');
   await mkdir(root);
   await mkdir(instance);
 });
@@ -145,13 +149,19 @@ afterAll(async () => {
   while (dirs.length) await rm(dirs.pop()!, { recursive: true, force: true });
 });
 
-describe('generating an instance', () => {
+// Generating runs sharp over every picture and draws the icons: seconds, not milliseconds.
+describe('generating an instance', { timeout: 60_000 }, () => {
   it('writes the module and the phone-sized pictures, once, and the same bytes every time', async () => {
     await writeInstance(goodManifest(), await goodPictures());
-    expect(await generateInstance(instance, { root })).toBe('generated');
+    expect(await generate()).toBe('generated');
     const files = await snapshot(root);
     expect(Object.keys(files).sort()).toEqual(
       [
+        'assets/icon-background.png',
+        'assets/icon-foreground.png',
+        'assets/icon-only.png',
+        'assets/splash-dark.png',
+        'assets/splash.png',
         'public/downloaded_assets/file_1700000000000.jpg',
         'public/downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001001.jpg',
         'public/downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001002.jpg',
@@ -187,31 +197,34 @@ describe('generating an instance', () => {
       await size('thumbs/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002002.webp'),
     ).toMatchObject({ width: 540 });
 
-    expect(await generateInstance(instance, { root })).toBe('up to date');
+    expect(await generate()).toBe('up to date');
     const again = path.join(path.dirname(root), 'again');
     dirs.push(again);
     await mkdir(again);
-    await generateInstance(instance, { root: again });
+    await generate(again);
     expect(await snapshot(again)).toEqual(files);
   });
 
-  it('replaces a previous instance whole, leaving none of its pictures behind', async () => {
+  it('replaces a previous instance whole, leaving none of its pictures behind, and switches back from its cache', async () => {
+    const before = await snapshot(root);
     const smaller = goodManifest();
     smaller.activities.splice(2, 1);
     smaller.drawer.items.pop();
     await writeInstance(smaller);
-    await generateInstance(instance, { root });
+    expect(await generate()).toBe('generated');
     const fresh = path.join(path.dirname(root), 'fresh');
     dirs.push(fresh);
     await mkdir(fresh);
-    await generateInstance(instance, { root: fresh });
+    await generateInstance(instance, { root: fresh, cacheDir: null });
     expect(await snapshot(root)).toEqual(await snapshot(fresh));
+
     await writeInstance(goodManifest());
-    await generateInstance(instance, { root });
+    expect(await generate()).toBe('restored');
+    expect(await snapshot(root)).toEqual(before);
   });
 });
 
-describe('a bad manifest or picture', () => {
+describe('a bad manifest or picture', { timeout: 60_000 }, () => {
   const route = (m: Manifest, i: number) => m.activities[i] as { route: string };
   // Each row breaks a sound instance one way; the run lists exactly these problems.
   it.each<[string, (m: Manifest) => unknown, Record<string, Buffer | string>, string[]]>([
@@ -320,7 +333,7 @@ describe('a bad manifest or picture', () => {
     );
     await writeInstance(breakIt(goodManifest()), broken);
     try {
-      expect(await problemsOf(generateInstance(instance, { root }))).toEqual(expected);
+      expect(await problemsOf(generate())).toEqual(expected);
       expect(await snapshot(root)).toEqual(before);
     } finally {
       await writeInstance(goodManifest(), good);

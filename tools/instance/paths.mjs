@@ -15,12 +15,14 @@ export const GENERATOR_MODULES = path.join(ROOT, 'tools/instance');
 
 /**
  * Where an instance is written inside a checkout: the configuration module beside the
- * template's records, and the asset folders the web build ships.
+ * template's records, the asset folders the web build ships, and the native shells' icon and
+ * splash sources.
  */
 export const slotPaths = (root = ROOT) => ({
   root,
   configDir: path.join(root, 'src/config/instance'),
   stamp: path.join(root, 'src/config/instance/.stamp'),
+  iconsDir: path.join(root, 'assets'),
   assetDirs: {
     downloaded_assets: path.join(root, 'public/downloaded_assets'),
     thumbs: path.join(root, 'public/thumbs'),
@@ -28,6 +30,15 @@ export const slotPaths = (root = ROOT) => ({
 });
 
 /** The files of the configuration module; everything else in its folder (its tests) is left alone. */
+/** The icon and splash sources in assets/, where @capacitor/assets looks for them. */
+export const ICON_FILES = [
+  'icon-only.png',
+  'icon-foreground.png',
+  'icon-background.png',
+  'splash.png',
+  'splash-dark.png',
+];
+
 export const CONFIG_FILES = [
   'generatedConfig.ts',
   'palettes.ts',
