@@ -1,8 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { instanceHtml } from './tools/instance/vitePlugin.mjs';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), instanceHtml(root)],
   // Relative asset URLs so the same build loads from the native shells' file origin.
   base: './',
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
