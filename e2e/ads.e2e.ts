@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { buildSettings } from '../src/config/buildSettings';
+import { settingsFromEnvironment } from '../src/config/buildSettingCatalogue';
 import { expect, openApp, simCalls, test, topPage } from './fixtures';
+
+// The settings the app under test was built with.
+const buildSettings = settingsFromEnvironment(process.env);
 
 const dashboardRoute = '/dashboard_1626263263_181271bda2';
 const galleryRoute = '/photogallery_1630013396_ac4b59c0da';

@@ -1,4 +1,35 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as playwrightTest, expect, type Page, type Request } from '@playwright/test';
+
+/** Every test fails if the page broke the built app's content security policy while it ran. */
+const base = playwrightTest.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const { reportPolicyViolation } = window as unknown as { reportPolicyViolation: (text: string) => void };
+            reportPolicyViolation(
+              `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile})`,
+            );
+          },
+          { capture: true },
+        );
+      });
+      await use(violations);
+      // Violation events are queued as tasks: let each page dispatch what it has queued.
+      for (const page of context.pages()) {
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0))).catch(() => undefined);
+      }
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** One crash report as the crash-reporting service receives it. */
 export interface CrashEvent {

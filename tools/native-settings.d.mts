@@ -41,3 +41,4 @@ export function writeNativeSettings(
   settings: NativeSettings,
   root?: string,
 ): Promise<void>;
+export declare const adAppIdVariables: { readonly android: string; readonly ios: string };

@@ -28,6 +28,12 @@ export const sampleAdAppIds = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+/** The settings the sync step reads: they go into the shells, never into the web build. */
+export const adAppIdVariables = {
+  android: 'VITE_ADMOB_APP_ID_ANDROID',
+  ios: 'VITE_ADMOB_APP_ID_IOS',
+};
+
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 /**
@@ -93,8 +99,8 @@ export const adAppIds = (env) => {
     return value;
   };
   return {
-    android: pick('VITE_ADMOB_APP_ID_ANDROID', sampleAdAppIds.android),
-    ios: pick('VITE_ADMOB_APP_ID_IOS', sampleAdAppIds.ios),
+    android: pick(adAppIdVariables.android, sampleAdAppIds.android),
+    ios: pick(adAppIdVariables.ios, sampleAdAppIds.ios),
   };
 };
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { BannerManager } from '../features/ads/BannerManager';
 import { ViewerResumeStore } from '../features/gallery/wallpaper';
 import type { AppBarAction } from '../config/Activity';
@@ -6,7 +7,7 @@ import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import type { AfterActivityFrame } from '../navigation/AppServices';
 import { browserHistory } from '../navigation/browserHistory';
 import { ModalDialogs } from '../navigation/ModalDialogs';
-import { PageStack } from '../navigation/PageStack';
+import { PageStack, type PageEntry } from '../navigation/PageStack';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { Platform } from '../platform/Platform';
 import { systemClock } from '../platform/Time';
@@ -28,6 +29,8 @@ export interface AppServicesInputs {
   readonly hooks: (services: RootCoreServices) => RootHooks;
   /** Drawn after every activity's own actions. */
   readonly extraAppBarActions?: readonly AppBarAction[];
+  /** Wraps each page before the root's own wrapping (the simulated device's fault knob). */
+  readonly wrapPage?: (entry: PageEntry, page: ReactElement) => ReactElement;
   /** Outlives the web view when Android recreates the activity; absent where storage is refused. */
   readonly durableStorage?: Storage;
 }
@@ -37,13 +40,16 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
   const { reportError } = inputs;
   const bannerManager = new BannerManager(platform.ads, platform.log);
   const viewerResume = new ViewerResumeStore(inputs.durableStorage, systemClock);
+  const rootWrapper = pageWrapper({ bannerManager, viewerResume }, reportError);
   const core: RootCoreServices = {
     config,
     platform,
     navigator: new ActivityNavigator(platform.permissions),
     routeObserver: new RouteObserver(),
     preferences: new PreferencesStore(platform.preferences),
-    pages: new PageStack(browserHistory(), pageWrapper({ bannerManager, viewerResume }, reportError)),
+    pages: new PageStack(browserHistory(), (entry, page) =>
+      rootWrapper(entry, inputs.wrapPage ? inputs.wrapPage(entry, page) : page),
+    ),
     reportError,
     dialogs: new ModalDialogs(),
     bannerManager,

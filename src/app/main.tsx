@@ -21,6 +21,7 @@ import { AppRoot } from '../shell/AppRoot';
 import { createAppServices } from './createAppServices';
 import { AnalyticsHook } from '../features/telemetry/AnalyticsHook';
 import { startServices } from './startServices';
+import { simPageFault } from './simPageFault';
 import { runStartup } from './startup';
 
 // 1. Diagnostic printing off: nothing the toolkit or the packages print as diagnostics reaches the log.
@@ -52,6 +53,8 @@ function localStore(): Storage | undefined {
 const services = createAppServices(platform, config, {
   reportError: scope.handle,
   durableStorage: localStore(),
+  // The simulated device's `failPage` knob makes one page throw while it is built.
+  wrapPage: simPageFault(window.simDevice?.knobs.extra.failPage),
   extraAppBarActions: simAppBarActions(window.simDevice),
   // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
   hooks: (core) => {

@@ -1,3 +1,4 @@
+import { boundedText } from './boundedText';
 import type { AppLog } from './Platform';
 
 /** Application log lines go to the console (logcat / the Xcode console in the shells). */
@@ -5,7 +6,8 @@ export class ConsoleLog implements AppLog {
   constructor(private readonly also?: (line: string) => void) {}
 
   write(line: string): void {
-    console.info(line);
-    this.also?.(line);
+    const bounded = boundedText(line);
+    console.info(bounded);
+    this.also?.(bounded);
   }
 }

@@ -26,17 +26,41 @@ describe('PreferencesStore', () => {
     expect(restarted.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
   });
 
+  const longText = 'y'.repeat(200_000);
   it.each([
-    ['text under a boolean key', 'launchNoticeShown', '"yes"', 'bool'],
-    ['unparseable text under a boolean key', 'launchNoticeShown', 'yes', 'bool'],
-    ['integer under a boolean key', 'rateApp_doNotOpenAgain', '1', 'bool'],
-    ['boolean under an integer key', 'rateApp_launches', 'true', 'int'],
-    ['fraction under an integer key', 'rateApp_minimumDate', '1.5', 'int'],
-  ])('treats %s as a type error', async (_case, key, encoded, read) => {
+    ['text under a boolean key', 'launchNoticeShown', '"yes"', 'bool', 'holds "yes", not a boolean'],
+    ['unparseable text under a boolean key', 'launchNoticeShown', 'yes', 'bool', 'holds "yes", not a boolean'],
+    ['integer under a boolean key', 'rateApp_doNotOpenAgain', '1', 'bool', 'holds 1, not a boolean'],
+    ['boolean under an integer key', 'rateApp_launches', 'true', 'int', 'holds true, not an integer'],
+    ['fraction under an integer key', 'rateApp_minimumDate', '1.5', 'int', 'holds 1.5, not an integer'],
+    [
+      'a number past the largest',
+      'rateApp_launches',
+      '1e309',
+      'int',
+      'holds an out-of-range number (1e309), not an integer',
+    ],
+    [
+      'an integer past the exact range',
+      'rateApp_minimumDate',
+      '1e20',
+      'int',
+      'holds an out-of-range number (1e20), not an integer',
+    ],
+    [
+      'a 200,000-character text',
+      'rateApp_launches',
+      JSON.stringify(longText),
+      'int',
+      `holds "${'y'.repeat(999)}… [200002 characters in all], not an integer`,
+    ],
+  ])('treats %s as a type error that says so', async (_case, key, encoded, read, message) => {
     const backend = new JournalBackend();
     backend.stored[key] = encoded;
     const prefs = await new PreferencesStore(backend).getPreferences();
-    expect(() => (read === 'bool' ? prefs.getBool(key) : prefs.getInt(key))).toThrow(PreferenceTypeError);
+    const reading = () => (read === 'bool' ? prefs.getBool(key) : prefs.getInt(key));
+    expect(reading).toThrow(PreferenceTypeError);
+    expect(reading).toThrow(`Preference "${key}" ${message}`);
   });
 
   it('loads once, and retries on the next call after a failed load', async () => {

@@ -1,11 +1,25 @@
+import { boundedText } from './boundedText';
 import type { PreferencesBackend } from './Platform';
 
 /** Stored values are JSON-encoded so a boolean and an integer stay told apart across restarts. */
 type Stored = boolean | number | string | null | object;
 
+interface Entry {
+  readonly value: Stored;
+  /** As stored, for the failure text: 1e309 decodes to Infinity, which JSON would write as null. */
+  readonly encoded: string;
+}
+
+const outOfRange = (value: Stored): boolean =>
+  typeof value === 'number' && (!Number.isFinite(value) || (Number.isInteger(value) && !Number.isSafeInteger(value)));
+
+/** What a key holds, for a failure text; the stored value can be of any size. */
+const described = ({ value, encoded }: Entry): string =>
+  outOfRange(value) ? `an out-of-range number (${boundedText(encoded.trim())})` : boundedText(JSON.stringify(value));
+
 export class PreferenceTypeError extends TypeError {
-  constructor(key: string, expected: string, found: unknown) {
-    super(`Preference "${key}" holds ${JSON.stringify(found)}, not a ${expected}`);
+  constructor(key: string, expected: 'a boolean' | 'an integer', found: Entry) {
+    super(`Preference "${key}" holds ${described(found)}, not ${expected}`);
     this.name = 'PreferenceTypeError';
   }
 }
@@ -20,27 +34,29 @@ const decode = (encoded: string): Stored => {
 
 /** Typed booleans and integers, read synchronously from memory and written through. */
 export class Preferences {
-  private readonly values: Map<string, Stored>;
+  private readonly values: Map<string, Entry>;
 
   constructor(
     private readonly backend: PreferencesBackend,
     loaded: Record<string, string>,
   ) {
-    this.values = new Map(Object.entries(loaded).map(([key, encoded]) => [key, decode(encoded)]));
+    this.values = new Map(Object.entries(loaded).map(([key, encoded]) => [key, { value: decode(encoded), encoded }]));
   }
 
   getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'boolean', value);
-    return value;
+    const entry = this.values.get(key);
+    if (entry === undefined) return undefined;
+    if (typeof entry.value !== 'boolean') throw new PreferenceTypeError(key, 'a boolean', entry);
+    return entry.value;
   }
 
   getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new PreferenceTypeError(key, 'integer', value);
-    return value;
+    const entry = this.values.get(key);
+    if (entry === undefined) return undefined;
+    if (typeof entry.value !== 'number' || !Number.isSafeInteger(entry.value)) {
+      throw new PreferenceTypeError(key, 'an integer', entry);
+    }
+    return entry.value;
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -48,13 +64,16 @@ export class Preferences {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new PreferenceTypeError(key, 'integer', value));
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new PreferenceTypeError(key, 'an integer', { value, encoded: String(value) }));
+    }
     return this.put(key, value);
   }
 
   private put(key: string, value: boolean | number): Promise<void> {
-    this.values.set(key, value);
-    return this.backend.write(key, JSON.stringify(value));
+    const encoded = JSON.stringify(value);
+    this.values.set(key, { value, encoded });
+    return this.backend.write(key, encoded);
   }
 }
 

@@ -1,6 +1,25 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
+import { textLimit } from './boundedText';
+import { boundedBreadcrumb } from './crashReportBounds';
 import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './Platform';
+
+type Integration = Extract<NonNullable<Parameters<typeof SentryCapacitor.init>[0]['integrations']>, unknown[]>[number];
+
+/**
+ * The SDK's defaults, changed where the app does the job itself: uncaught failures are handed
+ * over by the app's own guarded scope (the SDK's global handlers would report each a second
+ * time); navigation breadcrumbs come from the page stack, not from history changes; and a
+ * session lasts the whole launch, since every push is a history change.
+ */
+const appIntegrations = (defaults: Integration[]): Integration[] =>
+  defaults
+    .filter((integration) => integration.name !== 'GlobalHandlers')
+    .map((integration) => {
+      if (integration.name === 'Breadcrumbs') return SentryReact.breadcrumbsIntegration({ history: false });
+      if (integration.name === 'BrowserSession') return SentryReact.browserSessionIntegration({ lifecycle: 'page' });
+      return integration;
+    });
 
 /**
  * Crash reporting through the Sentry SDK for Capacitor, which forwards to the native SDKs in
@@ -12,9 +31,10 @@ export class SentryCrashClient implements CrashClient {
       {
         dsn: options.dsn,
         release: options.release,
-        // Uncaught failures are handed over by the app's own guarded scope; the SDK's global
-        // handlers would report each of them a second time.
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        // Log lines and failure texts can be of any size; reports stay small.
+        maxValueLength: textLimit,
+        beforeBreadcrumb: boundedBreadcrumb,
+        integrations: appIntegrations,
       },
       SentryReact.init,
     );

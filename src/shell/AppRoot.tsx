@@ -4,6 +4,7 @@ import { BannerManagerContext } from '../features/ads/BannerArea';
 import { ViewerResumeContext } from '../features/gallery/wallpaper';
 import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
+import { FailedPage } from './FailedPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { FeatureServices, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
@@ -18,7 +19,9 @@ export const pageWrapper =
     <PageEntryContext.Provider value={entry}>
       <BannerManagerContext.Provider value={bannerManager}>
         <ViewerResumeContext.Provider value={viewerResume}>
-          <PageErrorBoundary onError={reportError}>{page}</PageErrorBoundary>
+          <PageErrorBoundary onError={reportError} fallback={<FailedPage entry={entry} />}>
+            {page}
+          </PageErrorBoundary>
         </ViewerResumeContext.Provider>
       </BannerManagerContext.Provider>
     </PageEntryContext.Provider>

@@ -1,12 +1,11 @@
-import { IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 
 /**
- * A failure while building a page goes to crash reporting; the page stays empty and the rest
- * of the app keeps running.
+ * A failure while building a page goes to crash reporting; the page shows `fallback` instead
+ * and the rest of the app keeps running.
  */
 export class PageErrorBoundary extends Component<
-  { onError: (error: unknown) => void; children: ReactNode },
+  { onError: (error: unknown) => void; fallback: ReactNode; children: ReactNode },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -20,6 +19,6 @@ export class PageErrorBoundary extends Component<
   }
 
   render(): ReactNode {
-    return this.state.failed ? <IonPage className="activity-frame" /> : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

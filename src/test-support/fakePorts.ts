@@ -1,5 +1,5 @@
 // Small stand-ins for the platform's ports, for unit tests in Node.
-import type { HttpReply, HttpService } from '../platform/HttpService';
+import type { HttpReply, HttpRequestOptions, HttpService } from '../platform/HttpService';
 import type { AppLog, LifecycleService, LifecycleState } from '../platform/Platform';
 import type { Clock, Timers } from '../platform/Time';
 
@@ -32,9 +32,9 @@ export class FakeTimers implements Timers {
   pending(): number[] {
     return this.timers.filter((t) => !t.cancelled).map((t) => t.delayMs);
   }
-  /** Fires every pending timer once. */
-  fireAll(): void {
-    const due = this.timers.filter((t) => !t.cancelled);
+  /** Fires every pending timer once, or only those of one delay. */
+  fireAll(delayMs?: number): void {
+    const due = this.timers.filter((t) => !t.cancelled && (delayMs === undefined || t.delayMs === delayMs));
     for (const timer of due) {
       timer.cancelled = true;
       timer.run();
@@ -54,8 +54,11 @@ export const jsonReply = (body: string, contentType = 'application/json; charset
 export class FakeHttp implements HttpService {
   readonly urls: string[] = [];
   reply: (url: string) => Promise<HttpReply> = async () => jsonReply('{}');
-  get(url: string): Promise<HttpReply> {
+  /** The abort signal each request came with, in order. */
+  readonly signals: Array<AbortSignal | undefined> = [];
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpReply> {
     this.urls.push(url);
+    this.signals.push(options.signal);
     return this.reply(url);
   }
 }

@@ -1,10 +1,14 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TelemetrySettings } from '../../config/AppConfig';
+import { ConsoleLog } from '../../platform/ConsoleLog';
 import type { HttpReply } from '../../platform/HttpService';
+import type { AppLog } from '../../platform/Platform';
 import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonReply, LogLines } from '../../test-support/fakePorts';
 import { settle } from '../../test-support/settle';
 import { TelemetryClient } from './TelemetryClient';
+
+const timedOut = 'TimeoutError: the telemetry service did not answer within 15 s';
 
 const appKey = '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73';
 const signingKey = 'a1b2c3d4';
@@ -15,12 +19,22 @@ const settings = (serviceUrl = 'https://telemetry.example.com'): TelemetrySettin
   enabled: true,
 });
 
-const setUp = (options: { serviceUrl?: string; reply?: HttpReply; random?: () => number } = {}) => {
+interface SetUpOptions {
+  readonly serviceUrl?: string;
+  readonly reply?: HttpReply;
+  /** Answers every request, the first ping included. */
+  readonly answer?: (url: string) => Promise<HttpReply>;
+  readonly random?: () => number;
+  readonly log?: AppLog;
+}
+
+const setUp = (options: SetUpOptions = {}) => {
   const http = new FakeHttp();
   if (options.reply) {
     const reply = options.reply;
     http.reply = async () => reply;
   }
+  if (options.answer) http.reply = options.answer;
   const clock = new FakeClock();
   const timers = new FakeTimers();
   const lifecycle = new FakeLifecycle();
@@ -36,7 +50,7 @@ const setUp = (options: { serviceUrl?: string; reply?: HttpReply; random?: () =>
     clock,
     timers,
     lifecycle,
-    log,
+    log: options.log ?? log,
     random: options.random,
   });
   const pings = () => http.urls.filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u));
@@ -81,6 +95,7 @@ describe('pings', () => {
     const { timers, lifecycle, flags } = setUp();
     await settle();
     lifecycle.emit('resumed');
+    await settle();
     lifecycle.emit('resumed');
     await settle();
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=0']);
@@ -115,7 +130,69 @@ describe('pings', () => {
   });
 });
 
+describe('a ping left without an answer', () => {
+  type Setup = ReturnType<typeof setUp>;
+  const nothing = () => undefined;
+  it.each<[string, (s: Setup) => void, (late: (reply: HttpReply) => void) => void, string]>([
+    ['that never settles', nothing, nothing, 'l=0 f=0'],
+    ['that settles after the time-out', nothing, (late) => late(jsonReply('{"isEnabled": false}')), 'l=0 f=0'],
+    [
+      'while the app goes to the background and returns',
+      ({ lifecycle }) => {
+        lifecycle.emit('paused');
+        lifecycle.emit('resumed');
+      },
+      nothing,
+      'l=0 f=1',
+    ],
+  ])(
+    '%s times out after 15 s, is logged and aborted, and leaves one re-ping',
+    async (_name, meanwhile, after, next) => {
+      let late!: (reply: HttpReply) => void;
+      const s = setUp({
+        answer: () =>
+          new Promise((resolve) => {
+            late = resolve;
+          }),
+      });
+      await settle();
+      meanwhile(s);
+      await settle();
+      expect(s.pings()).toHaveLength(1);
+      expect(s.timers.pending()).toEqual([15_000]);
+      s.timers.fireAll(15_000);
+      await settle();
+      after(late);
+      await settle();
+      expect(s.log.lines.filter((line) => line === timedOut)).toHaveLength(1);
+      expect(s.log.lines.at(-1)).toBe(timedOut);
+      expect(s.http.signals[0]?.aborted).toBe(true);
+      expect(s.client.adsEnabled).toBe(true);
+      expect(s.timers.pending()).toEqual([1_800_000]);
+      s.http.reply = async () => jsonReply('{}');
+      s.timers.fireAll(1_800_000);
+      await settle();
+      expect(s.flags()).toEqual(['l=1 f=0', next]);
+    },
+  );
+});
+
 describe('ping replies', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('of 1 MB are logged cut, with their full length noted, and still applied', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(1024 * 1024) });
+    const { client } = setUp({ reply: jsonReply(body), log: new ConsoleLog((line) => lines.push(line)) });
+    await settle();
+    expect(client.adsEnabled).toBe(false);
+    expect(lines[1]).toBe(`${body.slice(0, 1000)}… [${body.length} characters in all]`);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1100);
+  });
+
   it('switch interstitials off until a later reply switches them on; a reply without the key leaves it', async () => {
     const { client, http } = setUp({ reply: jsonReply('{"isEnabled": false}') });
     await settle();
@@ -212,14 +289,49 @@ describe('events', () => {
     expect([...http.urls, ...log.lines].some((text) => text.includes(signingKey))).toBe(false);
   });
 
-  it('log a failure and resolve', async () => {
-    const { client, http, log } = setUp();
-    await settle();
-    http.reply = async () => {
-      throw new Error('offline');
-    };
-    await expect(client.sendEvent('admob', 'i')).resolves.toBeUndefined();
-    expect(log.lines.at(-1)).toBe('Error: offline');
+  describe('that fail', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each<[string, (s: ReturnType<typeof setUp>) => void, number, string]>([
+      [
+        'offline',
+        ({ http }) => {
+          http.reply = async () => {
+            throw new Error('offline');
+          };
+        },
+        1,
+        'Error: offline',
+      ],
+      [
+        'on a page without the crypto API (plain http), unsent',
+        () => {
+          vi.stubGlobal('crypto', {});
+        },
+        0,
+        'event signing needs a secure page: https or localhost',
+      ],
+      [
+        'unanswered for 15 s',
+        ({ http, timers }) => {
+          http.reply = () => {
+            queueMicrotask(() => timers.fireAll(15_000));
+            return new Promise(() => undefined);
+          };
+        },
+        1,
+        timedOut,
+      ],
+    ])('%s: are logged and resolve', async (_name, fault, sent, line) => {
+      const s = setUp();
+      await settle();
+      fault(s);
+      await expect(s.client.sendEvent('admob', 'i')).resolves.toBeUndefined();
+      expect(s.http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(sent);
+      expect(s.log.lines.at(-1)).toBe(line);
+    });
   });
 });
 

@@ -2,9 +2,10 @@ import type { TelemetrySettings } from '../../config/AppConfig';
 import type { HttpService } from '../../platform/HttpService';
 import type { AnalyticsChannel, AppLog, LifecycleService, LifecycleState } from '../../platform/Platform';
 import type { Clock, Timers } from '../../platform/Time';
+import { getWithin } from './boundedRequest';
 import { BufferedStream } from './BufferedStream';
 import { decodeReplyText } from './replyText';
-import { requestSignature } from './requestSignature';
+import { InsecurePageError, requestSignature } from './requestSignature';
 
 /** Whatever paces interstitials: the remote "interstitialDelay" lands here. */
 export interface IntervalTarget {
@@ -80,6 +81,7 @@ export class TelemetryClient {
   private launchPending = true;
   private resumedPending = false;
   private cancelReping?: () => void;
+  private pingInFlight = false;
   private inForeground = true;
   private enabled = true;
 
@@ -95,6 +97,10 @@ export class TelemetryClient {
   }
 
   async ping(): Promise<void> {
+    // One ping at a time: a return to the foreground while one is waiting sends no second one,
+    // and the flags it would have carried go with the next.
+    if (this.pingInFlight) return;
+    this.pingInFlight = true;
     try {
       const query: Query = [
         ['_v', '3'],
@@ -108,12 +114,14 @@ export class TelemetryClient {
       const url = this.requestUrl('/v3/ping/', query);
       this.ports.log.write(`Ping url -> ${url}`);
       // The status is not looked at: a body that parses is used whatever it is.
-      const reply = await this.ports.http.get(url);
+      const reply = await getWithin(this.ports.http, this.ports.timers, url);
       const parsed: unknown = JSON.parse(decodeReplyText(reply.body, reply.contentType));
       this.ports.log.write(JSON.stringify(parsed));
       this.apply(parsed);
     } catch (error) {
       this.logFailure(error);
+    } finally {
+      this.pingInFlight = false;
     }
     this.restartRepingTimer();
   }
@@ -132,7 +140,7 @@ export class TelemetryClient {
         ['_s', signature],
       ]);
       this.ports.log.write(`Report url -> ${url}`);
-      await this.ports.http.get(url);
+      await getWithin(this.ports.http, this.ports.timers, url);
     } catch (error) {
       this.logFailure(error);
     }
@@ -201,6 +209,6 @@ export class TelemetryClient {
   }
 
   private logFailure(error: unknown): void {
-    this.ports.log.write(String(error));
+    this.ports.log.write(error instanceof InsecurePageError ? error.message : String(error));
   }
 }

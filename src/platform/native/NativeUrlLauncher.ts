@@ -1,11 +1,16 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { LaunchRequest, UrlLauncher } from '../Platform';
-import { isWebAddress } from '../urlScheme';
+import { isOpenableAddress, isWebAddress } from '../urlScheme';
 
-/** Web pages open in the platform's browser view; other addresses go to the app that handles them. */
+/**
+ * Web pages open in the platform's browser view; mail and phone addresses go to the app that
+ * handles them. Addresses a browser would refuse are refused here too (the store hand-off opens
+ * its own fixed addresses without this opener).
+ */
 export class NativeUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
+    if (!isOpenableAddress(url)) return false;
     // The browser view opens any web address; the app launcher only knows installed handlers.
     if (isWebAddress(url)) return true;
     const answer = await AppLauncher.canOpenUrl({ url });
@@ -13,6 +18,7 @@ export class NativeUrlLauncher implements UrlLauncher {
   }
 
   async launch(request: LaunchRequest): Promise<boolean> {
+    if (!isOpenableAddress(request.url)) return false;
     if (request.useSafariVC) {
       await Browser.open({ url: request.url });
       return true;

@@ -14,8 +14,14 @@ const base64Bytes = (text: string): Uint8Array =>
  * decodes JSON and error bodies itself (as UTF-8); those come back re-encoded and labelled so.
  */
 export const nativeHttp: HttpService = {
-  async get(url) {
-    const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+  async get(url, options = {}) {
+    const { timeoutMs } = options;
+    const response = await CapacitorHttp.get({
+      url,
+      responseType: 'arraybuffer',
+      // The native request cannot be aborted from here; its own time-outs end it.
+      ...(timeoutMs !== undefined ? { connectTimeout: timeoutMs, readTimeout: timeoutMs } : {}),
+    });
     const contentType = header(response.headers ?? {}, 'content-type');
     const data: unknown = response.data;
     if (typeof data === 'string' && !/json/i.test(contentType ?? '') && response.status < 400) {

@@ -1,8 +1,5 @@
 import type { LaunchRequest, UrlLauncher } from '../Platform';
-import { urlScheme } from '../urlScheme';
-
-// Script and data addresses are never handed to window.open.
-const openableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+import { isOpenableAddress } from '../urlScheme';
 
 /** A plain browser opens addresses in a new tab, cut off from this page. */
 export class WebUrlLauncher implements UrlLauncher {
@@ -12,11 +9,11 @@ export class WebUrlLauncher implements UrlLauncher {
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {
-    return openableSchemes.has(urlScheme(url));
+    return isOpenableAddress(url);
   }
 
   async launch(request: LaunchRequest): Promise<boolean> {
-    if (!openableSchemes.has(urlScheme(request.url))) return false;
+    if (!isOpenableAddress(request.url)) return false;
     this.open(request.url, '_blank', 'noopener,noreferrer');
     return true;
   }

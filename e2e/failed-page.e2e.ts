@@ -1,0 +1,28 @@
+import { expect, noAds, openApp, test, topPage } from './fixtures';
+
+test('a page that throws while being built shows its app bar with a working Back, and is reported once', async ({
+  page,
+  outside,
+}) => {
+  await openApp(page, `${noAds}&failPage=/about`);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  const failed = topPage(page).locator('.activity-frame');
+  await expect(failed).toHaveAttribute('data-route', '/about');
+  await expect(failed.locator('.app-bar-title')).toHaveText('About');
+  await expect(failed.locator('ion-content')).toBeEmpty();
+
+  await failed.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute(
+    'data-route',
+    '/dashboard_1626263263_181271bda2',
+  );
+  // A later failure marks the end: nothing else was reported before it.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('after the broken page');
+    }, 0);
+  });
+  await expect
+    .poll(() => outside.crashEvents.map((event) => event.exception?.values?.[0]?.value).sort())
+    .toEqual(['Simulated failure building /about', 'after the broken page'].sort());
+});

@@ -1,0 +1,114 @@
+/**
+ * Every build-time setting: the variable it is read from, the stand-in a development build
+ * uses when it is not set, and whether a release may keep that stand-in. The release check and
+ * the content security policy of the build read this list too, so it imports nothing.
+ */
+export interface BuildSettingSpec {
+  readonly variable: `VITE_${string}`;
+  readonly placeholder: string;
+  /** True when the placeholder only stands in for development: a release must set its own. */
+  readonly releaseNeedsOwn: boolean;
+  readonly meaning: string;
+}
+
+export const buildSettingCatalogue = {
+  telemetryServiceUrl: {
+    variable: 'VITE_TELEMETRY_SERVICE_URL',
+    placeholder: 'https://telemetry.example.com',
+    releaseNeedsOwn: true,
+    meaning: 'scheme and host of the telemetry service (only the host is used: requests always go to https)',
+  },
+  telemetryAppKey: {
+    variable: 'VITE_TELEMETRY_APP_KEY',
+    placeholder: '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73',
+    releaseNeedsOwn: true,
+    meaning: "the app's key at the telemetry service (UUID), sent with every request",
+  },
+  telemetrySigningKey: {
+    variable: 'VITE_TELEMETRY_SIGNING_KEY',
+    placeholder: 'a1b2c3d4',
+    releaseNeedsOwn: true,
+    meaning: '8 hex characters keying the event signatures; never sent or logged, but readable in the app',
+  },
+  crashReportingDsn: {
+    variable: 'VITE_SENTRY_DSN',
+    placeholder: 'https://0f1e2d3c4b5a69788796a5b4c3d2e1f0@sentry.example.com/300400',
+    releaseNeedsOwn: true,
+    meaning: 'crash-reporting project address (carries the public key of the project)',
+  },
+  interstitialUnitId: {
+    variable: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+    placeholder: 'ca-app-pub-3940256099942544/1033173712',
+    releaseNeedsOwn: true,
+    meaning: "interstitial ad unit (the placeholder is the ad network's public test unit)",
+  },
+  bannerUnitId: {
+    variable: 'VITE_ADMOB_BANNER_UNIT_ID',
+    placeholder: 'ca-app-pub-3940256099942544/6300978111',
+    releaseNeedsOwn: true,
+    meaning: 'banner ad unit (the placeholder is the public test unit)',
+  },
+  adsPublisherId: {
+    variable: 'VITE_ADMOB_PUBLISHER_ID',
+    placeholder: 'pub-3940256099942544',
+    releaseNeedsOwn: true,
+    meaning: 'ad publisher id (the placeholder is the test publisher)',
+  },
+  adsTermsUrl: {
+    variable: 'VITE_ADS_TERMS_URL',
+    placeholder: 'https://example.com/prendario/terms',
+    releaseNeedsOwn: true,
+    meaning: 'terms and privacy page',
+  },
+  adPartnerPolicyUrl: {
+    variable: 'VITE_AD_PARTNER_POLICY_URL',
+    placeholder: 'https://policies.google.com/technologies/partner-sites',
+    releaseNeedsOwn: false,
+    meaning: "the advertising partner's data-use page, linked from the privacy notice (the default is the real page)",
+  },
+  developerPageUrl: {
+    variable: 'VITE_DEVELOPER_PAGE_URL',
+    placeholder: 'https://example.com/developers/tarsel',
+    releaseNeedsOwn: true,
+    meaning: "the developer's page opened from About",
+  },
+  reachabilityHost: {
+    variable: 'VITE_REACHABILITY_HOST',
+    placeholder: 'example.com',
+    releaseNeedsOwn: true,
+    meaning: 'a host that always answers, asked over https to tell that the network is back',
+  },
+  appleStoreId: {
+    variable: 'VITE_APPLE_STORE_ID',
+    placeholder: '',
+    releaseNeedsOwn: false,
+    meaning: 'the App Store id the rate prompt opens on iOS; empty: the instance has no App Store listing',
+  },
+} as const satisfies Record<string, BuildSettingSpec>;
+
+export type BuildSettingName = keyof typeof buildSettingCatalogue;
+
+/** A value as the app uses it: an unset or empty variable gives the placeholder. */
+export const settingValue = (name: BuildSettingName, given: string | undefined): string =>
+  given !== undefined && given !== '' ? given : buildSettingCatalogue[name].placeholder;
+
+/** The settings a release must set that are unset or still hold their placeholder. */
+export const settingsLeftAtPlaceholder = (env: Readonly<Record<string, string | undefined>>): BuildSettingSpec[] =>
+  Object.values(buildSettingCatalogue).filter((spec: BuildSettingSpec) => {
+    const value = env[spec.variable] ?? '';
+    return spec.releaseNeedsOwn && (value === '' || value === spec.placeholder);
+  });
+
+/**
+ * Every setting's value from an environment read outside a build (the browser tests read the
+ * build's own process environment this way); the app reads its settings in `buildSettings`.
+ */
+export const settingsFromEnvironment = (
+  env: Readonly<Record<string, string | undefined>>,
+): Readonly<Record<BuildSettingName, string>> =>
+  Object.fromEntries(
+    Object.entries(buildSettingCatalogue).map(([name, spec]) => [
+      name,
+      settingValue(name as BuildSettingName, env[spec.variable]),
+    ]),
+  ) as Record<BuildSettingName, string>;

@@ -1,0 +1,63 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { themeCssVariables } from '../toolkit/themeCss';
+import { findActivityByRoute } from '../config/AppConfig';
+import { AppBar } from './AppBar';
+import { useAppConfig, useServices } from '../navigation/AppContext';
+import { BackButton } from '../navigation/BackButton';
+import type { PageEntry } from '../navigation/PageStack';
+
+/** A page that is not a named route (the viewer) still gets a way back. */
+const BackOnlyBar = ({ entry }: { entry: PageEntry }) => {
+  const { pages } = useServices();
+  return (
+    <IonHeader className="app-bar ion-no-border">
+      <IonToolbar className="app-bar-toolbar">
+        {entry.index > 0 && (
+          <IonButtons slot="start">
+            <BackButton onClick={() => pages.back()} />
+          </IonButtons>
+        )}
+        <IonTitle className="app-bar-title" />
+      </IonToolbar>
+    </IonHeader>
+  );
+};
+
+// The page's own failure has been reported; should its bar fail too, the page stays bare
+// rather than taking the whole stack down.
+class BarGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * What stands in for a page whose build failed: its app bar (title, Back where it has one,
+ * actions) over an empty body, so the user can always leave it. No drawer: the bar's leading
+ * button is Back, or nothing on the first page.
+ */
+export const FailedPage = ({ entry }: { entry: PageEntry }) => {
+  const config = useAppConfig();
+  const activity = findActivityByRoute(config, entry.name);
+  return (
+    <IonPage
+      className="activity-frame failed-page"
+      style={themeCssVariables(activity?.theme ?? config.theme)}
+      data-route={entry.name}
+    >
+      <div className="ion-page frame-main">
+        <BarGuard>
+          {activity ? <AppBar activity={activity} hasDrawer={false} /> : <BackOnlyBar entry={entry} />}
+        </BarGuard>
+        <IonContent />
+      </div>
+    </IonPage>
+  );
+};
