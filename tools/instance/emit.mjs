@@ -296,6 +296,7 @@ const summaryJson = (instance, source) => {
       appVersion: instance.appVersion,
       versionCode: instance.versionCode,
       startRoute: instance.startRoute,
+      developerPageUrl: instance.activities.find((a) => a.kind === 'about').developerPageUrl ?? null,
       backgroundColor: background,
       colorScheme: palette.brightness,
     },

@@ -9,6 +9,8 @@ export interface InstanceSummary {
   readonly appVersion: string;
   readonly versionCode: number;
   readonly startRoute: string;
+  /** The instance's own developer page; null: the build setting's. */
+  readonly developerPageUrl: string | null;
   readonly backgroundColor: string;
   readonly colorScheme: 'light' | 'dark';
 }
