@@ -21,9 +21,19 @@ const base = playwrightTest.extend<{ policyViolations: string[] }>({
         );
       });
       await use(violations);
-      // Violation events are queued as tasks: let each page dispatch what it has queued.
+      // Violation events are queued as tasks: let each page dispatch what it has queued. A message
+      // is a task the test clock does not hold, as it holds timers once paused.
       for (const page of context.pages()) {
-        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0))).catch(() => undefined);
+        await page
+          .evaluate(
+            () =>
+              new Promise<void>((resolve) => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve();
+                channel.port2.postMessage(undefined);
+              }),
+          )
+          .catch(() => undefined);
       }
       expect(violations, 'content security policy violations').toEqual([]);
     },
