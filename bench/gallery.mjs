@@ -5,8 +5,8 @@
 // Run by hand after a build: `npx vite build && node bench/gallery.mjs [runs]`.
 import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { preview } from 'vite';
 import { findChromium, missingChromiumMessage } from '../tools/findChromium.mjs';
-import { serveStatic } from '../tools/static-server.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const route = '/photogallery_1630013396_ac4b59c0da';
@@ -67,7 +67,9 @@ const measureScript = ({ selector }) => {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const { server, port } = await serveStatic('dist');
+// The production build as `vite preview` serves it; port 0 takes a free one.
+const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+const { port } = server.httpServer.address();
 const origin = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--enable-precise-memory-info'] });
 
@@ -198,4 +200,4 @@ let baselineHeap;
 }
 
 await browser.close();
-server.close();
+await server.close();

@@ -1,6 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import { settingsFromEnvironment } from '../src/config/buildSettingCatalogue';
-import { expect, openApp, simCalls, test, topPage } from './fixtures';
+import {
+  bannerArea,
+  expect,
+  framesUntil,
+  openApp,
+  pauseClock,
+  simCalls,
+  test,
+  topFrame,
+  topPage,
+  topRoute,
+} from './fixtures';
 
 // The settings the app under test was built with.
 const buildSettings = settingsFromEnvironment(process.env);
@@ -18,8 +29,7 @@ const openThroughNavigator = (page: Page, route: string) =>
   page.evaluate((target) => window.simDevice!.openActivity!(target), route);
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
-const onTop = (page: Page, route: string) =>
-  expect(topPage(page).locator('[data-route]').first()).toHaveAttribute('data-route', route);
+const onTop = (page: Page, route: string) => expect(topFrame(page).first()).toHaveAttribute('data-route', route);
 const appLog = (page: Page) => page.evaluate(() => window.simDevice!.log);
 
 /** Starts the app with its interstitial loaded and ready. */
@@ -29,12 +39,17 @@ const startReady = async (page: Page, query = 'device=android') => {
   await onTop(page, dashboardRoute);
 };
 
+/** With the clock paused: the route on top once the page has drawn the frames it waits for. */
+const onTopAfterFrames = (page: Page, route: string) => framesUntil(page, () => topRoute(page)).toBe(route);
+
 test('the first ping names the app and the launch, and goes to the service host over https', async ({
   page,
   outside,
 }) => {
   const startedAt = new Date('2024-05-01T10:00:00Z').getTime();
+  // The date stands still while timers run: the ping carries exactly this time.
   await page.clock.install({ time: startedAt });
+  await page.clock.setFixedTime(startedAt);
   await openApp(page, 'device=android');
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/ping/').length).toBe(1);
   const [ping] = requestsTo(outside.telemetry, '/v3/ping/');
@@ -46,9 +61,7 @@ test('the first ping names the app and the launch, and goes to the service host 
     l: '1',
     f: '0',
   });
-  const sentAt = Number(ping.searchParams.get('_cb'));
-  expect(sentAt).toBeGreaterThanOrEqual(startedAt);
-  expect(sentAt).toBeLessThan(startedAt + 60_000);
+  expect(Number(ping.searchParams.get('_cb'))).toBe(startedAt);
   expect(await appLog(page)).toContain(`Ping url -> ${ping.href}`);
 });
 
@@ -94,23 +107,23 @@ test('openings within 60 s of an interstitial go ahead at once; after 60 s the n
   page,
 }) => {
   await startReady(page);
-  // From here the page's clock moves only when told, so a slow machine cannot add to the 60 s.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  // Spacing counts from the start of the last interstitial: the first one starts when the clock stops.
+  const shownAt = await pauseClock(page);
   await openThroughNavigator(page, galleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await onTop(page, galleryRoute);
+  await onTopAfterFrames(page, galleryRoute);
 
-  await page.clock.fastForward(59_000);
+  await page.clock.pauseAt(shownAt + 59_000);
   await openThroughNavigator(page, secondGalleryRoute);
-  await onTop(page, secondGalleryRoute);
+  await onTopAfterFrames(page, secondGalleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
 
-  await page.clock.fastForward(1_000);
+  await page.clock.pauseAt(shownAt + 60_000);
   await openThroughNavigator(page, galleryRoute);
   await expect(interstitial(page)).toBeVisible();
   await onTop(page, secondGalleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await onTop(page, galleryRoute);
+  await onTopAfterFrames(page, galleryRoute);
   expect(await simCalls(page, 'ads', 'showInterstitial')).toHaveLength(2);
 });
 
@@ -129,11 +142,11 @@ test('on Android 19 there are no banners and no interstitials, and the first pin
 }) => {
   await startReady(page, 'device=android&sdk=19');
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/ping/').length).toBe(1);
-  await expect(topPage(page).locator('.banner-area-empty')).toHaveCount(1);
+  await expect(topPage(page).getByTestId('banner-area-empty')).toHaveCount(1);
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
-  await expect(topPage(page).locator('.banner-area-empty')).toHaveCount(1);
-  await expect(page.locator('.banner-strip')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('banner-area-empty')).toHaveCount(1);
+  await expect(page.getByTestId('banner-strip')).toHaveCount(0);
   await expect(interstitial(page)).toHaveCount(0);
   // The SDK is still prepared: that happens while the configuration is built.
   expect((await simCalls(page, 'ads')).map((call) => call.method)).toEqual(['initialize']);
@@ -144,7 +157,7 @@ test('without ad fill a gallery opens at once and the banner box stays reserved 
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
-  const box = topPage(page).locator('.banner-box');
+  const box = topPage(page).getByTestId('banner-box');
   await expect(box).toHaveCount(1);
   expect(await box.boundingBox()).toMatchObject({ width: 320, height: 50 });
   await expect(box).toHaveText('');
@@ -160,7 +173,7 @@ test('a test interstitial that fails to show lets the gallery open at once', asy
 
 test('the dashboard and the galleries have a banner strip; About has none and is never held', async ({ page }) => {
   await startReady(page);
-  const strip = topPage(page).locator('.banner-strip');
+  const strip = topPage(page).getByTestId('banner-strip');
   await expect(strip.getByText('Test banner')).toBeVisible();
   const stripBox = (await strip.boundingBox())!;
   const bannerBox = (await strip.getByText('Test banner').boundingBox())!;
@@ -179,13 +192,13 @@ test('the dashboard and the galleries have a banner strip; About has none and is
   await page.getByRole('button', { name: 'About' }).click();
   await onTop(page, '/about');
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(topPage(page).locator('.banner-area')).toHaveCount(0);
+  await expect(bannerArea(topPage(page))).toHaveCount(0);
 
   await page.goBack();
   await onTop(page, dashboardRoute);
   await openThroughNavigator(page, secondGalleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await onTop(page, secondGalleryRoute);
-  await expect(topPage(page).locator('.banner-strip').getByText('Test banner')).toBeVisible();
+  await expect(topPage(page).getByTestId('banner-strip').getByText('Test banner')).toBeVisible();
   await page.screenshot({ path: 'test-results/ads-gallery-banner.png' });
 });

@@ -1,4 +1,4 @@
-import { expect, noAds, openApp, test, topPage } from './fixtures';
+import { expect, noAds, openApp, test, topFrame, topPage } from './fixtures';
 
 test('a page that throws while being built shows its app bar with a working Back, and is reported once', async ({
   page,
@@ -6,16 +6,13 @@ test('a page that throws while being built shows its app bar with a working Back
 }) => {
   await openApp(page, `${noAds}&failPage=/about`);
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  const failed = topPage(page).locator('.activity-frame');
+  const failed = topFrame(page);
   await expect(failed).toHaveAttribute('data-route', '/about');
-  await expect(failed.locator('.app-bar-title')).toHaveText('About');
+  await expect(failed.getByTestId('app-bar-title')).toHaveText('About');
   await expect(failed.locator('ion-content')).toBeEmpty();
 
   await failed.getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute(
-    'data-route',
-    '/dashboard_1626263263_181271bda2',
-  );
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
   // A later failure marks the end: nothing else was reported before it.
   await page.evaluate(() => {
     setTimeout(() => {

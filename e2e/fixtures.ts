@@ -1,4 +1,4 @@
-import { test as playwrightTest, expect, type Page, type Request } from '@playwright/test';
+import { test as playwrightTest, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** Every test fails if the page broke the built app's content security policy while it ran. */
 const base = playwrightTest.extend<{ policyViolations: string[] }>({
@@ -22,7 +22,7 @@ const base = playwrightTest.extend<{ policyViolations: string[] }>({
       });
       await use(violations);
       // Violation events are queued as tasks: let each page dispatch what it has queued. A message
-      // is a task the test clock does not hold, as it holds timers once paused.
+      // round trip is a task too, and unlike a timer it runs while a test holds the clock still.
       for (const page of context.pages()) {
         await page
           .evaluate(
@@ -75,30 +75,37 @@ const isLocal = (url: string) => {
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
 };
 
+/**
+ * Every test meets the outside world here: telemetry and crash reports are answered and recorded,
+ * every other outside request is cut off. It applies on its own; a test takes `outside` only to read it.
+ */
 export const test = base.extend<{ outside: OutsideWorld }>({
-  outside: async ({ context }, use) => {
-    const world: OutsideWorld = {
-      crashEvents: [],
-      telemetry: [],
-      pingReply: { body: '{}', contentType: 'application/json' },
-    };
-    await context.route('**/*', async (route) => {
-      const request = route.request();
-      const url = request.url();
-      if (isLocal(url)) return route.fallback();
-      if (/\/api\/\d+\/envelope\//.test(url)) {
-        world.crashEvents.push(...envelopeEvents(request.postData() ?? ''));
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-      }
-      if (/\/v3\/(ping|event)\//.test(url)) {
-        world.telemetry.push(request);
-        const reply = url.includes('/v3/ping/') ? world.pingReply : { body: '{}', contentType: 'application/json' };
-        return route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType, body: reply.body });
-      }
-      return route.abort('blockedbyclient');
-    });
-    await use(world);
-  },
+  outside: [
+    async ({ context }, use) => {
+      const world: OutsideWorld = {
+        crashEvents: [],
+        telemetry: [],
+        pingReply: { body: '{}', contentType: 'application/json' },
+      };
+      await context.route('**/*', async (route) => {
+        const request = route.request();
+        const url = request.url();
+        if (isLocal(url)) return route.fallback();
+        if (/\/api\/\d+\/envelope\//.test(url)) {
+          world.crashEvents.push(...envelopeEvents(request.postData() ?? ''));
+          return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+        }
+        if (/\/v3\/(ping|event)\//.test(url)) {
+          world.telemetry.push(request);
+          const reply = url.includes('/v3/ping/') ? world.pingReply : { body: '{}', contentType: 'application/json' };
+          return route.fulfill({ status: reply.status ?? 200, contentType: reply.contentType, body: reply.body });
+        }
+        return route.abort('blockedbyclient');
+      });
+      await use(world);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -120,11 +127,47 @@ export const openApp = async (page: Page, query = '', options: OpenAppOptions = 
     });
   }
   await page.goto(query ? `./?${query}` : './');
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(page.getByTestId('activity-frame').first()).toBeVisible();
 };
 
-/** The page on top of the stack (covered pages stay mounted but hidden). */
-export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/**
+ * Stops the page's clock (installed before the app started) a second from now. From then on `Date`,
+ * timers and animation frames move only when the test moves them (`runFor`, `fastForward`, `pauseAt`),
+ * so a timed rule sees exactly the times the test gives, however slowly the machine runs.
+ * Resolves with the time the clock stopped at.
+ */
+export const pauseClock = async (page: Page): Promise<number> => {
+  const at = (await page.evaluate(() => Date.now())) + 1_000;
+  await page.clock.pauseAt(at);
+  return at;
+};
+
+/**
+ * With the clock paused: polls `value`, moving the clock on by one animation frame before each
+ * reading, so whatever waits for a frame (a page pushed, a component drawn for the first time) still
+ * comes. Time moves by frames only, far less than any timed rule's margin.
+ */
+export const framesUntil = <T>(page: Page, value: () => Promise<T>) =>
+  expect.poll(async () => {
+    await page.clock.runFor(16);
+    return value();
+  });
+
+/** The page on top of the stack: covered pages stay mounted, but hidden from sight and from assistive technology. */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not([aria-hidden="true"])').last();
+
+/** The frame of the activity on top of the stack. */
+export const topFrame = (page: Page) => topPage(page).getByTestId('activity-frame');
+
+/** The route of the activity on top of the stack, read without waiting. */
+export const topRoute = (page: Page) =>
+  topFrame(page).evaluateAll((frames) => (frames[0] as HTMLElement | undefined)?.dataset.route);
+
+/** The title in an app bar. */
+export const appBarTitle = (scope: Page | Locator) => scope.getByTestId('app-bar-title');
+
+/** The banner area at the bottom of a screen: a strip with its banner box, or an empty box. */
+export const bannerArea = (scope: Page | Locator) => scope.getByTestId(/^(banner-strip|banner-area-empty)$/);
 
 /** The simulated device's journal of calls. */
 export const simCalls = (page: Page, channel?: string, method?: string) =>
@@ -140,7 +183,7 @@ export const simCalls = (page: Page, channel?: string, method?: string) =>
 export const noAds = 'device=android&adFill=0';
 
 /** The picture viewer on top of the stack. */
-export const viewer = (page: Page) => topPage(page).locator('.picture-viewer');
+export const viewer = (page: Page) => topPage(page).getByTestId('picture-viewer');
 
 /** A horizontal drag with the mouse, as a finger swipes the pager. */
 export const dragHorizontally = async (page: Page, fromX: number, toX: number, y = 400) => {

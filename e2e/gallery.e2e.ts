@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import pictureData from '../src/config/instance/pictures.json' with { type: 'json' };
-import { dragHorizontally, expect, noAds, openApp, test, topPage, viewer } from './fixtures';
+import { appBarTitle, dragHorizontally, expect, noAds, openApp, pauseClock, test, topFrame, viewer } from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
 const secondGallery = '/photogallery_1630519512_5eef863017';
@@ -17,8 +17,9 @@ const watchGalleryBody = (page: Page) =>
         if (record.type === 'attributes') seen.push(`left ${record.oldValue}`);
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
-          if (node.matches('.gallery-spinner') || node.querySelector('.gallery-spinner')) seen.push('spinner');
-          if (node.matches('.gallery-grid') || node.querySelector('.gallery-grid')) seen.push('grid');
+          const holds = (selector: string) => node.matches(selector) || node.querySelector(selector) !== null;
+          if (holds('[data-testid="gallery-spinner"]')) seen.push('spinner');
+          if (holds('[data-testid="gallery-grid"]')) seen.push('grid');
         }
       }
     }).observe(document, {
@@ -34,26 +35,30 @@ const galleryBodySeen = (page: Page) =>
 
 const openGallery = async (page: Page, route: string) => {
   await page.evaluate((r) => window.simDevice!.open(r), route);
-  const frame = topPage(page).locator('.activity-frame');
+  const frame = topFrame(page);
   await expect(frame).toHaveAttribute('data-route', route);
   return frame;
 };
 
-const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title');
-const activePicture = (page: Page) => viewer(page).locator('.swiper-slide-active .pager-picture');
+/** A grid's thumbnails: a button each, named by its picture's title. */
+const tiles = (frame: Locator) => frame.getByTestId('gallery-grid').getByRole('button');
 
+const viewerTitle = (page: Page) => appBarTitle(viewer(page));
+/** A picture in the viewer's pager, by its title. */
+const pagerPicture = (page: Page, title: string) => viewer(page).getByRole('img', { name: title, exact: true });
+
+/** Opens the viewer on picture `index` of the first gallery; resolves with that picture's title. */
 const openViewerAt = async (page: Page, index: number) => {
   const frame = await openGallery(page, firstGallery);
-  await frame.locator('.gallery-tile').nth(index).click();
+  await tiles(frame).nth(index).click();
   await expect(viewer(page)).toBeVisible();
+  return titlesOf(firstGallery)[index];
 };
 
-const box = async (page: Page, selector: string) => (await page.locator(selector).last().boundingBox())!;
-
-/** Whether the picture on screen covers the whole pager. */
-const coversPager = async (page: Page) => {
-  const pager = await box(page, '.picture-viewer .zoomable-pager');
-  const picture = (await activePicture(page).boundingBox())!;
+/** Whether the picture with this title covers the whole pager. */
+const coversPager = async (page: Page, title: string) => {
+  const pager = (await viewer(page).getByTestId('zoomable-pager').boundingBox())!;
+  const picture = (await pagerPicture(page, title).boundingBox())!;
   return (
     picture.x <= pager.x + 0.5 &&
     picture.y <= pager.y + 0.5 &&
@@ -69,13 +74,11 @@ test.describe('gallery grid', () => {
   ] as const) {
     test(`shows a spinner, then the ${count} thumbnails of ${route} in two square columns, highest number first`, async ({
       page,
-      outside,
     }) => {
-      void outside;
       await watchGalleryBody(page);
       await openApp(page, noAds);
       const frame = await openGallery(page, route);
-      const thumbnails = frame.locator('.gallery-grid').getByRole('img');
+      const thumbnails = frame.getByTestId('gallery-grid').getByRole('img');
       await expect(thumbnails).toHaveCount(count);
       const titles = await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
       expect(titles).toEqual(titlesOf(route));
@@ -86,24 +89,22 @@ test.describe('gallery grid', () => {
       expect(seen.indexOf('spinner')).toBeLessThan(seen.indexOf('grid'));
       expect(seen).toContain('left GalleryLoading');
 
-      const [a, b, c] = await Promise.all(
-        [0, 1, 2].map(async (i) => (await frame.locator('.gallery-tile').nth(i).boundingBox())!),
-      );
+      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await tiles(frame).nth(i).boundingBox())!));
       expect(a.width).toBeCloseTo(a.height, 0);
       expect(b.y).toBeCloseTo(a.y, 0);
       expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
       expect(c.x).toBeCloseTo(a.x, 0);
       expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
-      await expect(frame.locator('.gallery-tile').first()).toHaveClass(/is-loaded/);
+      // A thumbnail shows once its picture has loaded.
+      await expect(tiles(frame).first().getByRole('img')).toHaveCSS('opacity', '1');
     });
   }
 
-  test('pull to refresh reloads the same pictures and ends at the top', async ({ page, outside }) => {
-    void outside;
+  test('pull to refresh reloads the same pictures and ends at the top', async ({ page }) => {
     await watchGalleryBody(page);
     await openApp(page, noAds);
     const frame = await openGallery(page, firstGallery);
-    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    await expect(tiles(frame)).toHaveCount(63);
     // The refresher sets up its gesture a moment after it is drawn: pull again until it takes.
     await expect(async () => {
       await page.mouse.move(180, 200);
@@ -116,7 +117,7 @@ test.describe('gallery grid', () => {
     await expect(frame.locator('[data-gallery-state]')).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
     await expect(frame.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     const titles = await frame
-      .locator('.gallery-grid')
+      .getByTestId('gallery-grid')
       .getByRole('img')
       .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
     expect(titles).toEqual(titlesOf(firstGallery));
@@ -126,67 +127,63 @@ test.describe('gallery grid', () => {
     expect(top).toBe(0);
   });
 
-  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page, outside }) => {
-    void outside;
+  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page }) => {
     await openApp(page, noAds);
     const frame = await openGallery(page, firstGallery);
-    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    await expect(tiles(frame)).toHaveCount(63);
     const logged = () =>
       page.evaluate(() => window.simDevice!.log.filter((line) => line === 'onPaginationTriggered').length);
     await page.mouse.move(180, 400);
     for (let i = 0; i < 40 && (await logged()) === 0; i += 1) await page.mouse.wheel(0, 1000);
     expect(await logged()).toBeGreaterThan(0);
-    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
-    await expect(frame.locator('.gallery-more')).toHaveCount(0);
+    await expect(tiles(frame)).toHaveCount(63);
+    await expect(frame.getByTestId('gallery-more')).toHaveCount(0);
   });
 });
 
 test.describe('picture viewer', () => {
-  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page, outside }) => {
-    void outside;
+  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page }) => {
     await page.clock.install();
     await openApp(page, 'device=android');
     const frame = await openGallery(page, firstGallery);
-    await frame.locator('.gallery-tile').nth(10).click();
+    await tiles(frame).nth(10).click();
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(viewerTitle(page)).toHaveText('84');
   });
 
-  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page, outside }) => {
-    void outside;
+  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page }) => {
     await openApp(page, noAds);
     await openViewerAt(page, 10);
     await expect(viewerTitle(page)).toHaveText('84');
-    await expect(activePicture(page).getByRole('img', { name: '84' })).toBeVisible();
+    await expect(pagerPicture(page, '84')).toBeInViewport({ ratio: 0.9 });
 
     await dragHorizontally(page, 300, 60);
     await expect(viewerTitle(page)).toHaveText('83');
-    await expect(activePicture(page).getByRole('img', { name: '83' })).toBeVisible();
+    await expect(pagerPicture(page, '83')).toBeInViewport({ ratio: 0.9 });
+    await expect(pagerPicture(page, '84')).not.toBeInViewport();
 
     await viewer(page).getByRole('button', { name: 'Back' }).click();
-    const frame = topPage(page).locator('.activity-frame');
+    const frame = topFrame(page);
     await expect(frame).toHaveAttribute('data-route', firstGallery);
-    await expect(frame.locator('.gallery-tile')).toHaveCount(63);
+    await expect(tiles(frame)).toHaveCount(63);
     await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   });
 
   test('a tap hides and shows the app bar and buttons; the background turns black while they are hidden', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openApp(page, noAds);
     await openViewerAt(page, 0);
-    const pager = viewer(page).locator('.zoomable-pager');
+    const pager = viewer(page).getByTestId('zoomable-pager');
     const themeBackground = await viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect(pager).toHaveCSS('background-color', themeBackground);
     expect(themeBackground).not.toBe('rgb(0, 0, 0)');
 
     await page.mouse.click(180, 400);
     await expect(viewer(page).getByRole('button')).toHaveCount(0);
-    await expect(viewer(page).locator('.app-bar')).toHaveCount(0);
+    await expect(viewer(page).getByRole('banner')).toHaveCount(0);
     await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 
     await page.mouse.click(180, 400);
@@ -197,46 +194,45 @@ test.describe('picture viewer', () => {
 
   test('the Zoom button covers the screen with the picture and puts the controls away; a tap brings them back, zoom kept', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openApp(page, noAds);
-    await openViewerAt(page, 3);
-    expect(await coversPager(page)).toBe(false);
+    const title = await openViewerAt(page, 3);
+    expect(await coversPager(page, title)).toBe(false);
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(viewer(page).getByRole('button')).toHaveCount(0);
-    await expect(viewer(page).locator('.app-bar')).toHaveCount(0);
-    await expect.poll(() => coversPager(page)).toBe(true);
+    await expect(viewer(page).getByRole('banner')).toHaveCount(0);
+    await expect.poll(() => coversPager(page, title)).toBe(true);
 
     await page.mouse.click(180, 400);
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
-    expect(await coversPager(page)).toBe(true);
+    expect(await coversPager(page, title)).toBe(true);
   });
 
-  test('a double tap zooms in and a second one zooms back out', async ({ page, outside }) => {
-    void outside;
+  test('a double tap zooms in and a second one zooms back out', async ({ page }) => {
     // The pager tells a double tap from two taps by the time between them; on a busy machine the
     // wall clock can stretch that gap, so time only moves when the test says so.
     await page.clock.install();
     await openApp(page, noAds);
-    await openViewerAt(page, 5);
-    const fitted = (await activePicture(page).boundingBox())!;
+    const title = await openViewerAt(page, 5);
+    await pauseClock(page);
+    const fitted = (await pagerPicture(page, title).boundingBox())!;
     await page.mouse.dblclick(180, 400);
     await page.clock.runFor(400);
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
-    await expect.poll(() => coversPager(page)).toBe(true);
+    await expect.poll(() => coversPager(page, title)).toBe(true);
 
     await page.mouse.dblclick(180, 400);
     await page.clock.runFor(400);
     await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
-    await expect.poll(async () => (await activePicture(page).boundingBox())!.height).toBeCloseTo(fitted.height, 0);
+    await expect
+      .poll(async () => (await pagerPicture(page, title).boundingBox())!.height)
+      .toBeCloseTo(fitted.height, 0);
     // Taps of a double tap do not toggle the controls.
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   });
 
-  test('pinching the picture below its fitted size brings the controls back', async ({ page, context, outside }) => {
-    void outside;
+  test('pinching the picture below its fitted size brings the controls back', async ({ page, context }) => {
     await openApp(page, noAds);
     await openViewerAt(page, 0);
     await page.mouse.click(180, 400);
@@ -261,11 +257,10 @@ test.describe('picture viewer', () => {
     ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['ios', ['Zoom', 'Share']],
   ] as const) {
-    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page, outside }) => {
-      void outside;
+    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page }) => {
       await openApp(page, `device=${device}&adFill=0`);
       await openViewerAt(page, 0);
-      const column = viewer(page).locator('.viewer-overlay');
+      const column = viewer(page).getByTestId('viewer-overlay');
       await expect(column.getByRole('button')).toHaveCount(buttons.length);
       const tops = [];
       for (const name of buttons) tops.push((await column.getByRole('button', { name, exact: true }).boundingBox())!.y);

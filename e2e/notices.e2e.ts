@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, simCalls, test, topPage } from './fixtures';
+import { expect, openApp, simCalls, test, topFrame, topPage } from './fixtures';
 
 const START = Date.UTC(2024, 4, 6, 9, 0, 0);
 const DAY = 86_400_000;
@@ -46,7 +46,7 @@ const ratePromptDue = (page: Page, dueAfter = START) =>
 const restart = async (page: Page, at: number) => {
   await page.clock.setFixedTime(at);
   await page.reload();
-  await expect(page.locator('.activity-frame').first()).toBeVisible();
+  await expect(page.getByTestId('activity-frame').first()).toBeVisible();
 };
 
 /** Two more frames drawn: a dialog due after the last build has been scheduled by then. */
@@ -59,7 +59,7 @@ const framesDrawn = (page: Page) =>
 const expectNoPromptAfterLaunch = async (page: Page, launches: number) => {
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
   await framesDrawn(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 };
@@ -71,9 +71,7 @@ const tapOutside = (page: Page) => page.mouse.click(12, 788);
 test.describe('rate prompt', () => {
   test('counts launches and first asks on the first screen drawn more than a day after the first launch', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
     await notice(page).getByRole('button', { name: 'OK' }).click();
@@ -82,7 +80,7 @@ test.describe('rate prompt', () => {
 
     await restart(page, START + DAY + 1);
     await expect(rateDialog(page)).toBeVisible();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(topFrame(page)).toHaveAttribute('data-route', DASHBOARD);
     await expect(rateDialog(page)).toContainText(
       'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para ' +
         'calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!',
@@ -96,8 +94,7 @@ test.describe('rate prompt', () => {
     ['"MAYBE LATER"', (page: Page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
     ['a tap outside', tapOutside],
   ] as const) {
-    test(`${how} asks again a day later`, async ({ page, outside }) => {
-      void outside;
+    test(`${how} asks again a day later`, async ({ page }) => {
       const now = START + 1;
       await ratePromptDue(page);
       await clockAt(page, now);
@@ -115,8 +112,7 @@ test.describe('rate prompt', () => {
     });
   }
 
-  test('"NO THANKS" stops the prompt for good and never contacts the store', async ({ page, outside }) => {
-    void outside;
+  test('"NO THANKS" stops the prompt for good and never contacts the store', async ({ page }) => {
     await ratePromptDue(page);
     await clockAt(page, START + 1);
     await openApp(page, 'device=android');
@@ -139,8 +135,7 @@ test.describe('rate prompt', () => {
       ],
     ],
   ] as const) {
-    test(`"RATE" on ${device} saves the answer, then hands the user to the store`, async ({ page, outside }) => {
-      void outside;
+    test(`"RATE" on ${device} saves the answer, then hands the user to the store`, async ({ page }) => {
       await ratePromptDue(page);
       await clockAt(page, START + 1);
       await openApp(page, `device=${device}`);
@@ -151,8 +146,7 @@ test.describe('rate prompt', () => {
     });
   }
 
-  test('"RATE" in a plain browser opens the store listing in a new tab', async ({ page, outside }) => {
-    void outside;
+  test('"RATE" in a plain browser opens the store listing in a new tab', async ({ page }) => {
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
       (window as unknown as { opened: unknown[][] }).opened = opened;
@@ -172,9 +166,7 @@ test.describe('rate prompt', () => {
 
   test('on iOS with a native review sheet, asks through it instead of the dialog and again a day later', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await ratePromptDue(page);
     await clockAt(page, START + 1);
     await openApp(page, 'device=ios&nativeReview=1');
@@ -237,12 +229,11 @@ test.describe('rate prompt', () => {
 });
 
 test.describe('launch notice', () => {
-  test('shows once on a fresh install as plain text; only "OK" closes it', async ({ page, outside }) => {
-    void outside;
+  test('shows once on a fresh install as plain text; only "OK" closes it', async ({ page }) => {
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
     await expect(notice(page)).toBeVisible();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', DASHBOARD);
+    await expect(topFrame(page)).toHaveAttribute('data-route', DASHBOARD);
     const message = notice(page).locator('.alert-message');
     // The anchor is drawn as its characters, and the line break inside its address breaks the line.
     expect(await message.innerText()).toContain(
@@ -259,15 +250,14 @@ test.describe('launch notice', () => {
     await notice(page).getByRole('button', { name: 'OK' }).click();
     await expect(notice(page)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+    await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
     expect(await stored(page, 'launchNoticeShown')).toBe(true);
 
     await restart(page, START + 60_000);
     await expectNoPromptAfterLaunch(page, 2);
   });
 
-  test('an app ended while the notice is up does not show it again', async ({ page, outside }) => {
-    void outside;
+  test('an app ended while the notice is up does not show it again', async ({ page }) => {
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
     await expect(notice(page)).toBeVisible();
@@ -275,8 +265,7 @@ test.describe('launch notice', () => {
     await expectNoPromptAfterLaunch(page, 2);
   });
 
-  test('a text stored under the flag is logged, the notice shown and the flag made true', async ({ page, outside }) => {
-    void outside;
+  test('a text stored under the flag is logged, the notice shown and the flag made true', async ({ page }) => {
     await installedWith(page, { launchNoticeShown: 'yes' });
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
@@ -286,8 +275,7 @@ test.describe('launch notice', () => {
     expect(await stored(page, 'launchNoticeShown')).toBe(true);
   });
 
-  test('a rate prompt due at the same launch waits until the notice is closed', async ({ page, outside }) => {
-    void outside;
+  test('a rate prompt due at the same launch waits until the notice is closed', async ({ page }) => {
     await installedWith(page, { rateApp_minimumDate: START, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
     await clockAt(page, START + 1);
     await openApp(page, 'device=android', { freshInstall: true });

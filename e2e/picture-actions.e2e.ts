@@ -1,18 +1,46 @@
 import type { Page } from '@playwright/test';
-import { dragHorizontally, expect, noAds, openApp, simCalls, test, topPage, viewer } from './fixtures';
+import {
+  appBarTitle,
+  dragHorizontally,
+  expect,
+  framesUntil,
+  noAds,
+  openApp,
+  pauseClock,
+  simCalls,
+  test,
+  topFrame,
+  viewer,
+} from './fixtures';
 
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
-const title = (page: Page) => viewer(page).locator('.app-bar-title');
+const title = (page: Page) => appBarTitle(viewer(page));
 const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
 const wallpaperCalls = async (page: Page) =>
   (await simCalls(page, 'wallpaper', 'setWallpaper')).map((call) => call.args as { path: string; location: number });
 
+interface NoticeTimes {
+  readonly presented: number[];
+  readonly dismissed: number[];
+}
+
+/** Notes the page's time whenever a notice is fully on screen and whenever it starts to leave. */
+const watchNotices = (page: Page) =>
+  page.addInitScript(() => {
+    const times: NoticeTimes = { presented: [], dismissed: [] };
+    (window as unknown as { noticeTimes: NoticeTimes }).noticeTimes = times;
+    document.addEventListener('ionToastDidPresent', () => times.presented.push(Date.now()));
+    document.addEventListener('ionToastWillDismiss', () => times.dismissed.push(Date.now()));
+  });
+const noticeTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { noticeTimes: NoticeTimes }).noticeTimes);
+
 /** Opens the first gallery, then the viewer on picture `index`. */
 const openViewer = async (page: Page, index: number, query = noAds) => {
   await openApp(page, query);
   await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
-  await topPage(page).locator('.gallery-tile').nth(index).click();
+  await topFrame(page).getByTestId('gallery-grid').getByRole('button').nth(index).click();
   await expect(button(page, 'Share')).toBeVisible();
 };
 
@@ -28,7 +56,7 @@ const swipeToNext = (page: Page) => dragHorizontally(page, 300, 60);
 
 const noticeColours = (page: Page) =>
   notice(page).evaluate((toast) => {
-    const style = getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!);
+    const style = getComputedStyle(toast.shadowRoot!.querySelector('[part="wrapper"]')!);
     return [style.backgroundColor, style.color];
   });
 const primary = ['rgb(247, 132, 119)', 'rgb(0, 0, 0)'];
@@ -44,9 +72,7 @@ const pngSize = (bytes: Buffer) => {
 test.describe('sharing', () => {
   test('hands the picture on screen to the share sheet as its file, under a "Sharing" dialog that then closes', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
@@ -88,10 +114,9 @@ test.describe('sharing', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('works on iOS, where the viewer offers no wallpaper', async ({ page, outside }) => {
-    void outside;
+  test('works on iOS, where the viewer offers no wallpaper', async ({ page }) => {
     await openViewer(page, 0, 'device=ios&adFill=0');
-    await expect(viewer(page).locator('.viewer-overlay').getByRole('button')).toHaveCount(2);
+    await expect(viewer(page).getByTestId('viewer-overlay').getByRole('button')).toHaveCount(2);
     await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
     await button(page, 'Share').click();
     await expect.poll(async () => (await simCalls(page, 'share', 'shareFile')).length).toBe(1);
@@ -101,12 +126,10 @@ test.describe('sharing', () => {
 test.describe('setting the wallpaper', () => {
   test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openViewer(page, 0);
     const picture = await viewer(page)
-      .locator('.swiper-slide-active img.pager-image')
+      .getByRole('img', { name: '95', exact: true })
       .evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Both' }).click();
@@ -114,11 +137,11 @@ test.describe('setting the wallpaper', () => {
     await expect(notice(page)).toHaveText('Wallpaper set');
     expect(await noticeColours(page)).toEqual(primary);
     // Above the banner strip, which a native banner covers.
-    const strip = (await viewer(page).locator('.viewer-bottom').boundingBox())!;
+    const strip = (await viewer(page).getByTestId('viewer-bottom').boundingBox())!;
     expect(strip.height).toBeGreaterThan(0);
     expect(
       await notice(page).evaluate(
-        (toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+        (toast) => toast.shadowRoot!.querySelector('[part="wrapper"]')!.getBoundingClientRect().bottom,
       ),
     ).toBeLessThanOrEqual(strip.y);
     const calls = await wallpaperCalls(page);
@@ -135,8 +158,7 @@ test.describe('setting the wallpaper', () => {
     expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
   });
 
-  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page, outside }) => {
-    void outside;
+  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page }) => {
     await openViewer(page, 0, `${noAds}&wallpaperStatus=0`);
     await cropPicture(page, '95');
     await page.getByRole('button', { name: 'Home screen' }).click();
@@ -145,21 +167,27 @@ test.describe('setting the wallpaper', () => {
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
   });
 
-  test('each of two settings in a row shows its own 4-second notice', async ({ page, outside }) => {
-    void outside;
+  test('each of two settings in a row shows its own 4-second notice', async ({ page }) => {
     await page.clock.install();
+    await watchNotices(page);
     await openViewer(page, 0);
-    await cropPicture(page, '95');
-    await page.getByRole('button', { name: 'Home screen' }).click();
-    await expect(notice(page)).toHaveText('Wallpaper set');
-    await page.clock.runFor(3_900);
-    await expect(notice(page)).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(notice(page)).toHaveCount(0);
+    for (const [i, location] of ['Home screen', 'Lock screen'].entries()) {
+      await cropPicture(page, '95');
+      // The notice's 4 seconds pass on a stopped clock, counted from the moment it is on screen.
+      await pauseClock(page);
+      await page.getByRole('button', { name: location }).click();
+      await expect(notice(page)).toHaveText('Wallpaper set');
+      await framesUntil(page, async () => (await noticeTimes(page)).presented.length).toBe(i + 1);
+      const shownAt = (await noticeTimes(page)).presented[i];
 
-    await cropPicture(page, '95');
-    await page.getByRole('button', { name: 'Lock screen' }).click();
-    await expect(notice(page)).toHaveText('Wallpaper set');
+      await page.clock.pauseAt(shownAt + 3_999);
+      await expect(notice(page)).toBeVisible();
+      expect((await noticeTimes(page)).dismissed).toHaveLength(i);
+      await page.clock.pauseAt(shownAt + 4_000);
+      expect((await noticeTimes(page)).dismissed[i]).toBe(shownAt + 4_000);
+      await framesUntil(page, () => notice(page).count()).toBe(0);
+      await page.clock.resume();
+    }
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
   });
 
@@ -167,11 +195,7 @@ test.describe('setting the wallpaper', () => {
     ["its app bar's back button", (page: Page) => button(page, 'Back').click()],
     ["the device's back button", (page: Page) => page.goBack()],
   ] as const) {
-    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({
-      page,
-      outside,
-    }) => {
-      void outside;
+    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({ page }) => {
       await openViewer(page, 0);
       await swipeToNext(page);
       await expect(title(page)).toHaveText('94');
@@ -182,10 +206,8 @@ test.describe('setting the wallpaper', () => {
       await goBack(page);
       await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
       await expect(title(page)).toHaveText('94');
-      await expect(
-        viewer(page).locator('.swiper-slide-active').getByRole('img', { name: '94', exact: true }),
-      ).toBeVisible();
-      await expect(page.locator('.picture-viewer')).toHaveCount(1);
+      await expect(viewer(page).getByRole('img', { name: '94', exact: true })).toBeInViewport({ ratio: 0.9 });
+      await expect(page.getByTestId('picture-viewer')).toHaveCount(1);
       await expect(notice(page)).toHaveCount(0);
     });
   }
@@ -196,9 +218,7 @@ test.describe('setting the wallpaper', () => {
   ] as const) {
     test(`a location dialog dismissed by ${way} leaves the viewer as it was, with no wallpaper call`, async ({
       page,
-      outside,
     }) => {
-      void outside;
       await openViewer(page, 0);
       await cropPicture(page, '95');
       await dismiss(page);
@@ -212,9 +232,7 @@ test.describe('setting the wallpaper', () => {
 
   test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openViewer(page, 2, `${noAds}&wallpaperRestart=1`);
     await cropPicture(page, '93');
     const restarted = page.waitForEvent('load');
@@ -225,6 +243,6 @@ test.describe('setting the wallpaper', () => {
     await expect(title(page)).toHaveText('93');
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
     await button(page, 'Back').click();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', firstGallery);
+    await expect(topFrame(page)).toHaveAttribute('data-route', firstGallery);
   });
 });

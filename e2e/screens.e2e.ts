@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, simCalls, test, topPage } from './fixtures';
+import { appBarTitle, bannerArea, expect, openApp, simCalls, test, topPage } from './fixtures';
 
 const dashboard = '/dashboard_1626263263_181271bda2';
 const firstGallery = '/photogallery_1630013396_ac4b59c0da';
@@ -10,59 +10,59 @@ const device = 'device=android&adFill=0';
 
 const stack = (page: Page) =>
   page
-    .locator('ion-nav > .ion-page .activity-frame')
+    .locator('ion-nav')
+    .getByTestId('activity-frame')
     .evaluateAll((frames) => frames.map((frame) => (frame as HTMLElement).dataset.route));
 const box = async (locator: Locator) => {
   const b = (await locator.boundingBox())!;
   return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
 };
 const titleStyle = (page: Page) =>
-  topPage(page)
-    .locator('.app-bar-title')
-    .evaluate((title) => {
-      const style = getComputedStyle(title);
-      return { size: style.fontSize, color: style.color, family: style.fontFamily, weight: style.fontWeight };
-    });
+  appBarTitle(topPage(page)).evaluate((title) => {
+    const style = getComputedStyle(title);
+    return { size: style.fontSize, color: style.color, family: style.fontFamily, weight: style.fontWeight };
+  });
 const drawerOf = (page: Page) => topPage(page).locator('ion-menu');
-const dashboardScroll = (page: Page) => topPage(page).locator('.dashboard-scroll');
+/** The drawer's entries under its header: on screen exactly while the drawer is open. */
+const drawerList = (page: Page) => drawerOf(page).getByRole('navigation');
+const drawerRow = (page: Page, name: string) => drawerOf(page).getByRole('button', { name, exact: true });
+const dashboardScroll = (page: Page) => topPage(page).getByTestId('dashboard-scroll');
 
 test.describe('dashboard', () => {
-  test('shows a full-width card per gallery in link order, with its count and title', async ({ page, outside }) => {
-    void outside;
+  test('shows a full-width card per gallery in link order, with its count and title', async ({ page }) => {
     await openApp(page, device);
     const top = topPage(page);
-    const tiles = top.locator('.activity-tile');
-    await expect(tiles.locator('.activity-tile-count')).toHaveText(['63', '32']);
-    await expect(tiles.locator('.tile-card-title')).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
+    const tiles = top.getByTestId('activity-tile');
+    await expect(tiles.getByTestId('activity-tile-count')).toHaveText(['63', '32']);
+    await expect(tiles.getByTestId('tile-card-title')).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
     await expect(top.getByRole('button', { name: 'Pantalones/Jeans/Shorts' })).toBeVisible();
 
-    const appBar = await box(top.locator('.app-bar'));
+    const appBar = await box(top.getByRole('banner'));
     expect(appBar).toMatchObject({ y: 0, height: 56 });
     const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
     expect(first).toEqual({ x: 0, y: 56, width: 360, height: 480 });
     expect(second).toEqual({ x: 0, y: 536, width: 360, height: 480 });
-    expect(await box(tiles.nth(0).locator('.tile-card'))).toEqual({ x: 20, y: 66, width: 320, height: 460 });
-    const count = await box(tiles.nth(0).locator('.activity-tile-count'));
+    expect(await box(tiles.nth(0).getByTestId('tile-card'))).toEqual({ x: 20, y: 66, width: 320, height: 460 });
+    const count = await box(tiles.nth(0).getByTestId('activity-tile-count'));
     expect([count.x, count.y]).toEqual([35, 81]);
-    const panel = await box(tiles.nth(0).locator('.tile-card-panel'));
+    const panel = await box(tiles.nth(0).getByTestId('tile-card-panel'));
     expect(panel.y + panel.height).toBe(66 + 460);
     expect(panel.height).toBeGreaterThanOrEqual(67);
 
     expect(await titleStyle(page)).toMatchObject({ size: '30px', color: 'rgb(231, 34, 225)', weight: '700' });
-    await expect(top.locator('.app-bar-title')).toHaveText('Prendario');
-    await expect(top.locator('.banner-area')).toHaveCount(1);
+    await expect(appBarTitle(top)).toHaveText('Prendario');
+    await expect(bannerArea(top)).toHaveCount(1);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: 'test-results/dashboard.png' });
   });
 
-  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page, outside }) => {
-    void outside;
+  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page }) => {
     await openApp(page, device);
     await dashboardScroll(page).evaluate((view) => {
       view.scrollTop = 150;
     });
     // The app bar has scrolled away with the cards.
-    expect((await box(topPage(page).locator('.app-bar'))).y).toBe(-150);
+    expect((await box(topPage(page).getByRole('banner'))).y).toBe(-150);
     // A tap where the second card is on screen; a locator click would scroll it into view first.
     await page.mouse.click(180, 500);
     await expect(page).toHaveURL(new RegExp(`#${secondGallery}$`));
@@ -78,98 +78,99 @@ test.describe('dashboard', () => {
 });
 
 test.describe('drawer', () => {
-  test('opens from the menu button and pushes an entry above the dashboard once closed', async ({ page, outside }) => {
-    void outside;
+  test('opens from the menu button and pushes an entry above the dashboard once closed', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const drawer = drawerOf(page);
-    await expect(drawer).toHaveClass(/show-menu/);
-    await expect(drawer.locator('.drawer-header')).toHaveText('Prendario');
-    const rows = drawer.locator('.drawer-item');
-    await expect(rows.locator('.drawer-item-title')).toHaveText([
+    await expect(drawerList(page)).toBeVisible();
+    await expect(drawer.getByTestId('drawer-header')).toHaveText('Prendario');
+    const rows = drawer.getByRole('button');
+    await expect(rows.getByTestId('drawer-item-title')).toHaveText([
       'Prendario',
       'Pantalones/Jeans/Shorts',
       'Vestidos',
       'About',
     ]);
-    await expect(drawer.locator('.drawer-divider')).toHaveCount(1);
+    // The configured divider; the line above About is the drawer's own.
+    await expect(drawerList(page).getByRole('separator')).toHaveCount(1);
     // The dashboard entry shows no icon and reserves no room for one.
     const textStart = (i: number) =>
       rows
         .nth(i)
-        .locator('.drawer-item-title')
+        .getByTestId('drawer-item-title')
         .evaluate((t) => Math.round(t.getBoundingClientRect().x));
     expect([await textStart(0), await textStart(1), await textStart(3)]).toEqual([16, 66, 66]);
-    await expect(rows.nth(0).locator('.drawer-item-icon')).toHaveCount(0);
-    expect((await box(drawer.locator('.drawer-panel'))).width).toBe(304);
-    await page.waitForTimeout(100);
+    await expect(rows.nth(0).getByTestId('drawer-item-icon')).toHaveCount(0);
+    expect((await box(drawer.getByTestId('drawer-panel'))).width).toBe(304);
+    await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: 'test-results/drawer.png' });
 
-    await rows.filter({ hasText: 'Vestidos' }).click();
+    await drawerRow(page, 'Vestidos').click();
     await expect.poll(() => stack(page)).toEqual([dashboard, secondGallery]);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard]);
-    await expect(drawerOf(page)).not.toHaveClass(/show-menu/);
+    await expect(drawerList(page)).toBeHidden();
   });
 
-  test('the dashboard entry stacks a second dashboard, each with a working drawer', async ({ page, outside }) => {
-    void outside;
+  test('the dashboard entry stacks a second dashboard, each with a working drawer', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
-    await drawerOf(page).locator('.drawer-item').filter({ hasText: 'Prendario' }).click();
+    await drawerRow(page, 'Prendario').click();
     await expect.poll(() => stack(page)).toEqual([dashboard, dashboard]);
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    // Neither page's drawer is open, the covered one's included.
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-menu')
+          .evaluateAll((menus) => Promise.all(menus.map((m) => (m as HTMLIonMenuElement).isOpen()))),
+      )
+      .toEqual([false, false]);
 
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
-    await expect(drawerOf(page)).toHaveClass(/show-menu/);
+    await expect(drawerList(page)).toBeVisible();
     // Back closes the open drawer first, then leaves the screen.
     await page.goBack();
-    await expect(drawerOf(page)).not.toHaveClass(/show-menu/);
+    await expect(drawerList(page)).toBeHidden();
     expect(await stack(page)).toEqual([dashboard, dashboard]);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual([dashboard]);
 
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
-    await expect(drawerOf(page)).toHaveClass(/show-menu/);
-    await drawerOf(page).locator('.drawer-item').filter({ hasText: 'About' }).click();
+    await expect(drawerList(page)).toBeVisible();
+    await drawerRow(page, 'About').click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
   });
 
-  test('opens by a drag from the start edge', async ({ page, outside }) => {
-    void outside;
+  test('opens by a drag from the start edge', async ({ page }) => {
     await openApp(page, device);
     await page.mouse.move(4, 400);
     await page.mouse.down();
     for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 400);
     await page.mouse.up();
-    await expect(drawerOf(page)).toHaveClass(/show-menu/);
+    await expect(drawerList(page)).toBeVisible();
   });
 });
 
 test.describe('About', () => {
-  test('shows the version, the quoted title and the developer under the application theme', async ({
-    page,
-    outside,
-  }) => {
-    void outside;
+  test('shows the version, the quoted title and the developer under the application theme', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
     const about = topPage(page);
-    await expect(about.locator('.about-version')).toHaveText('VERSION 2.0.10 / 2.0.0');
-    await expect(about.locator('.about-title')).toHaveText('"Prendario"');
-    await expect(about.locator('.about-developer')).toHaveText('Tarsel');
-    await expect(about.locator('.app-bar-title')).toHaveText('About');
+    await expect(about.getByTestId('about-version')).toHaveText('VERSION 2.0.10 / 2.0.0');
+    await expect(about.getByRole('heading', { level: 1 })).toHaveText('"Prendario"');
+    await expect(about.getByTestId('about-developer')).toHaveText('Tarsel');
+    await expect(appBarTitle(about)).toHaveText('About');
     expect(await titleStyle(page)).toMatchObject({ size: '20px', color: 'rgb(255, 255, 255)', weight: '700' });
-    await expect(about.locator('.banner-area')).toHaveCount(0);
+    await expect(bannerArea(about)).toHaveCount(0);
     await expect(about.locator('ion-menu')).toHaveCount(0);
     await expect(about.getByRole('button', { name: 'Menu' })).toHaveCount(0);
 
     // The free height is shared 1 : 3 : 1, so the button sits a fifth of it below the name.
-    const name = await box(about.locator('.about-developer'));
+    const name = await box(about.getByTestId('about-developer'));
     const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     const flexible = await about
-      .locator('.about-flexible')
+      .getByTestId('about-flexible')
       .evaluateAll((spaces) => spaces.map((s) => s.getBoundingClientRect().height));
     expect(flexible[1]).toBeCloseTo(3 * flexible[0], 0);
     expect(flexible[2]).toBeCloseTo(flexible[0], 0);
@@ -178,22 +179,19 @@ test.describe('About', () => {
     await page.screenshot({ path: 'test-results/about.png' });
   });
 
-  test('the About action on About stacks another About, and back returns to the first', async ({ page, outside }) => {
-    void outside;
+  test('the About action on About stacks another About, and back returns to the first', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about', '/about']);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
-    await expect(topPage(page).locator('.about-version')).toBeVisible();
+    await expect(topPage(page).getByTestId('about-version')).toBeVisible();
   });
 
   test("the developer's page button asks the URL opener, then launches with the full argument map", async ({
     page,
-    outside,
   }) => {
-    void outside;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
@@ -231,25 +229,32 @@ test.describe('About', () => {
 
 test.describe('search', () => {
   const searchBar = (page: Page) => topPage(page).getByRole('search');
-  const resultRows = (page: Page) => topPage(page).locator('.search-result-row');
+  const resultRows = (page: Page) => topPage(page).getByTestId('search-results').getByRole('button');
+  /** The app bar's Search action; the open search bar has a Search button of its own. */
+  const searchAction = (page: Page) => topPage(page).getByRole('banner').getByRole('button', { name: 'Search' });
+  /** The screen's own content, faded out and hidden from assistive technology while results show. */
+  const expectContentShown = async (body: Locator, shown: boolean) => {
+    await expect(body).toHaveCSS('opacity', shown ? '1' : '0');
+    if (shown) await expect(body).not.toHaveAttribute('aria-hidden');
+    else await expect(body).toHaveAttribute('aria-hidden', 'true');
+  };
 
-  test('on the dashboard: results replace the cards and a row opens its activity', async ({ page, outside }) => {
-    void outside;
+  test('on the dashboard: results replace the cards and a row opens its activity', async ({ page }) => {
     await openApp(page, `${device}&searchAction=1`);
     const top = topPage(page);
-    await top.locator('.app-bar-toolbar').getByRole('button', { name: 'Search' }).click();
+    await searchAction(page).click();
     const field = searchBar(page).getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await expect(field).toHaveAttribute('placeholder', 'Search');
 
-    const body = top.locator('.cross-fade-content');
+    const body = top.getByTestId('cross-fade-content');
     await field.fill('gallery');
     await expect(resultRows(page)).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
-    await expect(body).toHaveClass(/faded-out/);
+    await expectContentShown(body, false);
     await field.fill('qqqqqq');
     await expect(top.getByText('No matches found')).toBeVisible();
     await field.fill('');
-    await expect(body).not.toHaveClass(/faded-out/);
+    await expectContentShown(body, true);
     await expect(resultRows(page)).toHaveCount(0);
 
     await field.fill('89');
@@ -263,12 +268,11 @@ test.describe('search', () => {
     await expect(field).toHaveValue('89');
   });
 
-  test('in the common frame: the bar buttons and back close it', async ({ page, outside }) => {
-    void outside;
+  test('in the common frame: the bar buttons and back close it', async ({ page }) => {
     await openApp(page, `${device}&searchAction=1`);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
-    const openSearch = () => topPage(page).locator('.app-bar-toolbar').getByRole('button', { name: 'Search' }).click();
+    const openSearch = () => searchAction(page).click();
     const field = () => searchBar(page).getByRole('textbox', { name: 'Search' });
 
     await openSearch();
@@ -277,7 +281,7 @@ test.describe('search', () => {
     await searchBar(page).getByRole('button', { name: 'Search' }).click();
     await expect(searchBar(page)).toBeHidden();
     await expect(resultRows(page)).toHaveCount(0);
-    await expect(topPage(page).locator('.about-version')).toBeVisible();
+    await expect(topPage(page).getByTestId('about-version')).toBeVisible();
 
     await openSearch();
     await expect(field()).toHaveValue('');
@@ -285,7 +289,7 @@ test.describe('search', () => {
     await expect(resultRows(page)).toHaveText(['Pantalones/Jeans/Shorts']);
     await searchBar(page).getByRole('button', { name: 'Back' }).click();
     await expect(searchBar(page)).toBeHidden();
-    await expect(topPage(page).locator('.about-version')).toBeVisible();
+    await expect(topPage(page).getByTestId('about-version')).toBeVisible();
 
     // Back closes an open search and stays; with the bar closed it leaves the screen.
     await openSearch();

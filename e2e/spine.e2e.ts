@@ -1,6 +1,10 @@
-import { expect, openApp, test, topPage, type CrashEvent } from './fixtures';
+import type { Page } from '@playwright/test';
+import { appBarTitle, expect, openApp, test, topFrame, topPage, type CrashEvent } from './fixtures';
 
 const release = 'com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10';
+
+/** The activity frames on the page stack, covered ones included. */
+const stacked = (page: Page) => page.locator('ion-nav').getByTestId('activity-frame');
 
 const expectFullReport = (event: CrashEvent | undefined) => {
   expect(event?.release).toBe(release);
@@ -14,24 +18,22 @@ const expectFullReport = (event: CrashEvent | undefined) => {
   expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
 };
 
-test('starts on the start route in the common frame with the quoted task title', async ({ page, outside }) => {
-  void outside;
+test('starts on the start route in the common frame with the quoted task title', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle('"Prendario"');
   await expect(page).toHaveURL(/#\/dashboard_1626263263_181271bda2$/);
-  const frame = topPage(page).locator('.activity-frame');
+  const frame = topFrame(page);
   await expect(frame).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
-  await expect(frame.locator('.app-bar-title')).toHaveText('Prendario');
+  await expect(appBarTitle(frame)).toHaveText('Prendario');
 });
 
 test('uncaught errors and unhandled rejections reach crash reporting and the app keeps working', async ({
   page,
   outside,
 }) => {
+  // The client has the user and tags before the root is shown, so a frame on screen means they are attached.
   await openApp(page);
-  // Let the client attach the user and tags first.
   await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-  await page.waitForTimeout(300);
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await page.goBack();
   await page.evaluate(() => {
@@ -55,11 +57,10 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   );
 
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
 });
 
-test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({ page, outside }) => {
-  void outside;
+test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({ page }) => {
   // Note, for each call, whether the root was already on screen when it was made.
   await page.addInitScript(() => {
     let sim: { record: (c: string, m: string, a?: unknown) => void } | undefined;
@@ -90,25 +91,18 @@ test('hands the analytics user id to the "flurry" channel once, after the root i
   ]);
 });
 
-test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({ page }) => {
   await openApp(page, 'device=android');
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/#\/about$/);
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  await expect(stacked(page)).toHaveCount(3);
 
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', '/about');
+  await expect(stacked(page)).toHaveCount(2);
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
 
   await page.goBack();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(topPage(page).locator('.activity-frame')).toHaveAttribute(
-    'data-route',
-    '/dashboard_1626263263_181271bda2',
-  );
+  await expect(stacked(page)).toHaveCount(1);
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
 });

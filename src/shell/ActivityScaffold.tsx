@@ -78,6 +78,7 @@ export const ActivityFrame = ({
       className={`activity-frame${className ? ` ${className}` : ''}`}
       style={themeCssVariables(theme)}
       data-route={activity.route}
+      data-testid="activity-frame"
     >
       {hasDrawer && <Drawer menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>

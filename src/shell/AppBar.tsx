@@ -101,7 +101,9 @@ export const AppBar = ({
     <IonHeader className={`app-bar ion-no-border${className ? ` ${className}` : ''}`}>
       <IonToolbar className="app-bar-toolbar">
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
-        <IonTitle className="app-bar-title">{activity.title}</IonTitle>
+        <IonTitle className="app-bar-title" data-testid="app-bar-title">
+          {activity.title}
+        </IonTitle>
         <IonButtons slot="end">
           {buttons.map((action, i) => (
             <IonButton key={i} aria-label={action.label} onClick={() => onAction(action)}>

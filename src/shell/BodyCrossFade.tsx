@@ -20,7 +20,11 @@ export const BodyCrossFade = ({
   const showResults = status.kind === 'results';
   return (
     <div className="frame-body">
-      <div className={`cross-fade-content${showResults ? ' faded-out' : ''}`} aria-hidden={showResults || undefined}>
+      <div
+        className={`cross-fade-content${showResults ? ' faded-out' : ''}`}
+        aria-hidden={showResults || undefined}
+        data-testid="cross-fade-content"
+      >
         {content}
       </div>
       <div className={`cross-fade-overlay${showResults ? '' : ' faded-out'}`} aria-hidden={!showResults || undefined}>

@@ -18,7 +18,7 @@ const BackOnlyBar = ({ entry }: { entry: PageEntry }) => {
             <BackButton onClick={() => pages.back()} />
           </IonButtons>
         )}
-        <IonTitle className="app-bar-title" />
+        <IonTitle className="app-bar-title" data-testid="app-bar-title" />
       </IonToolbar>
     </IonHeader>
   );
@@ -49,6 +49,7 @@ export const FailedPage = ({ entry }: { entry: PageEntry }) => {
   return (
     <IonPage
       className="activity-frame failed-page"
+      data-testid="activity-frame"
       style={themeCssVariables(activity?.theme ?? config.theme)}
       data-route={entry.name}
     >

@@ -4,7 +4,9 @@ import { DeveloperPageButton } from './DeveloperPageButton';
 import './about.css';
 
 const Gap = ({ height }: { height: number }) => <div className="about-gap" style={{ height }} />;
-const Flexible = ({ weight }: { weight: number }) => <div className="about-flexible" style={{ flexGrow: weight }} />;
+const Flexible = ({ weight }: { weight: number }) => (
+  <div className="about-flexible" style={{ flexGrow: weight }} data-testid="about-flexible" />
+);
 
 /**
  * The About content: version, title and developer, then the developer's page button. Free
@@ -17,11 +19,16 @@ export const AboutScreen = ({ activity }: { activity: AboutActivity }) => {
     <div className="about-scroll">
       <div className="about-content">
         <Gap height={32} />
-        <div className="about-version text-overline">{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
+        <div
+          className="about-version text-overline"
+          data-testid="about-version"
+        >{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
         <Gap height={24} />
         <h1 className="about-title text-headline4">{config.title}</h1>
         <Gap height={4} />
-        <div className="about-developer text-headline5">{activity.developerName}</div>
+        <div className="about-developer text-headline5" data-testid="about-developer">
+          {activity.developerName}
+        </div>
         <Flexible weight={1} />
         <Gap height={8} />
         <DeveloperPageButton url={activity.developerPageUrl} />

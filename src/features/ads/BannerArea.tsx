@@ -23,10 +23,13 @@ export const BannerArea = ({ activity }: { activity: Activity }) => {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => (banner && box.current ? banner.place(box.current) : undefined), [banner]);
   if (!activity.showBanner) return null;
-  if (!banner) return <div className="banner-area banner-area-empty" data-activity={activity.route} />;
+  if (!banner)
+    return (
+      <div className="banner-area banner-area-empty" data-activity={activity.route} data-testid="banner-area-empty" />
+    );
   return (
-    <div className="banner-area banner-strip" data-activity={activity.route}>
-      <div className="banner-box" ref={box} />
+    <div className="banner-area banner-strip" data-activity={activity.route} data-testid="banner-strip">
+      <div className="banner-box" ref={box} data-testid="banner-box" />
     </div>
   );
 };

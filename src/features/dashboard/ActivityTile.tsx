@@ -10,10 +10,11 @@ const countInset = 15;
 export const ActivityTile = ({ tile, theme }: { tile: ActivityTileRecord; theme: ThemeSpec }) => {
   const { margin } = tile;
   return (
-    <div className="activity-tile">
+    <div className="activity-tile" data-testid="activity-tile">
       <GalleryTileCard card={tile.card} theme={theme} />
       <span
         className="activity-tile-count"
+        data-testid="activity-tile-count"
         style={{
           ...textStyleCss(styleOr(tile.card.subtitleStyle, theme, 'subtitle2')),
           top: margin.top + countInset,

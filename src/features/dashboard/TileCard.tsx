@@ -21,6 +21,7 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
     <div className="tile-card-box" style={{ padding: insetsCss(card.margin) }}>
       <div
         className="tile-card"
+        data-testid="tile-card"
         style={{ background: cssColor(card.cardColor), borderRadius: card.shape.radius, border }}
       >
         <button
@@ -30,8 +31,16 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
           onClick={onTap}
           style={{ backgroundImage: `url("${platform.assets.url(card.headerImage)}")` }}
         >
-          <span className="tile-card-panel" style={{ background: cssColor(card.textPanelColor) }}>
-            <span className="tile-card-title" style={textStyleCss(styleOr(card.titleStyle, theme, 'headline6'))}>
+          <span
+            className="tile-card-panel"
+            style={{ background: cssColor(card.textPanelColor) }}
+            data-testid="tile-card-panel"
+          >
+            <span
+              className="tile-card-title"
+              style={textStyleCss(styleOr(card.titleStyle, theme, 'headline6'))}
+              data-testid="tile-card-title"
+            >
               {card.title}
             </span>
             <span className="tile-card-gap" />

@@ -36,7 +36,7 @@ export const DashboardBody = ({ activity, theme, search, hasDrawer, menuId }: Da
   );
 
   return (
-    <div className="dashboard-scroll" ref={scroll}>
+    <div className="dashboard-scroll" ref={scroll} data-testid="dashboard-scroll">
       <AppBar activity={activity} hasDrawer={hasDrawer} menuId={menuId} allActionsAsButtons search={search} />
       <BodyCrossFade
         search={search.results}

@@ -45,11 +45,13 @@ const DrawerRow = ({
 }) => (
   <button type="button" className="drawer-item ion-activatable" onClick={onTap}>
     {icon && (
-      <span className="drawer-item-icon" style={{ width: iconStyle.size }}>
+      <span className="drawer-item-icon" style={{ width: iconStyle.size }} data-testid="drawer-item-icon">
         {icon}
       </span>
     )}
-    <span className="drawer-item-title text-subtitle1">{label}</span>
+    <span className="drawer-item-title text-subtitle1" data-testid="drawer-item-title">
+      {label}
+    </span>
     <IonRippleEffect />
   </button>
 );
@@ -121,9 +123,10 @@ export const Drawer = ({
       className="drawer"
       style={themeCssVariables(theme)}
     >
-      <div className="drawer-panel">
+      <div className="drawer-panel" data-testid="drawer-panel">
         <header
           className="drawer-header"
+          data-testid="drawer-header"
           style={{
             backgroundColor: cssColor(theme.palette.primary),
             backgroundImage: `${headerScrim}, url("${platform.assets.url(drawer.headerImage)}")`,

@@ -13,7 +13,7 @@ export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState;
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div className="search-results" onClick={blurOnBackground}>
+    <div className="search-results" onClick={blurOnBackground} data-testid="search-results">
       {activities.length === 0 ? (
         <p className="search-results-empty text-subtitle2">No matches found</p>
       ) : (

@@ -26,7 +26,7 @@ import './gallery.css';
 
 const Spinner = () => (
   <div className="gallery-centre">
-    <IonSpinner name="circular" className="gallery-spinner" />
+    <IonSpinner name="circular" className="gallery-spinner" data-testid="gallery-spinner" />
   </div>
 );
 
@@ -93,6 +93,7 @@ const GalleryGrid = ({
         </IonRefresher>
         <div
           className="gallery-grid"
+          data-testid="gallery-grid"
           style={{ gridTemplateColumns: `repeat(${activity.gridColumns}, minmax(0, 1fr))` }}
         >
           {pictures.map((_picture, index) => (
@@ -108,8 +109,8 @@ const GalleryGrid = ({
         </div>
       </IonContent>
       {loadingMore && (
-        <div className="gallery-more">
-          <IonSpinner name="circular" className="gallery-spinner" />
+        <div className="gallery-more" data-testid="gallery-more">
+          <IonSpinner name="circular" className="gallery-spinner" data-testid="gallery-spinner" />
         </div>
       )}
     </div>

@@ -106,7 +106,9 @@ export const PictureViewerScreen = ({
         <IonButtons slot="start">
           <BackButton onClick={back} />
         </IonButtons>
-        <IonTitle className="app-bar-title">{picture.title}</IonTitle>
+        <IonTitle className="app-bar-title" data-testid="app-bar-title">
+          {picture.title}
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
@@ -163,7 +165,7 @@ export const PictureViewerScreen = ({
               {overlayVisible && appBar}
               {overlayVisible && buttons}
             </div>
-            <div className="viewer-bottom" id={bottomId}>
+            <div className="viewer-bottom" id={bottomId} data-testid="viewer-bottom">
               <BannerArea activity={activity} />
             </div>
           </>
@@ -175,6 +177,7 @@ export const PictureViewerScreen = ({
     <IonPage
       ref={page}
       className="picture-viewer"
+      data-testid="picture-viewer"
       style={themeCssVariables(theme)}
       data-overlay={overlayVisible ? 'shown' : 'hidden'}
       data-scale-state={scaleState}

@@ -15,7 +15,7 @@ export interface ViewerOverlayProps {
 
 /** The viewer's button column, bottom right. iOS cannot set a wallpaper, so it has no wallpaper button. */
 export const ViewerOverlay = ({ platform, image, onZoom, onShare, onWallpaper }: ViewerOverlayProps) => (
-  <div className="viewer-overlay">
+  <div className="viewer-overlay" data-testid="viewer-overlay">
     <IonFabButton className="viewer-fab" data-hero-tag="zoom" aria-label="Zoom" onClick={onZoom}>
       <Icon glyph={materialIcon(59135)} size={24} />
     </IonFabButton>

@@ -142,7 +142,7 @@ export const ZoomablePager = ({
   };
 
   return (
-    <div ref={host} className="swiper zoomable-pager" style={{ background }}>
+    <div ref={host} className="swiper zoomable-pager" style={{ background }} data-testid="zoomable-pager">
       <div className="swiper-wrapper">
         {pages.map((page, index) => {
           const distance = Math.abs(index - active);

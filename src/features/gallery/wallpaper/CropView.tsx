@@ -37,7 +37,9 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
               <Icon className="crop-back-icon" glyph={materialIcon(61061)} size={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="app-bar-title">{title}</IonTitle>
+          <IonTitle className="app-bar-title" data-testid="app-bar-title">
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="crop-body">
