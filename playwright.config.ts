@@ -79,6 +79,9 @@ export default defineConfig<object, { instanceName: string }>({
       ],
     },
     reducedMotion: 'reduce',
+    // The offline copy's own tests allow its worker; elsewhere it would answer requests that
+    // page routes never see, and keep files between one step of a test and the next.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -1,20 +1,48 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
 import { instanceHtml, readInstanceSummary } from './tools/instance/vitePlugin.mjs';
 import { releaseSettingsCheck } from './tools/release-settings.ts';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
+type ConfigModule = typeof import('./src/config/instance/generatedConfig');
+type ManifestModule = typeof import('./src/config/webAppManifest');
+type OfflineCopyModule = typeof import('./src/config/offlineCopy');
 
-export default defineConfig({
-  plugins: [
-    react(),
-    instanceHtml(root),
-    releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
-    contentSecurityPolicyTag(),
-  ],
-  // Relative asset URLs so the same build loads from the native shells' file origin.
-  base: './',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+// The app's own modules, loaded as Vite loads the app: the generated configuration decides the
+// manifest and what the offline copy keeps.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const load = async <T>(file: string): Promise<T> =>
+  (
+    await runnerImport<T>(fileURLToPath(new URL(file, import.meta.url)), {
+      root,
+      configFile: false,
+      logLevel: 'silent',
+    })
+  ).module;
+
+export default defineConfig(async () => {
+  const { buildAppConfig } = await load<ConfigModule>('./src/config/instance/generatedConfig.ts');
+  const { webAppManifest } = await load<ManifestModule>('./src/config/webAppManifest.ts');
+  const { offlineCopy } = await load<OfflineCopyModule>('./src/config/offlineCopy.ts');
+  const config = buildAppConfig();
+  return {
+    plugins: [
+      react(),
+      instanceHtml(root),
+      releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
+      contentSecurityPolicyTag(),
+      // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: webAppManifest(config),
+        workbox: offlineCopy(config),
+      }),
+    ],
+    // Relative asset URLs so the same build loads from the native shells' file origin.
+    base: './',
+    build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  };
 });

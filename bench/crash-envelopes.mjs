@@ -7,7 +7,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium, missingChromiumMessage } from '../tools/findChromium.mjs';
-import { serveStatic } from '../tools/static-server.mjs';
+import { preview } from 'vite';
 
 const galleryTitle = 'Pantalones/Jeans/Shorts';
 const navigations = 20;
@@ -22,8 +22,9 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
-const { server, port } = await serveStatic('dist');
-const origin = `http://127.0.0.1:${port}`;
+// The production build as `vite preview` serves it; port 0 takes a free one.
+const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+const origin = `http://127.0.0.1:${server.httpServer.address().port}`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 
 /** Envelope items: newline-separated JSON, a header, then item header and payload pairs. */
@@ -142,4 +143,4 @@ const crashReport = async (page, envelopes) => {
 }
 
 await browser.close();
-server.close();
+await server.close();

@@ -187,7 +187,7 @@ test.describe('About', () => {
     await expect(about.getByTestId('about-version')).toHaveText(
       `VERSION ${config.builderVersion} / ${config.appVersion}`,
     );
-    await expect(about.getByRole('heading', { level: 1 })).toHaveText(config.title);
+    await expect(about.getByRole('heading', { level: 2 })).toHaveText(config.title);
     await expect(about.getByTestId('about-developer')).toHaveText(activity.developerName);
     await expect(appBarTitle(about)).toHaveText('About');
     // Without a theme of its own, About has the application theme.

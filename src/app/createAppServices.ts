@@ -1,13 +1,16 @@
 import type { ReactElement } from 'react';
 import { BannerManager } from '../features/ads/BannerManager';
 import { ViewerResumeStore } from '../features/gallery/wallpaper';
+import { AppUpdateOffer } from '../features/updates/AppUpdateOffer';
 import type { AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
+import { BackDispatcher } from '../navigation/BackDispatcher';
 import type { AfterActivityFrame } from '../navigation/AppServices';
 import { browserHistory } from '../navigation/browserHistory';
 import { ModalDialogs } from '../navigation/ModalDialogs';
 import { PageStack, type PageEntry } from '../navigation/PageStack';
+import { domPageFocus } from '../navigation/pageFocus';
 import { RouteObserver } from '../navigation/RouteObserver';
 import type { Platform } from '../platform/Platform';
 import { systemClock } from '../platform/Time';
@@ -31,6 +34,8 @@ export interface AppServicesInputs {
   readonly extraAppBarActions?: readonly AppBarAction[];
   /** Wraps each page before the root's own wrapping (the simulated device's fault knob). */
   readonly wrapPage?: (entry: PageEntry, page: ReactElement) => ReactElement;
+  /** The address a plain browser opened the app with, whose pages are restored at start. */
+  readonly openedAddress?: string;
   /** Outlives the web view when Android recreates the activity; absent where storage is refused. */
   readonly durableStorage?: Storage;
 }
@@ -41,20 +46,26 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
   const bannerManager = new BannerManager(platform.ads, platform.log);
   const viewerResume = new ViewerResumeStore(inputs.durableStorage, systemClock);
   const rootWrapper = pageWrapper({ bannerManager, viewerResume }, reportError);
+  const pages = new PageStack(
+    browserHistory(),
+    (entry, page) => rootWrapper(entry, inputs.wrapPage ? inputs.wrapPage(entry, page) : page),
+    domPageFocus,
+  );
   const core: RootCoreServices = {
     config,
     platform,
     navigator: new ActivityNavigator(platform.permissions),
     routeObserver: new RouteObserver(),
     preferences: new PreferencesStore(platform.preferences),
-    pages: new PageStack(browserHistory(), (entry, page) =>
-      rootWrapper(entry, inputs.wrapPage ? inputs.wrapPage(entry, page) : page),
-    ),
+    pages,
+    back: new BackDispatcher(pages),
     reportError,
     dialogs: new ModalDialogs(),
     bannerManager,
     viewerResume,
+    appUpdate: new AppUpdateOffer(platform.appUpdates),
     extraAppBarActions: inputs.extraAppBarActions ?? [],
+    openedAddress: inputs.openedAddress,
   };
   return { ...core, ...inputs.hooks(core) };
 };

@@ -19,6 +19,8 @@ import { installSimOpenActivity, simAppBarActions } from './simDeviceExtras';
 import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
 import { AppRoot } from '../shell/AppRoot';
 import { createAppServices } from './createAppServices';
+import { openedAddress } from '../navigation/browserHistory';
+import { installKeyboardBack } from '../navigation/keyboardBack';
 import { AnalyticsHook } from '../features/telemetry/AnalyticsHook';
 import { startServices } from './startServices';
 import { simPageFault } from './simPageFault';
@@ -53,6 +55,8 @@ function localStore(): Storage | undefined {
 const services = createAppServices(platform, config, {
   reportError: scope.handle,
   durableStorage: localStore(),
+  // In a plain browser a reload or a link keeps its page; elsewhere a reload is a restart.
+  openedAddress: platform.kind === 'web' ? openedAddress() : undefined,
   // The simulated device's `failPage` knob makes one page throw while it is built.
   wrapPage: simPageFault(window.simDevice?.knobs.extra.failPage),
   extraAppBarActions: simAppBarActions(window.simDevice),
@@ -71,16 +75,26 @@ const services = createAppServices(platform, config, {
     };
   },
 });
-const { navigator, pages } = services;
+const { navigator, pages, back } = services;
 // Navigator observers in order: crash-report breadcrumbs, then the route observer.
 pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
 pages.addObserver((change) => services.routeObserver.notify(change));
-platform.backButton.onBackButton(() => pages.back());
+// Every back request takes the one path: the device's button, the browser's, Escape (the app
+// bars' Back buttons call it too). A test interstitial the app draws is one of its layers.
+back.add({ kind: 'interstitial', take: () => platform.ads.closeShownInterstitial?.() ?? false });
+platform.backButton.onBackButton(() => back.back());
+pages.onHistoryBack(() => back.back());
+installKeyboardBack(window, back);
+// An address typed into a plain browser opens like a link; elsewhere history is put back.
+if (platform.kind === 'web') pages.onForeignEntry(() => window.location.reload());
 // The simulated device can open a route directly or through the navigator, for development and the browser tests.
 if (window.simDevice) {
   window.simDevice.attachOpener((route) => pages.pushRoute(route));
   installSimOpenActivity(window.simDevice, config, navigator, pages);
 }
+
+// The browser's offline copy of the app, and the offer of a new version when one is installed.
+services.appUpdate.start();
 
 const analyticsHook = lazy(() => new AnalyticsHook(services.preferences));
 

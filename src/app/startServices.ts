@@ -6,10 +6,15 @@ import type { RootServices } from '../shell/RootServices';
 
 /**
  * The service start awaited before the root is shown: the ads start-up (telemetry client,
- * consent, ad-unit listeners).
+ * consent, ad-unit listeners). The stored preferences are read meanwhile: the rate prompt's
+ * set-up, which the root starts without waiting, then needs no further storage read, so where
+ * storage answers at once (a browser) it is ready before the start page is drawn, and a screen
+ * drawn before it is ready (which shows no prompt) stays the exception.
  */
 export const startServices = async (services: RootServices, config: AppConfig): Promise<void> => {
-  const { platform, navigator, bannerManager } = services;
+  const { platform, navigator, bannerManager, preferences } = services;
+  // A failed read is left to the prompt's own start, which reports it.
+  const preferencesRead = preferences.getPreferences().catch(() => undefined);
   await AdManager.start(config, {
     platform,
     navigator,
@@ -18,4 +23,5 @@ export const startServices = async (services: RootServices, config: AppConfig): 
     clock: systemClock,
     timers: systemTimers,
   });
+  await preferencesRead;
 };

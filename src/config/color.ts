@@ -23,3 +23,6 @@ export const mixColor = (argb: number, towards: number, amount: number): number 
   };
   return ((argb & 0xff000000) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 };
+
+/** "#rrggbb" for a colour, its opacity dropped (web app manifests and meta tags take no opacity). */
+export const hexColor = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -2,6 +2,7 @@ import type { Activity, AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from './ActivityNavigator';
+import type { BackDispatcher } from './BackDispatcher';
 import type { ModalDialogs } from './ModalDialogs';
 import type { PageStack } from './PageStack';
 import type { RouteObserver } from './RouteObserver';
@@ -16,6 +17,8 @@ export interface AppServices {
   readonly platform: Platform;
   readonly navigator: ActivityNavigator;
   readonly pages: PageStack;
+  /** Every back request goes through here: device, browser, app bar and keyboard. */
+  readonly back: BackDispatcher;
   readonly routeObserver: RouteObserver;
   readonly preferences: PreferencesStore;
   readonly afterActivityFrame: readonly AfterActivityFrame[];
@@ -25,6 +28,12 @@ export interface AppServices {
   readonly rootStartTasks: ReadonlyArray<() => void>;
   /** The app's own modal dialogs, so one never opens over another. */
   readonly dialogs: ModalDialogs;
+  /**
+   * The address a plain browser opened the app with (a link or a reload): its pages are
+   * restored at start. None in the native shells and on the simulated device, where a reload
+   * is a restart.
+   */
+  readonly openedAddress?: string;
   /** Drawn after every activity's own actions (the simulated device's `searchAction` knob). */
   readonly extraAppBarActions?: readonly AppBarAction[];
 }

@@ -1,37 +1,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { HistoryPort, NavElement, PageEntry } from './PageStack';
+import { FakeBrowserHistory, historySettles } from '../test-support/fakeHistory';
+import { BackDispatcher } from './BackDispatcher';
+import type { NavElement, PageEntry, PageFocus, PageSpec } from './PageStack';
 import { PageStack, UnknownRouteError } from './PageStack';
-import { settle } from '../test-support/settle';
-
-/** History with a cursor, delivering pops the way a browser does (asynchronously, by depth). */
-class FakeHistory implements HistoryPort {
-  stack: string[] = [];
-  cursor = -1;
-  private listener?: (depth: number) => void;
-  push(_depth: number, name: string) {
-    this.stack.splice(this.cursor + 1);
-    this.stack.push(name);
-    this.cursor += 1;
-  }
-  replace(_depth: number, name: string) {
-    this.stack[Math.max(this.cursor, 0)] = name;
-    this.cursor = Math.max(this.cursor, 0);
-  }
-  back() {
-    if (this.cursor > 0) {
-      this.cursor -= 1;
-      queueMicrotask(() => this.listener?.(this.cursor));
-    }
-  }
-  forward() {
-    if (this.cursor < this.stack.length - 1) this.cursor += 1;
-  }
-  onPop(listener: (depth: number) => void) {
-    this.listener = listener;
-    return () => undefined;
-  }
-}
 
 class FakeNav implements NavElement {
   pages: unknown[] = [];
@@ -47,17 +19,27 @@ class FakeNav implements NavElement {
     return true;
   }
   async setRoot(component: unknown) {
+    this.transitions.push('root');
     this.pages = [(component as () => unknown)()];
     return true;
   }
 }
 
 const page = (entry: PageEntry) => ({ name: entry.name, id: entry.id }) as unknown as ReactElement;
+const viewer: PageSpec = { name: '/about/viewer', address: '/about/viewer/84', render: page };
 
-const setUp = async () => {
-  const history = new FakeHistory();
+const setUp = async (initial: readonly string[] = ['/home']) => {
+  const history = new FakeBrowserHistory('/home');
   const nav = new FakeNav();
-  const stack = new PageStack(history, (_entry, element) => element);
+  const focus: string[] = [];
+  const pageFocus: PageFocus = {
+    remember: () => {
+      focus.push('remember');
+      return () => focus.push('given back');
+    },
+    toTop: () => focus.push('title'),
+  };
+  const stack = new PageStack(history, (_entry, element) => element, pageFocus);
   const changes: string[] = [];
   stack.addObserver((c) => changes.push(`${c.action} ${c.from ?? '-'} > ${c.to ?? '-'}`));
   stack.setRoutes(
@@ -66,68 +48,123 @@ const setUp = async () => {
       ['/about', page],
     ]),
   );
-  await stack.start(nav, '/home');
-  return { history, nav, stack, changes };
+  await stack.start(
+    nav,
+    initial.map((route) => (route === viewer.name ? viewer : stack.routePage(route))),
+  );
+  await historySettles();
+  return { history, nav, stack, changes, focus };
 };
 
 describe('PageStack', () => {
-  it('stacks a second instance of the route on top and pops one per back', async () => {
+  it('stacks a second instance of the route on top and pops one at a time, history following', async () => {
     const { history, nav, stack, changes } = await setUp();
     await stack.pushRoute('/about');
     await stack.pushRoute('/about');
+    await historySettles();
     expect(nav.pages).toHaveLength(3);
-    expect(history.stack).toEqual(['/home', '/about', '/about']);
-    expect(stack.back()).toBe(true);
-    await settle();
-    expect([nav.pages.length, stack.top?.name, history.cursor]).toEqual([2, '/about', 1]);
+    expect(history.ours).toEqual(['-1:/home', '0:/home', '1:/about', '2:/about']);
+    expect(stack.pop()).toBe(true);
+    await historySettles();
+    expect([nav.pages.length, stack.top?.name, history.address]).toEqual([2, '/about', '/about']);
     expect(changes).toEqual(['push - > /home', 'push /home > /about', 'push /about > /about', 'pop /about > /about']);
   });
 
-  it('pops as many pages as the browser went back', async () => {
+  it('pops as many pages as the browser went back in one jump', async () => {
     const { history, nav, stack } = await setUp();
     await stack.pushRoute('/about');
-    await stack.pushPage('/about/viewer', page);
-    history.cursor = 0;
-    (history as unknown as { listener: (d: number) => void }).listener(0);
-    await settle();
+    await stack.pushPage(viewer.name, viewer.render);
+    await historySettles();
+    history.press();
+    history.press();
+    await historySettles();
     expect([nav.pages.length, stack.top?.name]).toEqual([1, '/home']);
   });
 
-  it('lets the top page consume back, from the app and from the browser alike', async () => {
+  it('hands a browser back to its dispatcher, which may keep the page: history then returns to it', async () => {
     const { history, nav, stack } = await setUp();
+    const back = new BackDispatcher(stack);
+    stack.onHistoryBack(() => back.back());
     await stack.pushRoute('/about');
+    await historySettles();
     let open = true;
-    stack.top!.backInterceptors.add(() => {
-      const consumed = open;
-      open = false;
-      return consumed;
+    back.add({
+      kind: 'drawer',
+      pageId: stack.topId,
+      take: () => {
+        const wasOpen = open;
+        open = false;
+        return wasOpen;
+      },
     });
-    expect(stack.back()).toBe(true);
-    expect(nav.pages).toHaveLength(2);
-    open = true;
-    history.back();
-    await settle();
-    expect([nav.pages.length, history.cursor]).toEqual([2, 1]);
-    expect(stack.back()).toBe(true);
-    await settle();
+    history.press();
+    await historySettles();
+    expect([nav.pages.length, history.address, history.entries.length]).toEqual([2, '/about', 4]);
+    history.press();
+    await historySettles();
+    expect([nav.pages.length, history.address]).toEqual([1, '/home']);
+  });
+
+  it('at the bottom with nothing open, a browser back goes on past the app', async () => {
+    const { history, stack } = await setUp();
+    const back = new BackDispatcher(stack);
+    stack.onHistoryBack(() => back.back());
+    history.press();
+    await historySettles();
+    expect(history.left).toBe(true);
+  });
+
+  it('leaves out the slide only for the pop that asked, not for the browser back after it', async () => {
+    const { history, nav, stack } = await setUp();
+    await stack.pushPage(viewer.name, viewer.render, { animated: false });
+    expect(stack.pop({ animated: false })).toBe(true);
+    await historySettles();
+    await stack.pushRoute('/about');
+    await historySettles();
+    history.press();
+    await historySettles();
+    expect(nav.transitions).toEqual(['root', 'push still', 'pop still', 'push', 'pop']);
+  });
+
+  it("lets a leaving page run the stack's pop inside its own motion; the stack has changed already", async () => {
+    const { nav, stack } = await setUp();
+    await stack.pushPage(viewer.name, viewer.render);
+    let release!: () => void;
+    const motion = new Promise<void>((resolve) => (release = resolve));
+    stack.top!.leave = async (pop) => {
+      await motion;
+      await pop({ animated: false });
+    };
+    expect(stack.pop()).toBe(true);
+    expect([stack.depth, nav.pages.length]).toEqual([1, 2]);
+    release();
+    await historySettles();
+    expect(nav.transitions.slice(-1)).toEqual(['pop still']);
     expect(nav.pages).toHaveLength(1);
   });
 
-  it('leaves out the slide only for the push or pop that asked, not for the browser back after it', async () => {
-    const { history, nav, stack } = await setUp();
-    await stack.pushPage('/about/viewer', page, { animated: false });
-    expect(stack.back({ animated: false })).toBe(true);
-    await settle();
+  it('puts several pages on at start without motion, each with its history entry', async () => {
+    const { history, nav, stack } = await setUp(['/home', '/about', viewer.name]);
+    expect(nav.transitions).toEqual(['root', 'push still', 'push still']);
+    expect(history.ours).toEqual(['-1:/home', '0:/home', '1:/about', '2:/about/viewer/84']);
+    expect(stack.top?.index).toBe(2);
+    stack.setAddress(stack.top!, '/about/viewer/83');
+    await historySettles();
+    expect(history.ours.at(-1)).toBe('2:/about/viewer/83');
+  });
+
+  it('focuses the new title after a push and gives the focus back after the pop', async () => {
+    const { stack, focus } = await setUp();
     await stack.pushRoute('/about');
-    history.back();
-    await settle();
-    expect(nav.transitions).toEqual(['push still', 'pop still', 'push', 'pop']);
+    stack.pop();
+    await historySettles();
+    expect(focus).toEqual(['remember', 'title', 'given back']);
   });
 
   it('refuses a route outside the table and does nothing at the bottom', async () => {
     const { stack, nav } = await setUp();
     expect(() => stack.pushRoute('/nowhere')).toThrow(UnknownRouteError);
-    expect(stack.back()).toBe(false);
+    expect(stack.pop()).toBe(false);
     expect(nav.pages).toHaveLength(1);
   });
 });

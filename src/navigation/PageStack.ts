@@ -1,12 +1,19 @@
 import type { ReactElement } from 'react';
+import { HistorySync, type HistoryApi, type UserMove } from './HistorySync';
 import type { RouteChange } from './RouteObserver';
 
-/** A page on the stack. Back interceptors let a page consume the back action (an open search, say). */
+/** A page on the stack. */
 export interface PageEntry {
   readonly id: number;
   readonly name: string;
   readonly index: number;
-  readonly backInterceptors: Set<() => boolean>;
+  /** What the address shows while the page is on top: its route, or more for pages that are not routes. */
+  readonly address: string;
+  /**
+   * How the page leaves the screen, when it has its own motion: it runs the stack's `pop` (with
+   * the slide it wants) inside it. The page is off the stack already when this is called.
+   */
+  leave?: (pop: (options?: TransitionOptions) => Promise<void>) => Promise<void>;
 }
 
 /** The part of Ionic's nav element the stack drives. */
@@ -16,16 +23,22 @@ export interface NavElement {
   setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
 }
 
-/** The slice of browser history the stack keeps in step with. */
-export interface HistoryPort {
-  push(depth: number, name: string): void;
-  replace(depth: number, name: string): void;
-  back(): void;
-  forward(): void;
-  onPop(listener: (depth: number) => void): () => void;
+/** Where the keyboard focus goes as pages come and go. */
+export interface PageFocus {
+  /** Notes the focus now; the returned step gives it back (or finds the top page's title when that control is gone). */
+  remember(): () => void;
+  /** Moves the focus to the title of the page now on top. */
+  toTop(): void;
 }
 
 export type PageRenderer = (entry: PageEntry) => ReactElement;
+
+/** A page to put on the stack: its name (for breadcrumbs), its address and what it draws. */
+export interface PageSpec {
+  readonly name: string;
+  readonly address?: string;
+  readonly render: PageRenderer;
+}
 
 export interface TransitionOptions {
   /** False: the page appears or leaves without the stack's slide. */
@@ -41,31 +54,41 @@ export class UnknownRouteError extends Error {
   }
 }
 
+interface StackedPage extends PageEntry {
+  address: string;
+  /** Gives the focus back to what had it when the page above was opened. */
+  focusBack?: () => void;
+}
+
 /**
- * A stack of page instances over Ionic's nav element, kept in step with browser history: one
- * history entry per pushed page, and going back in history pops. Pushing a page that is already
- * on top stacks a second instance; covered pages stay mounted.
+ * A stack of page instances over Ionic's nav element. Pushing a page that is already on top
+ * stacks a second instance; covered pages stay mounted. The stack itself changes at once; the
+ * nav element follows one step at a time, and browser history follows through `HistorySync`.
+ * A back in the browser goes to `onHistoryBack` (the back dispatcher); without one, it pops.
  */
 export class PageStack {
   private nav?: NavElement;
-  private readonly entries: PageEntry[] = [];
+  private readonly entries: StackedPage[] = [];
   private nextId = 1;
-  private expectedPops = 0;
-  /** Whether the pop the app asked for slides; a shared-element flight draws its own motion. */
-  private expectedPopAnimated = true;
   private readonly observers: Array<(change: RouteChange) => void> = [];
   private routes: ReadonlyMap<string, PageRenderer> = new Map();
+  private readonly history: HistorySync;
+  private navChain: Promise<unknown> = Promise.resolve();
+  private historyBack: () => boolean = () => this.pop();
+  private foreignEntry: () => void = () => this.history.sync();
   private markStarted!: () => void;
-  /** Settles once the initial route is on screen. */
+  /** Settles once the initial pages are on screen. */
   readonly started = new Promise<void>((resolve) => {
     this.markStarted = resolve;
   });
 
   constructor(
-    private readonly history: HistoryPort,
+    history: HistoryApi,
     private readonly wrap: (entry: PageEntry, page: ReactElement) => ReactElement,
+    private readonly focus?: PageFocus,
   ) {
-    history.onPop((depth) => this.onHistoryPop(depth));
+    this.history = new HistorySync(history, () => this.entries.map((entry) => entry.address));
+    this.history.onUserMove((move) => this.userMoved(move));
   }
 
   setRoutes(routes: ReadonlyMap<string, PageRenderer>): void {
@@ -76,6 +99,16 @@ export class PageStack {
     this.observers.push(observer);
   }
 
+  /** Where a back in the browser goes; true when something took it. */
+  onHistoryBack(handler: () => boolean): void {
+    this.historyBack = handler;
+  }
+
+  /** What to do when the user reaches an entry the app did not make (an address typed in). */
+  onForeignEntry(handler: () => void): void {
+    this.foreignEntry = handler;
+  }
+
   get depth(): number {
     return this.entries.length;
   }
@@ -84,89 +117,118 @@ export class PageStack {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Shows the initial route as the only page. */
-  async start(nav: NavElement, route: string): Promise<void> {
+  get topId(): number | undefined {
+    return this.top?.id;
+  }
+
+  /** A configured route as a page to put on the stack. */
+  routePage(route: string): PageSpec {
+    const render = this.routes.get(route);
+    if (!render) throw new UnknownRouteError(route);
+    return { name: route, render };
+  }
+
+  /** Shows `pages` (the start page first) as the whole stack, without motion. */
+  async start(nav: NavElement, pages: readonly PageSpec[]): Promise<void> {
     this.nav = nav;
-    const render = this.renderer(route);
-    const entry = this.newEntry(route);
-    this.entries.splice(0, this.entries.length, entry);
-    this.history.replace(0, route);
-    await nav.setRoot(() => this.wrap(entry, render(entry)), undefined, { animated: false });
-    this.notify({ action: 'push', to: route });
+    const [first, ...rest] = pages;
+    this.entries.splice(0, this.entries.length);
+    const entries = pages.map((page, index) => this.newEntry(page, index));
+    this.history.adopt(entries[0].address);
+    this.entries.push(...entries);
+    this.history.sync();
+    await this.navStep(() =>
+      nav.setRoot(() => this.wrap(entries[0], first.render(entries[0])), undefined, { animated: false }),
+    );
+    this.notify({ action: 'push', to: first.name });
+    for (const [i, page] of rest.entries()) {
+      const entry = entries[i + 1];
+      await this.navStep(() => nav.push(() => this.wrap(entry, page.render(entry)), undefined, { animated: false }));
+      this.notify({ action: 'push', from: entries[i].name, to: page.name });
+    }
     this.markStarted();
   }
 
   pushRoute(route: string): Promise<void> {
-    return this.pushPage(route, this.renderer(route));
+    const page = this.routePage(route);
+    return this.pushPage(page.name, page.render);
   }
 
   /** Pushes a page that is not a named route (the picture viewer, for one). */
-  async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}): Promise<void> {
+  pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
     const nav = this.requireNav();
-    const from = this.top?.name;
-    const entry = this.newEntry(name);
+    const covered = this.entries[this.entries.length - 1];
+    if (covered) covered.focusBack = this.focus?.remember();
+    const entry = this.newEntry({ name, address, render });
     this.entries.push(entry);
-    this.history.push(entry.index, name);
-    this.notify({ action: 'push', from, to: name });
-    await nav.push(() => this.wrap(entry, render(entry)), undefined, navOptions(options));
+    this.notify({ action: 'push', from: covered?.name, to: name });
+    this.history.sync();
+    return this.navStep(async () => {
+      await nav.push(() => this.wrap(entry, render(entry)), undefined, navOptions(options));
+      if (this.top === entry) this.focus?.toTop();
+    });
   }
 
-  /** The back action: the top page may consume it; otherwise one page is popped. */
-  back(options: TransitionOptions = {}): boolean {
-    if (this.interceptedByTop()) return true;
+  /** Pops the top page; false at the bottom of the stack, where nothing changes. */
+  pop(options: TransitionOptions = {}): boolean {
     if (this.entries.length <= 1) return false;
-    this.expectedPops += 1;
-    this.expectedPopAnimated = options.animated ?? true;
-    this.history.back();
+    const nav = this.requireNav();
+    const leaving = this.entries.pop()!;
+    const revealed = this.entries[this.entries.length - 1];
+    this.notify({ action: 'pop', from: leaving.name, to: revealed.name });
+    this.history.sync();
+    void this.navStep(async () => {
+      const pop = async (chosen: TransitionOptions = options) => {
+        await nav.pop(navOptions(chosen));
+      };
+      await (leaving.leave ? leaving.leave(pop) : pop());
+      if (this.top !== revealed) return;
+      const focusBack = revealed.focusBack;
+      revealed.focusBack = undefined;
+      if (focusBack) focusBack();
+      else this.focus?.toTop();
+    });
     return true;
   }
 
-  private onHistoryPop(depth: number): void {
-    const target = Math.max(0, depth);
-    const current = this.entries.length - 1;
-    if (target >= current) {
-      this.expectedPops = 0;
-      // A forward step in history has no page to bring back: stay where we are.
-      if (target > current) this.history.back();
-      return;
+  /** Changes what the address shows for `entry` (the viewer, as its picture changes). */
+  setAddress(entry: PageEntry, address: string): void {
+    const stacked = this.entries.find((candidate) => candidate.id === entry.id);
+    if (!stacked || stacked.address === address) return;
+    stacked.address = address;
+    this.history.sync();
+  }
+
+  private userMoved(move: UserMove): void {
+    switch (move.kind) {
+      case 'forward':
+        // Nothing lies ahead of the page on top: history is brought back to it.
+        this.history.sync();
+        return;
+      case 'foreign':
+        this.foreignEntry();
+        return;
+      case 'back':
+        if (move.from - move.to > 1) {
+          // A jump several entries back (from the browser's history list) lands on that page.
+          while (this.entries.length - 1 > Math.max(move.to, 0)) this.pop();
+          if (move.to < 0) this.history.leave();
+          else this.history.sync();
+          return;
+        }
+        if (this.historyBack()) this.history.sync();
+        else this.history.leave();
     }
-    let animated = true;
-    if (this.expectedPops > 0) {
-      this.expectedPops -= 1;
-      animated = this.expectedPopAnimated;
-      this.expectedPopAnimated = true;
-    } else if (this.interceptedByTop()) {
-      this.history.forward();
-      return;
-    }
-    void this.popTo(target, { animated });
   }
 
-  private async popTo(index: number, options: TransitionOptions): Promise<void> {
-    const nav = this.requireNav();
-    while (this.entries.length - 1 > index) {
-      const leaving = this.entries.pop()!;
-      this.notify({ action: 'pop', from: leaving.name, to: this.top?.name });
-      await nav.pop(navOptions(options));
-    }
+  private navStep<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.navChain.then(step);
+    this.navChain = run.catch(() => undefined);
+    return run;
   }
 
-  private interceptedByTop(): boolean {
-    const top = this.top;
-    if (!top) return false;
-    let consumed = false;
-    for (const interceptor of [...top.backInterceptors]) if (interceptor()) consumed = true;
-    return consumed;
-  }
-
-  private renderer(route: string): PageRenderer {
-    const render = this.routes.get(route);
-    if (!render) throw new UnknownRouteError(route);
-    return render;
-  }
-
-  private newEntry(name: string): PageEntry {
-    return { id: this.nextId++, name, index: this.entries.length, backInterceptors: new Set() };
+  private newEntry(page: PageSpec, index = this.entries.length): StackedPage {
+    return { id: this.nextId++, name: page.name, index, address: page.address ?? page.name };
   }
 
   private requireNav(): NavElement {

@@ -2,8 +2,8 @@ import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { themeCssVariables } from '../toolkit/themeCss';
 import type { ThemeSpec } from '../config/ThemeRecords';
+import type { BackDispatcher } from './BackDispatcher';
 import type { ModalDialogs } from './ModalDialogs';
-import type { PageEntry } from './PageStack';
 import './alertDialog.css';
 
 export interface AlertDialogOptions {
@@ -35,9 +35,9 @@ export const applyOverlayTheme = (overlay: HTMLElement, theme: ThemeSpec, extra:
     overlay.style.setProperty(name, value);
 };
 
-/** Where the dialog is shown: the page stack's top page, and the app's record of open dialogs. */
+/** Where the dialog is shown: the back path it takes part in, and the app's record of open dialogs. */
 export interface AlertDialogHost {
-  readonly page?: PageEntry;
+  readonly back: BackDispatcher;
   readonly dialogs: ModalDialogs;
 }
 
@@ -60,13 +60,15 @@ export const presentAlertDialog = async (
       cssClass: ['app-alert', options.cssClass],
     });
     applyOverlayTheme(alert, options.theme);
-    const back = () => {
-      options.onBack(alert);
-      return true;
-    };
-    host.page?.backInterceptors.add(back);
+    const removeLayer = host.back.add({
+      kind: 'dialog',
+      take: () => {
+        options.onBack(alert);
+        return true;
+      },
+    });
     void alert.onDidDismiss().then(() => {
-      host.page?.backInterceptors.delete(back);
+      removeLayer();
       closed();
     });
     await alert.present();

@@ -1,27 +1,28 @@
-import type { HistoryPort } from './PageStack';
+import type { HistoryApi } from './HistorySync';
 
-const stateKey = 'pageDepth';
-
-/** Browser history as the page stack sees it: the route in the hash, the depth in the state. */
-export const browserHistory = (): HistoryPort => ({
-  push(depth, name) {
-    window.history.pushState({ [stateKey]: depth }, '', `#${name}`);
+/** The window's history, with addresses in the fragment ("#/about"). */
+export const browserHistory = (): HistoryApi => ({
+  get state() {
+    return window.history.state as unknown;
   },
-  replace(depth, name) {
-    window.history.replaceState({ [stateKey]: depth }, '', `#${name}`);
+  pushState(state, address) {
+    window.history.pushState(state, '', `#${address}`);
   },
-  back() {
-    window.history.back();
+  replaceState(state, address) {
+    window.history.replaceState(state, '', address === undefined ? undefined : `#${address}`);
   },
-  forward() {
-    window.history.forward();
+  go(delta) {
+    window.history.go(delta);
   },
-  onPop(listener) {
-    const handler = (event: PopStateEvent) => {
-      const depth = (event.state as Record<string, unknown> | null)?.[stateKey];
-      listener(typeof depth === 'number' ? depth : 0);
-    };
-    window.addEventListener('popstate', handler);
-    return () => window.removeEventListener('popstate', handler);
+  onPopState(listener) {
+    window.addEventListener('popstate', (event) => listener(event.state));
+  },
+  onRestored(listener) {
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) listener();
+    });
   },
 });
+
+/** The address the page was opened (or reloaded) with, without the "#" and still encoded. */
+export const openedAddress = (): string => window.location.hash.replace(/^#/, '');

@@ -48,4 +48,10 @@ export interface AdsService {
   loadInterstitial(adUnitId: string, request: AdRequest, report: InterstitialLoadReport): void;
   showInterstitial(ad: InterstitialAd): void;
   release(ad: InterstitialAd): void;
+  /**
+   * A back request while an interstitial the app draws itself is up: closes it as its close
+   * button would, and answers true. Absent, or false, when no such ad is up; a native SDK's ad
+   * takes the device's back button itself.
+   */
+  closeShownInterstitial?(): boolean;
 }

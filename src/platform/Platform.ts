@@ -52,7 +52,10 @@ export interface LifecycleService {
 }
 
 export interface BackButtonService {
-  /** The device's back button (Android). Returns the unsubscribe step. */
+  /**
+   * The device's back button (Android). `handler` answers whether the app took the press; when
+   * it did not, the app leaves, as Android users expect. Returns the unsubscribe step.
+   */
   onBackButton(handler: () => boolean): () => void;
 }
 
@@ -127,14 +130,19 @@ export interface SharedFile {
   readonly chooserTitle: string;
 }
 
+/** How a file was handed on: through a share sheet, or saved for the user where there is none. */
+export type ShareOutcome = 'shared' | 'saved';
+
 /** The platform share sheet. */
 export interface ShareService {
   /** Resolves once the sheet is done (a user cancelling is not a failure). */
-  shareFile(file: SharedFile): Promise<void>;
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
 /** Sets the device wallpaper from an image file. */
 export interface WallpaperService {
+  /** Set where no wallpaper can be set and the picture is saved for the user instead (a browser). */
+  readonly savesInstead?: boolean;
   /** One location per call (1 home screen, 2 lock screen); answers the platform's status, below 1 on failure. */
   setWallpaper(path: string, location: number): Promise<number>;
 }
@@ -159,6 +167,17 @@ export interface ScreenSizeService {
   getWidth(): Promise<number>;
 }
 
+/**
+ * New versions of the app that the platform installs while it runs (a browser's offline copy of
+ * the web app). The native shells carry their own copy, updated with the app.
+ */
+export interface AppUpdateService {
+  /** Keeps the offline copy; `onWaiting` is told when a new version is installed and waits for `apply`. */
+  start(onWaiting: () => void): void;
+  /** Replaces the running version with the waiting one: the app reloads. */
+  apply(): Promise<void>;
+}
+
 export interface Platform {
   readonly kind: PlatformKind;
   readonly device: DeviceService;
@@ -179,4 +198,5 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly network: NetworkService;
   readonly screenSize: ScreenSizeService;
+  readonly appUpdates: AppUpdateService;
 }

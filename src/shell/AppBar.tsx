@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonTitle, IonToolbar, useIonPopover } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonToolbar, useIonPopover } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Icon } from '../toolkit/Icon';
 import { materialIcon } from '../config/Icon';
@@ -9,6 +9,7 @@ import { SearchBar } from './search/SearchBar';
 import type { ScreenSearch } from './search/ScreenSearch';
 import { layoutActions } from './appBarActions';
 import { BackButton } from '../navigation/BackButton';
+import { PageTitle } from '../navigation/PageTitle';
 import { useServices, usePageEntry } from '../navigation/AppContext';
 import './AppBar.css';
 
@@ -28,7 +29,8 @@ const OverflowMenu = ({
   actions: readonly AppBarAction[];
   onChoose: (a: AppBarAction) => void;
 }) => {
-  const [present] = useIonPopover(() => (
+  const { back } = useServices();
+  const [present, dismiss] = useIonPopover(() => (
     <IonList className="overflow-menu">
       {actions.map((action, i) => (
         <IonItem
@@ -50,7 +52,17 @@ const OverflowMenu = ({
   return (
     <IonButton
       aria-label="More options"
-      onClick={(event) => present({ event: event.nativeEvent, side: 'bottom', alignment: 'end' })}
+      onClick={(event) => {
+        // Back closes the open menu, like any dialog over the screen.
+        const removeLayer = back.add({
+          kind: 'dialog',
+          take: () => {
+            void dismiss();
+            return true;
+          },
+        });
+        present({ event: event.nativeEvent, side: 'bottom', alignment: 'end', onDidDismiss: removeLayer });
+      }}
     >
       <Icon glyph={materialIcon(0xe5d4)} />
     </IonButton>
@@ -79,7 +91,7 @@ export const AppBar = ({
   overlay,
   className,
 }: AppBarProps) => {
-  const { pages, extraAppBarActions = [] } = useServices();
+  const { back, extraAppBarActions = [] } = useServices();
   const entry = usePageEntry();
   const onAction = useActionHandler(search);
   const { buttons, overflow } = layoutActions([...activity.actions, ...extraAppBarActions], allActionsAsButtons);
@@ -88,6 +100,7 @@ export const AppBar = ({
     activity.navigationType === 'none' ? null : hasDrawer ? (
       <IonButton
         aria-label="Menu"
+        data-menu-button={menuId}
         onClick={() => {
           if (menuId) void openDrawer(menuId);
         }}
@@ -95,15 +108,13 @@ export const AppBar = ({
         <Icon className="app-bar-icon" glyph={materialIcon(0xe5d2)} />
       </IonButton>
     ) : hasPrevious ? (
-      <BackButton onClick={() => pages.back()} />
+      <BackButton onClick={() => back.back()} />
     ) : null;
   return (
     <IonHeader className={`app-bar ion-no-border${className ? ` ${className}` : ''}`}>
       <IonToolbar className="app-bar-toolbar">
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
-        <IonTitle className="app-bar-title" data-testid="app-bar-title">
-          {activity.title}
-        </IonTitle>
+        <PageTitle>{activity.title}</PageTitle>
         <IonButtons slot="end">
           {buttons.map((action, i) => (
             <IonButton key={i} aria-label={action.label} onClick={() => onAction(action)}>

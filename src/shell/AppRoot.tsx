@@ -4,17 +4,22 @@ import { BannerManagerContext } from '../features/ads/BannerArea';
 import { ViewerResumeContext } from '../features/gallery/wallpaper';
 import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
+import { AppUpdateNotice } from '../features/updates/AppUpdateNotice';
 import { FailedPage } from './FailedPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { FeatureServices, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
+import { initialPages } from './initialPages';
 
 /**
  * Wraps every page so it knows its place on the stack, reaches the features' services and keeps
  * failures to itself.
  */
 export const pageWrapper =
-  ({ bannerManager, viewerResume }: FeatureServices, reportError: (error: unknown) => void) =>
+  (
+    { bannerManager, viewerResume }: Pick<FeatureServices, 'bannerManager' | 'viewerResume'>,
+    reportError: (error: unknown) => void,
+  ) =>
   (entry: PageEntry, page: React.ReactElement) => (
     <PageEntryContext.Provider value={entry}>
       <BannerManagerContext.Provider value={bannerManager}>
@@ -41,13 +46,14 @@ export const AppRoot = ({ services }: { services: RootServices }) => {
     const nav = navRef.current!;
     void customElements
       .whenDefined('ion-nav')
-      .then(() => pages.start(nav as unknown as NavElement, config.startRoute))
+      .then(() => pages.start(nav as unknown as NavElement, initialPages(config, pages, services.openedAddress)))
       .catch(services.reportError);
   }, [services]);
   return (
     <ServicesContext.Provider value={services}>
       <IonApp>
         <IonNav ref={navRef} animated={!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches} />
+        <AppUpdateNotice offer={services.appUpdate} />
       </IonApp>
     </ServicesContext.Provider>
   );

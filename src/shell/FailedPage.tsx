@@ -9,13 +9,13 @@ import type { PageEntry } from '../navigation/PageStack';
 
 /** A page that is not a named route (the viewer) still gets a way back. */
 const BackOnlyBar = ({ entry }: { entry: PageEntry }) => {
-  const { pages } = useServices();
+  const { back } = useServices();
   return (
     <IonHeader className="app-bar ion-no-border">
       <IonToolbar className="app-bar-toolbar">
         {entry.index > 0 && (
           <IonButtons slot="start">
-            <BackButton onClick={() => pages.back()} />
+            <BackButton onClick={() => back.back()} />
           </IonButtons>
         )}
         <IonTitle className="app-bar-title" data-testid="app-bar-title" />

@@ -1,5 +1,6 @@
 import type { BannerManager } from '../features/ads/BannerManager';
 import type { ViewerResumeStore } from '../features/gallery/wallpaper';
+import type { AppUpdateOffer } from '../features/updates/AppUpdateOffer';
 import type { AppServices, CoreServices } from '../navigation/AppServices';
 
 /** What the features add to the shared services; the root offers them to every page. */
@@ -8,6 +9,8 @@ export interface FeatureServices {
   readonly bannerManager: BannerManager;
   /** Where a viewer was while a wallpaper was being set, kept across a restart of the app. */
   readonly viewerResume: ViewerResumeStore;
+  /** A new version of the app waiting for the user (a browser's offline copy). */
+  readonly appUpdate: AppUpdateOffer;
 }
 
 export type RootServices = AppServices & FeatureServices;

@@ -282,6 +282,16 @@ const fontFilesModule = (instance, source) =>
     .map((file) => `import '${file}';`)
     .join('\n')}\n`;
 
+const webAppModule = (
+  instance,
+  source,
+) => `${header(source, 'how the instance presents itself when installed from a browser')}/**
+ * The language of the page (\`lang\` of index.html) and of the installed app. The app's own texts
+ * are English whatever the content's language.
+ */
+export const webAppLanguage = ${str(instance.language)};
+`;
+
 /** What the build's own tools read without running the app's code: page title, colours, identity. */
 const summaryJson = (instance, source) => {
   const palette = instance.palettes[instance.themes.application.palette];
@@ -316,6 +326,7 @@ export const emitModule = async (instance, source) => {
     'themes.ts': await ts(themesModule(instance, source)),
     'pictures.json': await json(picturesJson(instance)),
     'fontFiles.ts': await ts(fontFilesModule(instance, source)),
+    'webApp.ts': await ts(webAppModule(instance, source)),
     'instance.json': await json(summaryJson(instance, source)),
   };
   if (Object.keys(files).join() !== CONFIG_FILES.join()) throw new Error('the emitted files differ from CONFIG_FILES');

@@ -179,6 +179,7 @@ describe('generating an instance', { timeout: 60_000 }, () => {
         'src/config/instance/palettes.ts',
         'src/config/instance/pictures.json',
         'src/config/instance/themes.ts',
+        'src/config/instance/webApp.ts',
       ].map((f) => f.split('/').join(path.sep)),
     );
     const size = async (asset: string) => sharp(path.join(root, 'public', asset)).metadata();

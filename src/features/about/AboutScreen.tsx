@@ -24,7 +24,7 @@ export const AboutScreen = ({ activity }: { activity: AboutActivity }) => {
           data-testid="about-version"
         >{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
         <Gap height={24} />
-        <h1 className="about-title text-headline4">{config.title}</h1>
+        <h2 className="about-title text-headline4">{config.title}</h2>
         <Gap height={4} />
         <div className="about-developer text-headline5" data-testid="about-developer">
           {activity.developerName}

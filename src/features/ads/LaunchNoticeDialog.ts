@@ -1,5 +1,6 @@
 import type { AppConfig, NoticeText } from '../../config/AppConfig';
 import { presentAlertDialog } from '../../navigation/alertDialog';
+import type { BackDispatcher } from '../../navigation/BackDispatcher';
 import type { ModalDialogs } from '../../navigation/ModalDialogs';
 import type { PageStack } from '../../navigation/PageStack';
 
@@ -9,10 +10,10 @@ import type { PageStack } from '../../navigation/PageStack';
  * close any dialog.
  */
 export const launchNoticeDialog =
-  (config: AppConfig, dialogs: ModalDialogs) =>
-  (pages: PageStack, text: NoticeText): Promise<void> =>
+  (config: AppConfig, dialogs: ModalDialogs, back: BackDispatcher) =>
+  (_pages: PageStack, text: NoticeText): Promise<void> =>
     presentAlertDialog(
-      { page: pages.top, dialogs },
+      { back, dialogs },
       {
         header: text.title,
         message: text.body,

@@ -4,7 +4,7 @@ import { launchNoticeDialog } from './LaunchNoticeDialog';
 
 /** The root's start task for the launch notice; not waited for. */
 export const launchNoticeStart = (services: CoreServices): (() => void) => {
-  const { config, dialogs, pages, platform, preferences } = services;
+  const { config, dialogs, pages, platform, preferences, back } = services;
   const notice = new LaunchNotice(
     preferences,
     platform.log,
@@ -17,7 +17,7 @@ export const launchNoticeStart = (services: CoreServices): (() => void) => {
         scheduled();
       });
     },
-    launchNoticeDialog(config, dialogs),
+    launchNoticeDialog(config, dialogs, back),
     config.launchNotice,
   );
   return () => {

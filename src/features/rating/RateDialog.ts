@@ -2,7 +2,7 @@ import type { Activity } from '../../config/Activity';
 import type { AppConfig } from '../../config/AppConfig';
 import { presentAlertDialog } from '../../navigation/alertDialog';
 import type { ModalDialogs } from '../../navigation/ModalDialogs';
-import type { PageStack } from '../../navigation/PageStack';
+import type { BackDispatcher } from '../../navigation/BackDispatcher';
 import type { RateChoice, RateDialogPort } from './RatePromptOpener';
 
 const CHOICE = 'choice';
@@ -18,7 +18,11 @@ const buttons: ReadonlyArray<readonly [string, RateChoice]> = [
  * once its answer is saved; a failed save keeps it open for another try. A tap outside or the
  * back action closes it without an answer.
  */
-export const rateDialog = (config: AppConfig, pages: PageStack, dialogs: ModalDialogs): RateDialogPort<Activity> => ({
+export const rateDialog = (
+  config: AppConfig,
+  back: BackDispatcher,
+  dialogs: ModalDialogs,
+): RateDialogPort<Activity> => ({
   async show(activity, message, press) {
     let busy = false;
     let alert: HTMLIonAlertElement | undefined;
@@ -42,7 +46,7 @@ export const rateDialog = (config: AppConfig, pages: PageStack, dialogs: ModalDi
       return false;
     };
     alert = await presentAlertDialog(
-      { page: pages.top, dialogs },
+      { back, dialogs },
       {
         header: 'Rate app',
         message,

@@ -22,7 +22,6 @@ export class RatePrompt {
   private settingsValue?: RatingSettings;
   private conditionList?: readonly RateCondition[];
   private initialisedValue = false;
-  private readonly initialisedListeners: Array<() => void> = [];
 
   constructor(
     private readonly store: RatePreferencesStore,
@@ -46,11 +45,6 @@ export class RatePrompt {
     return this.settingsValue?.storeId ?? '';
   }
 
-  /** Called when the stored state has been read and the launch counted. */
-  onInitialised(listener: () => void): void {
-    this.initialisedListeners.push(listener);
-  }
-
   /** Takes the settings, builds the conditions and initialises; a failure leaves the prompt closed for the run. */
   async start(settings: RatingSettings): Promise<void> {
     this.settingsValue = settings;
@@ -61,7 +55,6 @@ export class RatePrompt {
     ]);
     await this.init();
     this.initialisedValue = true;
-    for (const listener of [...this.initialisedListeners]) listener();
   }
 
   async init(): Promise<void> {

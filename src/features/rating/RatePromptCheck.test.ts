@@ -31,13 +31,17 @@ const setUp = () => {
 };
 
 describe('RatePromptCheck', () => {
-  it('passes over screens drawn before the prompt is ready, then offers the latest at the next frame', async () => {
-    const { check, prompt, opened, nextFrame } = setUp();
+  it('shows no prompt on a screen drawn before its set-up finished, even once it has; the next screen drawn shows it', async () => {
+    const { check, prompt, opened, nextFrame, state } = setUp();
     check.run('dashboard');
-    check.run('gallery');
     await prompt.start(settings);
-    expect(opened).toEqual([]);
     nextFrame();
+    // Nor does a dialog closing bring the early screen back.
+    state.otherDialog = false;
+    check.offerAgain();
+    nextFrame();
+    expect(opened).toEqual([]);
+    check.run('gallery');
     expect(opened).toEqual(['gallery']);
   });
 

@@ -4,8 +4,9 @@ import type { RatePrompt } from './RatePrompt';
  * The check run after every frame in which an activity screen was built. Screens here re-render
  * far more often than a frame is rebuilt elsewhere, so an opening in progress is never joined by
  * a second one, and the prompt never lands on top of another open dialog: it waits for the next
- * chance. A screen passed over because the prompt was not ready, or because another dialog was up,
- * is offered again once that is over, so the screen the user is looking at still gets its turn.
+ * chance. A screen passed over because another dialog was up is offered again once that dialog
+ * has closed, so the screen the user is looking at still gets its turn. A screen drawn before the
+ * prompt was ready is simply passed by: only screens drawn after that may show it.
  */
 export class RatePromptCheck<Screen> {
   private opening = false;
@@ -16,13 +17,12 @@ export class RatePromptCheck<Screen> {
     private readonly openPrompt: (screen: Screen) => Promise<void>,
     private readonly otherDialogUp: () => boolean,
     private readonly afterNextFrame: (run: () => void) => void,
-  ) {
-    prompt.onInitialised(() => this.offerAgain());
-  }
+  ) {}
 
   run(screen: Screen): void {
     if (this.opening) return;
-    if (!this.prompt.conditions || !this.prompt.initialised || this.otherDialogUp()) {
+    if (!this.prompt.conditions || !this.prompt.initialised) return;
+    if (this.otherDialogUp()) {
       this.passedOver = { screen };
       return;
     }
@@ -35,7 +35,7 @@ export class RatePromptCheck<Screen> {
     });
   }
 
-  /** Whatever held the check back (initialisation, another dialog) is over. */
+  /** The dialog that held the check back has closed. */
   offerAgain(): void {
     if (!this.passedOver) return;
     this.afterNextFrame(() => {

@@ -30,9 +30,9 @@ export interface RatePromptParts {
 
 /** The process's one rate prompt, with its dialog and its after-frame check. */
 export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
-  const { config, dialogs, platform, pages, preferences } = services;
+  const { config, dialogs, platform, back, preferences } = services;
   const prompt = new RatePrompt(preferences, systemClock, buildSettings.appleStoreId);
-  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, pages, dialogs));
+  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, back, dialogs));
   const check = new RatePromptCheck<Activity>(
     prompt,
     (activity) => opener.open(activity, () => prompt.recordEvent('laterPressed')),

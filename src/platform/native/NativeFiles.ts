@@ -2,7 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64 } from '../files/bytes';
 import { bareFileName } from '../files/fileNames';
-import type { SharedFile, ShareService, TemporaryFiles, WallpaperService } from '../Platform';
+import type { SharedFile, ShareOutcome, ShareService, TemporaryFiles, WallpaperService } from '../Platform';
 import { Wallpaper } from './WallpaperPlugin';
 
 const fileUrl = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -21,7 +21,7 @@ export class NativeTemporaryFiles implements TemporaryFiles {
 
 /** The system share sheet; the file goes through the cache directory, where the sheet can read it. */
 export class NativeShare implements ShareService {
-  async shareFile({ name, bytes, chooserTitle }: SharedFile): Promise<void> {
+  async shareFile({ name, bytes, chooserTitle }: SharedFile): Promise<ShareOutcome> {
     const written = await Filesystem.writeFile({
       path: bareFileName(name),
       data: bytesToBase64(bytes),
@@ -34,6 +34,7 @@ export class NativeShare implements ShareService {
     } catch (error) {
       if (!/cancel/i.test((error as Error)?.message ?? '')) throw error;
     }
+    return 'shared';
   }
 }
 

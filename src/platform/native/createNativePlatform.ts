@@ -6,6 +6,7 @@ import { AssetStore } from '../AssetStore';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
+import { noAppUpdates } from '../noAppUpdates';
 import type { LifecycleState, Platform } from '../Platform';
 import { SentryCrashClient } from '../SentryCrashClient';
 import { NativeAds } from './NativeAds';
@@ -84,5 +85,6 @@ export const createNativePlatform = (assetBase: string): Platform => {
     urlLauncher: new NativeUrlLauncher(),
     network: new CapacitorNetwork(),
     screenSize: nativeScreenSize(),
+    appUpdates: noAppUpdates,
   };
 };

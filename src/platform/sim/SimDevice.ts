@@ -91,6 +91,7 @@ export class SimDevice {
   reachable: boolean;
   private readonly networkListeners = new Set<(status: string) => void>();
   private opener?: (route: string) => Promise<void>;
+  private backButton?: () => boolean;
 
   constructor(readonly knobs: SimKnobs) {
     this.reachable = knobs.extra.reachable !== '0';
@@ -121,6 +122,22 @@ export class SimDevice {
 
   attachOpener(opener: (route: string) => Promise<void>): void {
     this.opener = opener;
+  }
+
+  /**
+   * Developer and test hook: presses the device's back button. When the app does not take it
+   * (the start page with nothing open), the app leaves, journalled as `app.exitApp`.
+   */
+  back(): void {
+    if (!this.backButton?.()) this.record('app', 'exitApp');
+  }
+
+  /** The app's handler of the back button; true when it took the press. */
+  onBackButton(handler: () => boolean): () => void {
+    this.backButton = handler;
+    return () => {
+      if (this.backButton === handler) this.backButton = undefined;
+    };
   }
 
   record(channel: string, method: string, args?: unknown): void {

@@ -5,6 +5,8 @@ import { fetchHttp } from '../HttpService';
 import type { PermissionStatus, Platform, TemporaryFiles } from '../Platform';
 import { PlatformError, SocketError } from '../PlatformErrors';
 import { SentryCrashClient } from '../SentryCrashClient';
+import { noAppUpdates } from '../noAppUpdates';
+import { ServiceWorkerUpdates } from '../web/ServiceWorkerUpdates';
 import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
@@ -48,8 +50,8 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     lifecycle: new VisibilityLifecycle(),
-    // The browser's back button stands in for the device's; history drives it.
-    backButton: { onBackButton: () => () => undefined },
+    // `simDevice.back()` is the device's back button.
+    backButton: { onBackButton: (handler) => sim.onBackButton(handler) },
     log: new ConsoleLog((line) => sim.log.push(line)),
     crash: new SentryCrashClient(),
     ads: new TestAds({
@@ -63,6 +65,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     share: {
       async shareFile({ name, mimeType, chooserTitle, bytes }) {
         sim.record('share', 'shareFile', { name, mimeType, title: chooserTitle, size: bytes.length });
+        return 'shared';
       },
     },
     wallpaper: {
@@ -103,5 +106,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
         return window.screen.width;
       },
     },
+    // A device runs the app from its own files; knob `serviceWorker=1` keeps the browser's offline copy as a plain browser does.
+    appUpdates: knobs.extra.serviceWorker === '1' ? new ServiceWorkerUpdates(new VisibilityLifecycle()) : noAppUpdates,
   };
 };

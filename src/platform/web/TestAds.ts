@@ -31,10 +31,36 @@ class TestInterstitial implements InterstitialAd {
 const later = (step: () => void) => queueMicrotask(step);
 
 /**
+ * Makes everything on the page but `overlay` inert and hidden from assistive technology, as a
+ * full-screen ad is the only thing on a phone's screen. The returned step undoes it.
+ */
+const holdPageBehind = (overlay: HTMLElement): (() => void) => {
+  const held = [...document.body.children].filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && element !== overlay && !element.inert && element.tagName !== 'SCRIPT',
+  );
+  const hidden = held.map((element) => element.getAttribute('aria-hidden'));
+  for (const element of held) {
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+  }
+  return () => {
+    held.forEach((element, i) => {
+      element.inert = false;
+      if (hidden[i] === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', hidden[i]!);
+    });
+  };
+};
+
+/**
  * Ads drawn by the app itself, for a plain browser and the simulated device: a 320 x 50
  * "Test banner" box and a full-screen "Test interstitial" closed with "Close ad".
  */
 export class TestAds implements AdsService {
+  /** Closes the interstitial on screen, if one is. */
+  private closeShown?: () => void;
+
   constructor(private readonly options: TestAdsOptions) {}
 
   async initialize(): Promise<AdapterStatuses> {
@@ -97,18 +123,26 @@ export class TestAds implements AdsService {
     close.type = 'button';
     close.className = 'test-interstitial-close';
     close.textContent = 'Close ad';
-    close.addEventListener(
-      'click',
-      () => {
-        overlay.remove();
-        reactions?.dismissed();
-      },
-      { once: true },
-    );
+    const focusBefore = document.activeElement;
     overlay.append(title, close);
     document.body.append(overlay);
+    const release = holdPageBehind(overlay);
+    this.closeShown = () => {
+      this.closeShown = undefined;
+      overlay.remove();
+      release();
+      if (focusBefore instanceof HTMLElement && focusBefore.isConnected) focusBefore.focus({ preventScroll: true });
+      reactions?.dismissed();
+    };
+    close.addEventListener('click', () => this.closeShown?.(), { once: true });
     close.focus();
     later(() => reactions?.impression());
+  }
+
+  closeShownInterstitial(): boolean {
+    if (!this.closeShown) return false;
+    this.closeShown();
+    return true;
   }
 
   release(_ad: InterstitialAd): void {

@@ -1,6 +1,6 @@
 import { ownBytes } from '../files/bytes';
 import { bareFileName, concreteType } from '../files/fileNames';
-import type { SharedFile, ShareService } from '../Platform';
+import type { SharedFile, ShareOutcome, ShareService } from '../Platform';
 import { downloadFile } from './downloadFile';
 
 type ShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
@@ -12,7 +12,7 @@ export class WebShare implements ShareService {
     private readonly download: typeof downloadFile = downloadFile,
   ) {}
 
-  async shareFile({ name, bytes, mimeType }: SharedFile): Promise<void> {
+  async shareFile({ name, bytes, mimeType }: SharedFile): Promise<ShareOutcome> {
     const type = concreteType(name, mimeType);
     const file = new File([ownBytes(bytes)], bareFileName(name), { type });
     // Web Share has no chooser title and the share carries no subject or text: the file only.
@@ -22,8 +22,9 @@ export class WebShare implements ShareService {
       } catch (error) {
         if ((error as { name?: string })?.name !== 'AbortError') throw error;
       }
-      return;
+      return 'shared';
     }
     this.download(bytes, name, type);
+    return 'saved';
   }
 }

@@ -12,10 +12,11 @@ import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { webStoreReview } from './WebStoreReview';
 import { DownloadWallpaper } from './DownloadWallpaper';
+import { ServiceWorkerUpdates } from './ServiceWorkerUpdates';
 import { WebShare } from './WebShare';
 import { WebUrlLauncher } from './WebUrlLauncher';
 
-/** Files stay in the tab's memory; the "wallpaper" is a download of the saved file. */
+/** Files stay in the tab's memory; the "wallpaper" is a download of the saved crop. */
 const browserFileServices = () => {
   const tempFiles = new MemoryFiles('/tmp');
   return { tempFiles, share: new WebShare(), wallpaper: new DownloadWallpaper(tempFiles) };
@@ -68,4 +69,5 @@ export const createWebPlatform = (assetBase: string): Platform => ({
       return window.screen.width;
     },
   },
+  appUpdates: new ServiceWorkerUpdates(new VisibilityLifecycle()),
 });

@@ -9,9 +9,10 @@ import { aboutRoute } from '../../config/instance/generatedConfig';
 import type { DrawerDivider, DrawerItem } from '../../config/DrawerConfig';
 import type { IconStyle, ThemeSpec } from '../../config/ThemeRecords';
 import { useAppConfig, useServices } from '../../navigation/AppContext';
-import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import { useBackLayer } from '../../navigation/useBackLayer';
 import { closeDrawer } from './drawerControl';
 import { usePageLifecycle } from '../../navigation/usePageLifecycle';
+import { focusControl } from '../../navigation/pageFocus';
 import './drawer.css';
 
 const aboutGlyph = materialIcon(0xe33d);
@@ -95,12 +96,20 @@ export const Drawer = ({
   });
 
   // Back closes an open drawer before it leaves the screen.
-  useBackInterceptor(() => {
+  useBackLayer('drawer', () => {
     const element = menu.current;
     if (!element?.classList.contains('show-menu')) return false;
     void closeMenu(element);
     return true;
   });
+
+  // Ionic leaves the focus where it was inside the closed drawer; it goes back to Menu.
+  const returnFocus = () => {
+    const active = document.activeElement;
+    if (active && active !== document.body && !menu.current?.contains(active)) return;
+    const button = document.querySelector<HTMLElement>(`[data-menu-button="${CSS.escape(menuId)}"]`);
+    if (button) focusControl(button);
+  };
 
   const closeThenPush = async (route: string) => {
     await closeDrawer(menuId);
@@ -122,6 +131,7 @@ export const Drawer = ({
       type="overlay"
       className="drawer"
       style={themeCssVariables(theme)}
+      onIonDidClose={returnFocus}
     >
       <div className="drawer-panel" data-testid="drawer-panel">
         <header

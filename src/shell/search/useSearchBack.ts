@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useHolderState } from '../../toolkit/useHolderState';
-import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import { useBackLayer } from '../../navigation/useBackLayer';
 import type { SearchFieldState } from './SearchFieldState';
 
 /**
@@ -13,7 +13,7 @@ export const useSearchBack = (field: SearchFieldState): void => {
   useEffect(() => {
     drawnOpen.current = status.kind === 'open';
   });
-  useBackInterceptor(() => {
+  useBackLayer('search', () => {
     const wasOpen = drawnOpen.current;
     field.close();
     return wasOpen;

@@ -1,22 +1,26 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BannerArea } from '../../ads/BannerArea';
 import { themeCssVariables } from '../../../toolkit/themeCss';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { BackButton } from '../../../navigation/BackButton';
+import { PageTitle } from '../../../navigation/PageTitle';
+import { useBackLayer } from '../../../navigation/useBackLayer';
 import { useFrameTheme, usePageEntry, useServices } from '../../../navigation/AppContext';
 import { CropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, type ViewerResume } from '../wallpaper';
+import { useNotices } from '../../../navigation/useNotices';
+import { useSharePicture } from './useSharePicture';
 import type { PageController } from './PageController';
 import type { Picture } from '../../../config/Picture';
 import { pictureUrl, thumbnailUrl } from '../pictureUrls';
 import { PictureViewerController } from './PictureViewerController';
 import { ScaleStateController } from './ScaleStateController';
 import { ScreenSizeChannel } from '../ScreenSizeChannel';
-import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
+import { flySharedElement, heroSelector } from './sharedElementFlight';
+import { viewerAddress } from './viewerAddress';
 import { ViewerOverlay } from './ViewerOverlay';
 import { ZoomablePager, type PagerPage } from './ZoomablePager';
-import { useSharePicture } from './useSharePicture';
 import './viewer.css';
 
 export interface PictureViewerScreenProps {
@@ -47,7 +51,8 @@ export const PictureViewerScreen = ({
   restored,
 }: PictureViewerScreenProps) => {
   const services = useServices();
-  const { platform, pages } = services;
+  const { platform, pages, back } = services;
+  const entry = usePageEntry();
   const theme = useFrameTheme(activity);
   const [holders] = useState(() => {
     const scaleStates = new ScaleStateController();
@@ -62,16 +67,20 @@ export const PictureViewerScreen = ({
   const scaleState = useHolderState(holders.scaleStates);
   const { imageController, wallpaperController, cropController } = useWallpaperHolders();
   const imageState = useHolderState(imageController);
-  const bottomId = `viewer-bottom-${usePageEntry()?.id ?? 0}`;
+  const bottomId = `viewer-bottom-${entry?.id ?? 0}`;
+  const page = useRef<HTMLElement>(null);
+  // The button column steps up over a notice, as a floating button does over a snack bar.
+  const showNotice = useNotices(theme, bottomId, (height) =>
+    page.current?.style.setProperty('--viewer-notice-space', `${height}px`),
+  );
   useWallpaperReactions({
     imageController,
     wallpaperController,
     theme,
-    noticeAnchor: bottomId,
+    showNotice,
     resume: { route: activity.route, pictureIndex: () => holders.viewer.state.currentIndex, restored },
   });
-  const share = useSharePicture(pictures, theme);
-  const page = useRef<HTMLElement>(null);
+  const share = useSharePicture(pictures, theme, showNotice);
   const pagerPages = useMemo(
     (): PagerPage[] =>
       pictures.map((picture, index) => ({
@@ -86,29 +95,50 @@ export const PictureViewerScreen = ({
   const plainPages = useMemo(() => pagerPages.map(({ heroTag: _tag, ...plain }) => plain), [pagerPages]);
   const picture = pictures[currentIndex];
 
-  // Back flies the picture on screen to its tile, when that tile is on screen.
-  const back = () => {
-    const tag = String(holders.viewer.state.currentIndex);
-    const from = page.current?.querySelector<HTMLElement>(`.swiper-slide-active ${heroSelector(tag)}`) ?? null;
-    void flySharedElement(
-      from,
-      async (flying) => {
-        if (!pages.back({ animated: !flying })) return;
-        await waitFor(() => !page.current?.isConnected || page.current.closest('.ion-page-hidden') !== null);
-      },
-      async () => visibleTile(tag),
-    ).catch(services.reportError);
-  };
+  // The address names the picture on screen, so a reload or a link opens the viewer on it.
+  useEffect(() => {
+    if (entry) pages.setAddress(entry, viewerAddress(activity.route, picture));
+  }, [activity.route, entry, pages, picture]);
+
+  /* eslint-disable react-hooks/immutability -- the entry is the page stack's record of this page, lent how the page leaves */
+  // However the viewer is left, the picture on screen flies back to its tile when that tile is on screen.
+  useEffect(() => {
+    if (!entry) return undefined;
+    entry.leave = (pop) => {
+      const tag = String(holders.viewer.state.currentIndex);
+      const from = page.current?.querySelector<HTMLElement>(`.swiper-slide-active ${heroSelector(tag)}`) ?? null;
+      // The tile is looked for once its gallery is shown again.
+      let popped = Promise.resolve();
+      return flySharedElement(
+        from,
+        (flying) => (popped = pop({ animated: !flying })),
+        async () => {
+          await popped;
+          return visibleTile(tag);
+        },
+      );
+    };
+    return () => {
+      entry.leave = undefined;
+    };
+  }, [entry, holders]);
+  /* eslint-enable react-hooks/immutability */
+
+  // Back from the crop or processing view returns to the viewer.
+  useBackLayer('crop', () => {
+    const { kind } = imageController.state;
+    if (kind !== 'imageReady' && kind !== 'cropping') return false;
+    imageController.cancelCrop();
+    return true;
+  });
 
   const appBar = (
     <IonHeader className="app-bar viewer-app-bar ion-no-border">
       <IonToolbar className="app-bar-toolbar">
         <IonButtons slot="start">
-          <BackButton onClick={back} />
+          <BackButton onClick={() => back.back()} />
         </IonButtons>
-        <IonTitle className="app-bar-title" data-testid="app-bar-title">
-          {picture.title}
-        </IonTitle>
+        <PageTitle>{picture.title}</PageTitle>
       </IonToolbar>
     </IonHeader>
   );
@@ -133,6 +163,7 @@ export const PictureViewerScreen = ({
       background={processing || overlayVisible ? 'var(--ion-background-color)' : '#000000'}
       onPageChanged={(index) => holders.viewer.pageChanged(index)}
       onTap={processing ? undefined : () => holders.viewer.toggleOverlay()}
+      keyboardPaging
     />
   );
 
@@ -152,17 +183,18 @@ export const PictureViewerScreen = ({
       case 'cropping':
         return (
           <ProcessingView>
-            {pager(true)}
             {appBar}
+            {pager(true)}
             {buttons}
           </ProcessingView>
         );
       default:
         return (
           <>
+            {/* The app bar comes first in reading order; it is drawn over the pager. */}
             <div className="viewer-body">
-              {pager(false)}
               {overlayVisible && appBar}
+              {pager(false)}
               {overlayVisible && buttons}
             </div>
             <div className="viewer-bottom" id={bottomId} data-testid="viewer-bottom">

@@ -5,6 +5,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { PageController } from './PageController';
+import { PagerImage } from './PagerImage';
 import type { ScaleRequest, ScaleStateController } from './ScaleStateController';
 import type { PageRatios, Size } from './scaleStates';
 import { doubleTapTarget, fittedSize, pageRatios, scaleStateFor } from './scaleStates';
@@ -25,6 +26,8 @@ export interface ZoomablePagerProps {
   readonly background: string;
   readonly onPageChanged: (index: number) => void;
   readonly onTap?: () => void;
+  /** Left and Right arrows turn the pages while the pager's page is on top. */
+  readonly keyboardPaging?: boolean;
 }
 
 // Swiper reports each tap of a double tap as a tap too; a single tap waits this long for a second one.
@@ -47,6 +50,7 @@ export const ZoomablePager = ({
   background,
   onPageChanged,
   onTap,
+  keyboardPaging = false,
 }: ZoomablePagerProps) => {
   const host = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(controller.startPage);
@@ -121,14 +125,29 @@ export const ZoomablePager = ({
     });
     resize.observe(element);
 
+    // Keys pressed anywhere on the pager's page, or with nothing focused, not in a dialog over it.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const page = element.closest('.ion-page');
+      const target = event.target instanceof Node ? event.target : null;
+      if (!page || page.closest('.ion-page-hidden')) return;
+      if (target !== document.body && !page.contains(target)) return;
+      event.preventDefault();
+      if (event.key === 'ArrowLeft') swiper.slidePrev();
+      else swiper.slideNext();
+    };
+    if (keyboardPaging) document.addEventListener('keydown', onKey);
+
     return () => {
+      document.removeEventListener('keydown', onKey);
       if (tapTimer !== undefined) clearTimeout(tapTimer);
       resize.disconnect();
       release();
       detach();
       swiper.destroy(true, false);
     };
-  }, [controller, scaleStates]);
+  }, [controller, keyboardPaging, scaleStates]);
 
   const noteSize = (index: number, image: HTMLImageElement, full: boolean) => {
     if (!image.naturalWidth || !image.naturalHeight) return;
@@ -149,7 +168,8 @@ export const ZoomablePager = ({
           const size = natural.get(index);
           const fitted = box && size ? fittedSize(box, size) : undefined;
           return (
-            <div className="swiper-slide" key={index}>
+            // Only the picture on screen is read out; its neighbours are there for the swipe.
+            <div className="swiper-slide" key={index} aria-hidden={index === active ? undefined : true}>
               <div className="swiper-zoom-container" data-swiper-zoom={ratiosOf(index).covering * 2}>
                 <div
                   className="swiper-zoom-target pager-picture"
@@ -166,13 +186,7 @@ export const ZoomablePager = ({
                     />
                   )}
                   {distance <= fullReach && (
-                    <img
-                      className="pager-image"
-                      src={page.imageUrl}
-                      alt={page.alt}
-                      draggable={false}
-                      onLoad={(event) => noteSize(index, event.currentTarget, true)}
-                    />
+                    <PagerImage src={page.imageUrl} alt={page.alt} onLoad={(image) => noteSize(index, image, true)} />
                   )}
                 </div>
               </div>

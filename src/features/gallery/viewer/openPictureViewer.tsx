@@ -1,15 +1,39 @@
 import type { CoreServices } from '../../../navigation/AppServices';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { findActivityByRoute } from '../../../config/AppConfig';
-import type { TransitionOptions } from '../../../navigation/PageStack';
+import type { PageSpec, TransitionOptions } from '../../../navigation/PageStack';
 import { PageController } from './PageController';
 import type { ViewerResume, ViewerResumeStore } from '../wallpaper';
 import type { Picture } from '../../../config/Picture';
 import { PictureViewerScreen } from './PictureViewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
+import { readViewerAddress, viewerAddress } from './viewerAddress';
 
 /** The viewer is not a named route; its page carries its gallery's route. */
 export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;
+
+/** The viewer on picture `index` of `pictures`, as a page for the stack. */
+export const pictureViewerPage = (
+  activity: PhotoGalleryActivity,
+  pictures: readonly Picture[],
+  index: number,
+  restored?: ViewerResume,
+): PageSpec => {
+  const pageController = new PageController(index);
+  return {
+    name: viewerPageName(activity.route),
+    address: viewerAddress(activity.route, pictures[index]),
+    render: () => (
+      <PictureViewerScreen
+        initialIndex={index}
+        pageController={pageController}
+        pictures={pictures}
+        activity={activity}
+        restored={restored}
+      />
+    ),
+  };
+};
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
@@ -19,20 +43,25 @@ export const pushPictureViewer = (
   index: number,
   options: TransitionOptions & { readonly restored?: ViewerResume } = {},
 ): Promise<void> => {
-  const pageController = new PageController(index);
-  return services.pages.pushPage(
-    viewerPageName(activity.route),
-    () => (
-      <PictureViewerScreen
-        initialIndex={index}
-        pageController={pageController}
-        pictures={pictures}
-        activity={activity}
-        restored={options.restored}
-      />
-    ),
-    options,
-  );
+  const page = pictureViewerPage(activity, pictures, index, options.restored);
+  return services.pages.pushPage(page.name, page.render, options, page.address);
+};
+
+/**
+ * The gallery and the viewer's page an address names (a viewer on a picture of a configured
+ * gallery), or undefined.
+ */
+export const viewerPagesAt = (
+  config: CoreServices['config'],
+  address: string,
+): { readonly gallery: PhotoGalleryActivity; readonly viewer: PageSpec } | undefined => {
+  const named = readViewerAddress(address);
+  if (!named) return undefined;
+  const gallery = findActivityByRoute(config, named.galleryRoute);
+  if (gallery?.kind !== 'PhotoGalleryActivity') return undefined;
+  const pictures = gallery.pictures.pictures;
+  const index = pictures.findIndex((picture) => picture.title === named.title);
+  return index < 0 ? undefined : { gallery, viewer: pictureViewerPage(gallery, pictures, index) };
 };
 
 /**
@@ -48,11 +77,18 @@ export const openPictureViewer = (
 ): Promise<void> =>
   services.navigator.openActivity(activity, () => {
     const tag = String(index);
+    let pushed = Promise.resolve();
     void flySharedElement(
       from,
-      (flying) => pushPictureViewer(services, activity, pictures, index, { animated: !flying }),
-      () =>
-        waitFor(() => document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`)),
+      (flying) => (pushed = pushPictureViewer(services, activity, pictures, index, { animated: !flying })),
+      // The picture's box takes its shape once the pager knows the picture's size.
+      async () => {
+        await pushed;
+        return waitFor(() => {
+          const page = document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`);
+          return page?.style.width ? page : null;
+        });
+      },
     ).catch(services.reportError);
   });
 

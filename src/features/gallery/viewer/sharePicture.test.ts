@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SharedFile } from '../../../platform/Platform';
+import type { SharedFile, ShareOutcome } from '../../../platform/Platform';
 import { assetImage, type Picture } from '../../../config/Picture';
 import { pictureAtPage, sharePicture } from './sharePicture';
 
@@ -11,7 +11,7 @@ const picture = (title: string): Picture => ({
 });
 const pictures = ['95', '94', '93'].map(picture);
 
-const setup = (fail?: 'read' | 'share') => {
+const setup = (fail?: 'read' | 'share', outcome: ShareOutcome = 'shared') => {
   const events: string[] = [];
   const shared: SharedFile[] = [];
   const deps = {
@@ -27,6 +27,7 @@ const setup = (fail?: 'read' | 'share') => {
         events.push('share');
         shared.push(file);
         if (fail === 'share') throw new Error('no sheet');
+        return outcome;
       },
     },
     log: { write: (line: string) => events.push(`log ${line}`) },
@@ -63,12 +64,15 @@ describe('pictureAtPage', () => {
 });
 
 describe('sharePicture', () => {
-  it('hands the picture on screen to the share sheet as a file named after it, inside the progress dialog', async () => {
-    const { deps, events, shared } = setup();
-    await sharePicture(pictures, 0.2, deps);
-    expect(events).toEqual(['show', 'read downloaded_assets/g/file_95.jpg', 'share', 'hide']);
-    expect(shared).toEqual([{ name: '95.jpg', bytes: Uint8Array.of(7), mimeType: 'image/*', chooserTitle: 'Share' }]);
-  });
+  it.each<ShareOutcome>(['shared', 'saved'])(
+    'hands the picture on screen to the share sheet as a file named after it, inside the progress dialog, and answers how (%s)',
+    async (outcome) => {
+      const { deps, events, shared } = setup(undefined, outcome);
+      await expect(sharePicture(pictures, 0.2, deps)).resolves.toBe(outcome);
+      expect(events).toEqual(['show', 'read downloaded_assets/g/file_95.jpg', 'share', 'hide']);
+      expect(shared).toEqual([{ name: '95.jpg', bytes: Uint8Array.of(7), mimeType: 'image/*', chooserTitle: 'Share' }]);
+    },
+  );
 
   it.each(['read', 'share'] as const)('logs a failure to %s and still closes the dialog', async (stage) => {
     const { deps, events } = setup(stage);

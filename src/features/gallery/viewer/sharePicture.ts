@@ -1,4 +1,4 @@
-import type { AppLog, AssetService, ShareService } from '../../../platform/Platform';
+import type { AppLog, AssetService, ShareOutcome, ShareService } from '../../../platform/Platform';
 import type { Picture } from '../../../config/Picture';
 
 export const sharingText = 'Sharing';
@@ -22,16 +22,24 @@ export const pictureAtPage = (pictures: readonly Picture[], page: number): Pictu
   return pictures[Math.min(pictures.length - 1, Math.max(0, Math.round(page)))];
 };
 
-/** Shares the picture on screen as a file named after it; failures are logged, never shown. */
-export const sharePicture = async (pictures: readonly Picture[], page: number, deps: ShareDeps): Promise<void> => {
+/**
+ * Shares the picture on screen as a file named after it; failures are logged, never shown.
+ * Answers how the file was handed on, or undefined when it was not.
+ */
+export const sharePicture = async (
+  pictures: readonly Picture[],
+  page: number,
+  deps: ShareDeps,
+): Promise<ShareOutcome | undefined> => {
   try {
     await deps.progress.show();
     const picture = pictureAtPage(pictures, page);
     if (!picture) throw new RangeError(`No picture at page ${page}`);
     const bytes = await deps.assets.bytes(picture.image.path);
-    await deps.share.shareFile({ name: picture.fileName, bytes, mimeType: 'image/*', chooserTitle: 'Share' });
+    return await deps.share.shareFile({ name: picture.fileName, bytes, mimeType: 'image/*', chooserTitle: 'Share' });
   } catch (error) {
     deps.log.write(String(error));
+    return undefined;
   } finally {
     await deps.progress.hide();
   }

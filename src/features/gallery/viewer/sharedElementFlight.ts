@@ -1,16 +1,18 @@
 /**
- * The shared-element flight between a grid thumbnail and its viewer page, drawn with the View
- * Transitions API where the browser has it and the user allows motion; elsewhere the change
- * simply happens. Elements carry their tag in `data-hero-tag` ("0", "1", ...).
+ * The shared-element flight between a grid thumbnail and its viewer page: a copy of the picture
+ * flies over the page from one element's box to the other's while the pages change beneath it,
+ * where the user allows motion; elsewhere the change simply happens. The copy takes no input,
+ * so the page beneath is usable from the first moment (a browser's view transition would hold
+ * every tap until it ended). Elements carry their tag in `data-hero-tag` ("0", "1", ...).
  */
 
-const flightName = 'shared-picture';
+const flightMs = 300;
+const flightEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export const heroSelector = (tag: string): string => `[data-hero-tag="${CSS.escape(tag)}"]`;
 
 const motionAllowed = (): boolean =>
-  typeof document.startViewTransition === 'function' &&
-  !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  typeof Element.prototype.animate === 'function' && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
 const onScreen = (element: Element): boolean => {
   const box = element.getBoundingClientRect();
@@ -24,7 +26,7 @@ const onScreen = (element: Element): boolean => {
   );
 };
 
-/** Waits (without animation frames, which a transition holds back) for `find` to answer. */
+/** Waits (polling briefly) for `find` to answer. */
 export const waitFor = async <T>(find: () => T | null | undefined, timeoutMs = 1000): Promise<T | null> => {
   const until = performance.now() + timeoutMs;
   for (;;) {
@@ -35,12 +37,37 @@ export const waitFor = async <T>(find: () => T | null | undefined, timeoutMs = 1
   }
 };
 
+const frame = (box: DOMRect): Keyframe => ({
+  left: `${box.left}px`,
+  top: `${box.top}px`,
+  width: `${box.width}px`,
+  height: `${box.height}px`,
+});
+
+/** A copy of the picture shown by `element`, over everything at the element's place, cropped to cover its box. */
+const copyOf = (element: HTMLElement, box: DOMRect): HTMLElement => {
+  const source =
+    element instanceof HTMLImageElement
+      ? element
+      : (element.querySelector<HTMLImageElement>('img.pager-image') ?? element.querySelector('img'));
+  const copy = document.createElement('div');
+  copy.className = 'shared-flight';
+  copy.setAttribute('aria-hidden', 'true');
+  Object.assign(copy.style, frame(box));
+  if (source) {
+    const image = document.createElement('img');
+    image.src = source.currentSrc || source.src;
+    image.alt = '';
+    copy.append(image);
+  }
+  document.body.append(copy);
+  return copy;
+};
+
 /**
  * Runs `change`, flying `from` to the element `target` finds once the change is on the page.
  * `change` is told whether a flight runs, so it can hold back the page stack's own slide and
- * leave the flight as the only motion. The transition waits for the target only: the page stack
- * finishes its work on animation frames, which the transition holds back until its snapshot is
- * taken.
+ * leave the flight as the only motion. Both ends are hidden while the copy is in the air.
  */
 export const flySharedElement = async (
   from: HTMLElement | null,
@@ -51,19 +78,28 @@ export const flySharedElement = async (
     await change(false);
     return;
   }
-  let to: HTMLElement | null = null;
-  let changed: Promise<void> = Promise.resolve();
-  from.style.viewTransitionName = flightName;
-  const transition = document.startViewTransition(async () => {
-    from.style.viewTransitionName = '';
-    changed = change(true);
-    to = await target();
-    if (to && onScreen(to)) to.style.viewTransitionName = flightName;
-  });
-  const clear = () => {
-    if (to) to.style.viewTransitionName = '';
-  };
-  transition.finished.then(clear, clear);
-  await transition.updateCallbackDone;
-  await changed;
+  const start = from.getBoundingClientRect();
+  const copy = copyOf(from, start);
+  const hidden: HTMLElement[] = [from];
+  from.style.visibility = 'hidden';
+  try {
+    const changed = change(true);
+    const to = await target();
+    if (to && onScreen(to)) {
+      hidden.push(to);
+      to.style.visibility = 'hidden';
+      const landing = copy.animate([frame(start), frame(to.getBoundingClientRect())], {
+        duration: flightMs,
+        easing: flightEasing,
+        fill: 'forwards',
+      });
+      await landing.finished.catch(() => undefined);
+    } else {
+      await copy.animate([{ opacity: 1 }, { opacity: 0 }], { duration: flightMs / 2 }).finished.catch(() => undefined);
+    }
+    await changed;
+  } finally {
+    for (const element of hidden) element.style.visibility = '';
+    copy.remove();
+  }
 };

@@ -1,28 +1,32 @@
 import { useIonLoading } from '@ionic/react';
 import { useCallback } from 'react';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
-import { useServices, usePageEntry } from '../../../navigation/AppContext';
+import { useServices } from '../../../navigation/AppContext';
 import type { Picture } from '../../../config/Picture';
 import { sharePicture, sharingText } from './sharePicture';
 import { themedOverlay } from '../../../navigation/themedOverlay';
+import type { ShowNotice } from '../../../navigation/useNotices';
+import { pictureSavedText } from '../wallpaper/WallpaperController';
 
-/** The viewer's share action: call it with the pager's current page. */
-export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) => {
-  const { platform, dialogs } = useServices();
-  const entry = usePageEntry();
+/**
+ * The viewer's share action: call it with the pager's current page. Where there is no share
+ * sheet and the file is saved instead, a notice says so.
+ */
+export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec, showNotice: ShowNotice) => {
+  const { platform, dialogs, back } = useServices();
   const [present, dismiss] = useIonLoading();
   return useCallback(
-    (page: number) => {
+    async (page: number) => {
       // The dialog cannot be dismissed: the back action is held while it shows.
-      const holdBack = () => true;
+      let removeLayer: () => void = () => undefined;
       let closed: () => void = () => undefined;
-      return sharePicture(pictures, page, {
+      const outcome = await sharePicture(pictures, page, {
         assets: platform.assets,
         share: platform.share,
         log: platform.log,
         progress: {
           show: async () => {
-            entry?.backInterceptors.add(holdBack);
+            removeLayer = back.add({ kind: 'heldDialog', take: () => true });
             closed = dialogs.open();
             await present({
               message: sharingText,
@@ -33,7 +37,7 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
             });
           },
           hide: async () => {
-            entry?.backInterceptors.delete(holdBack);
+            removeLayer();
             try {
               await dismiss();
             } finally {
@@ -42,7 +46,8 @@ export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec) 
           },
         },
       });
+      if (outcome === 'saved') showNotice({ text: pictureSavedText, tone: 'success' });
     },
-    [dialogs, dismiss, entry, pictures, platform, present, theme],
+    [back, dialogs, dismiss, pictures, platform, present, showNotice, theme],
   );
 };

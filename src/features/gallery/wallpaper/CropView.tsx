@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { BannerArea } from '../../ads/BannerArea';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
-import { useBackInterceptor } from '../../../navigation/useBackInterceptor';
+import { useServices } from '../../../navigation/AppContext';
+import { PageTitle } from '../../../navigation/PageTitle';
 import type { CropController } from './CropController';
 import type { ScreenSize } from '../ScreenSizeChannel';
 import { CropEditor } from './CropEditor';
@@ -23,23 +24,18 @@ export interface CropViewProps {
 
 /** The viewer's content while a picture is ready for cropping. */
 export const CropView = ({ title, bytes, activity, imageController, cropController, screenSize }: CropViewProps) => {
-  // The device's back action does what the app bar's back button does: back to the viewer.
-  useBackInterceptor(() => {
-    imageController.cancelCrop();
-    return true;
-  });
+  // Its back button is one more back request: the viewer's crop layer takes it.
+  const { back } = useServices();
   return (
     <div className="crop-view">
       <IonHeader className="app-bar ion-no-border">
         <IonToolbar className="app-bar-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" className="crop-back" onClick={() => imageController.cancelCrop()}>
+            <IonButton aria-label="Back" className="crop-back" onClick={() => back.back()}>
               <Icon className="crop-back-icon" glyph={materialIcon(61061)} size={24} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="app-bar-title" data-testid="app-bar-title">
-            {title}
-          </IonTitle>
+          <PageTitle>{title}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <div className="crop-body">

@@ -1,4 +1,4 @@
-import { wallpaperErrorText, wallpaperSetText } from './WallpaperController';
+import { wallpaperErrorText } from './WallpaperController';
 import type { WallpaperLocation } from './WallpaperLocation';
 import type { Notice } from '../../../navigation/useNotices';
 import type { Clock } from '../../../platform/Time';
@@ -26,10 +26,11 @@ const oneOf = <T>(value: unknown, known: readonly T[]): value is T | undefined =
 
 const key = 'wallpaperResume';
 
-export const resumeNotice = (resume: ViewerResume): Notice | undefined => {
+/** The notice a restart cut short; `doneText` is how the platform words a success. */
+export const resumeNotice = (resume: ViewerResume, doneText: string): Notice | undefined => {
   switch (resume.outcome) {
     case 'wallpaperDone':
-      return { text: wallpaperSetText, tone: 'success' };
+      return { text: doneText, tone: 'success' };
     case 'wallpaperFailed':
       return { text: wallpaperErrorText, tone: 'error' };
     default:

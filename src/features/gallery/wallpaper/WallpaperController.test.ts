@@ -5,10 +5,11 @@ import type { WallpaperLocation } from './WallpaperLocation';
 
 const file = { path: '/cache/cropped_image.jpg' };
 
-const setup = (answer: (location: number) => Promise<number>) => {
+const setup = (answer: (location: number) => Promise<number>, savesInstead?: boolean) => {
   const calls: Array<{ path: string; location: number }> = [];
   const log: string[] = [];
   const setter: WallpaperService = {
+    savesInstead,
     setWallpaper: (path, location) => {
       calls.push({ path, location });
       return answer(location);
@@ -45,6 +46,16 @@ describe('WallpaperController', () => {
       ]);
     },
   );
+
+  it('reports a success as "Picture saved" where the platform saves the picture instead', async () => {
+    const { controller, states } = setup(statuses({ 1: 1, 2: 0 }), true);
+    await controller.setWallpaper(file, 'homeScreen');
+    await controller.setWallpaper(file, 'lockScreen');
+    expect(states.filter((s) => s.kind !== 'wallpaperSetting')).toEqual([
+      { kind: 'wallpaperDone', message: 'Picture saved' },
+      { kind: 'wallpaperFailed', message: 'There was an error.' },
+    ]);
+  });
 
   it('does nothing when no location was chosen', async () => {
     const { controller, calls, states } = setup(statuses({ 1: 1 }));

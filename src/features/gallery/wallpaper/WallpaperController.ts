@@ -4,7 +4,13 @@ import type { SavedFile } from './WallpaperImageController';
 import { locationCodes, type WallpaperLocation } from './WallpaperLocation';
 
 export const wallpaperSetText = 'Wallpaper set';
+/** Where the platform saves the picture instead of setting it (a browser). */
+export const pictureSavedText = 'Picture saved';
 export const wallpaperErrorText = 'There was an error.';
+
+/** What a successful setting is reported as on this platform. */
+export const wallpaperDoneText = (setter: Pick<WallpaperService, 'savesInstead'>): string =>
+  setter.savesInstead ? pictureSavedText : wallpaperSetText;
 
 export type WallpaperState =
   | { readonly kind: 'wallpaperIdle' }
@@ -36,7 +42,7 @@ export class WallpaperController extends StateHolder<WallpaperState> {
     }
     this.emit(
       succeeded
-        ? { kind: 'wallpaperDone', message: wallpaperSetText }
+        ? { kind: 'wallpaperDone', message: wallpaperDoneText(this.setter) }
         : { kind: 'wallpaperFailed', message: wallpaperErrorText },
     );
   }

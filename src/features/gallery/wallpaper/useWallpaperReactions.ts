@@ -1,11 +1,11 @@
 import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
-import { useServices, usePageEntry } from '../../../navigation/AppContext';
+import { useServices } from '../../../navigation/AppContext';
 import { themedOverlay } from '../../../navigation/themedOverlay';
-import { useNotices } from '../../../navigation/useNotices';
+import type { ShowNotice } from '../../../navigation/useNotices';
 import { noticeFor } from './notices';
-import type { WallpaperController, WallpaperState } from './WallpaperController';
+import { wallpaperDoneText, type WallpaperController, type WallpaperState } from './WallpaperController';
 import {
   croppedFile,
   type SavedFile,
@@ -20,8 +20,7 @@ import { useLatest } from '../../../toolkit/useLatest';
 
 /** Asks where the wallpaper goes; answers undefined when the dialog is dismissed. */
 export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
-  const { dialogs } = useServices();
-  const entry = usePageEntry();
+  const { dialogs, back } = useServices();
   const choose = useRef<(location: WallpaperLocation) => void>(() => undefined);
   const [present, dismiss] = useIonModal(WallpaperLocationDialog, {
     theme,
@@ -36,11 +35,13 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
           dismiss();
         };
         // The back action closes the dialog rather than the viewer beneath it.
-        const closeOnBack = () => {
-          dismiss();
-          return true;
-        };
-        entry?.backInterceptors.add(closeOnBack);
+        const removeLayer = back.add({
+          kind: 'dialog',
+          take: () => {
+            dismiss();
+            return true;
+          },
+        });
         // Counted among the app's dialogs, so another one (the rate prompt) waits for it.
         const closed = dialogs.open();
         present({
@@ -48,13 +49,13 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
           htmlAttributes: { 'aria-label': 'Set wallpaper' },
           onWillPresent: themedOverlay(theme),
           onDidDismiss: () => {
-            entry?.backInterceptors.delete(closeOnBack);
+            removeLayer();
             closed();
             resolve(answer);
           },
         });
       }),
-    [dialogs, dismiss, entry, present, theme],
+    [back, dialogs, dismiss, present, theme],
   );
 };
 
@@ -71,8 +72,8 @@ export interface WallpaperReactionsOptions {
   readonly imageController: WallpaperImageController;
   readonly wallpaperController: WallpaperController;
   readonly theme: ThemeSpec;
-  /** Id of the element the notices sit above: the viewer's banner strip. */
-  readonly noticeAnchor?: string;
+  /** The viewer's notices (one at a time, above its banner strip). */
+  readonly showNotice: ShowNotice;
   readonly resume?: WallpaperResumeOptions;
 }
 
@@ -84,12 +85,11 @@ export const useWallpaperReactions = ({
   imageController,
   wallpaperController,
   theme,
-  noticeAnchor,
+  showNotice,
   resume,
 }: WallpaperReactionsOptions) => {
   const { platform, reportError } = useServices();
   const viewerResume = useViewerResume();
-  const showNotice = useNotices(theme, noticeAnchor);
   const askLocation = useWallpaperLocationDialog(theme);
   const latestResume = useLatest(resume);
 
@@ -131,7 +131,7 @@ export const useWallpaperReactions = ({
   useEffect(() => {
     if (!restored || handled.current === restored) return;
     handled.current = restored;
-    const notice = resumeNotice(restored);
+    const notice = resumeNotice(restored, wallpaperDoneText(platform.wallpaper));
     const location = restored.pending;
     if (notice) showNotice(notice);
     else if (location) {

@@ -1,0 +1,55 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+import type { AppConfig } from './AppConfig';
+
+/** Full pictures kept once viewed, at most this many (about 170 kB each); the least recently viewed go first. */
+export const viewedPictureLimit = 60;
+
+export const viewedPicturesCache = 'viewed-pictures';
+
+/** The images the first screens draw: the dashboard cards' headers and the drawer's. */
+export const startScreenImages = (config: AppConfig): string[] => [
+  ...new Set([
+    ...config.activities.flatMap((entry) => [...entry.tiles.values()].map((tile) => tile.card.headerImage)),
+    config.drawer.headerImage,
+  ]),
+];
+
+/**
+ * A full picture of the app's own (a JPEG under downloaded_assets; the thumbnails are WebP).
+ * Written self-contained: the build copies its text into the service worker.
+ */
+export const isFullPicture = ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }): boolean =>
+  sameOrigin && /\/downloaded_assets\/.+\.jpg$/.test(url.pathname);
+
+/**
+ * What the service worker keeps: the shell (page, scripts, styles, the fonts' WOFF2 files, which
+ * every browser with service workers reads), every thumbnail and the first screens' images at
+ * install; full pictures when first viewed. Only requests to the app's own origin are ever kept,
+ * so telemetry and crash reports always go to the network.
+ */
+export const offlineCopy = (config: AppConfig): Partial<VitePWAOptions['workbox']> => ({
+  globPatterns: [
+    '**/*.{js,css,html,woff2}',
+    'thumbs/**/*.webp',
+    'icons/*.png',
+    'favicon.ico',
+    ...startScreenImages(config),
+  ],
+  // The main script is a little under 2 MB; a shell file left out would break the app offline.
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  navigateFallback: 'index.html',
+  cleanupOutdatedCaches: true,
+  // The first visit's pictures are kept too, not only those of the visits after it.
+  clientsClaim: true,
+  runtimeCaching: [
+    {
+      urlPattern: isFullPicture,
+      handler: 'CacheFirst',
+      options: {
+        cacheName: viewedPicturesCache,
+        expiration: { maxEntries: viewedPictureLimit, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
+  ],
+});

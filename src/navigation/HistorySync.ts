@@ -1,0 +1,162 @@
+/**
+ * The browser's session history as the page stack keeps it: below the start page one extra
+ * entry (position -1), then one entry per page (positions 0, 1, ...), each entry's state saying
+ * where it sits. The extra entry lets a back on the start page reach the app, so an open drawer
+ * or dialog can take it; only when nothing does, the history goes on back past the app.
+ */
+
+/** The slice of `window.history` used, with the app's state on each entry. */
+export interface HistoryApi {
+  readonly state: unknown;
+  pushState(state: unknown, address: string): void;
+  /** Without an address the entry keeps its own. */
+  replaceState(state: unknown, address?: string): void;
+  go(delta: number): void;
+  /** Every traversal inside the document, with the state of the entry it arrived at. */
+  onPopState(listener: (state: unknown) => void): void;
+  /** The document is shown again from the back-forward cache. */
+  onRestored(listener: () => void): void;
+}
+
+/** A move the user made through history, not one the app asked for. */
+export type UserMove =
+  | { readonly kind: 'back'; readonly to: number; readonly from: number }
+  | { readonly kind: 'forward' }
+  /** An entry the app did not make: an address typed in, or a same-document link followed. */
+  | { readonly kind: 'foreign' };
+
+const stateKey = 'prendarioPosition';
+export const belowStart = -1;
+
+const positionOf = (state: unknown): number | undefined => {
+  const position = (state as Record<string, unknown> | null)?.[stateKey];
+  return typeof position === 'number' && Number.isInteger(position) && position >= belowStart ? position : undefined;
+};
+
+const stateAt = (position: number) => ({ [stateKey]: position });
+
+/**
+ * Keeps history in step with a model: the addresses of the pages on the stack, bottom first.
+ * Every change is made by `sync`, one step at a time: a traversal is awaited (its popstate)
+ * before the next step, so pushes never race a pending back or forward. Entries that exist
+ * above the current one are reached by traversing forward rather than pushed again: browsers
+ * skip pushed entries the user never interacted with when the back button is pressed.
+ */
+export class HistorySync {
+  private position = belowStart;
+  /** The highest position known to exist, current entry included. */
+  private knownTop = belowStart;
+  private current = '';
+  private running = false;
+  private again = false;
+  private arrival?: (position: number | undefined) => void;
+  private mover?: (move: UserMove) => void;
+
+  constructor(
+    private readonly api: HistoryApi,
+    private readonly model: () => readonly string[],
+  ) {
+    api.onPopState((state) => this.popped(state));
+    api.onRestored(() => this.sync());
+  }
+
+  /** Where history is now: -1 below the start page, else the page's depth. */
+  get at(): number {
+    return this.position;
+  }
+
+  onUserMove(mover: (move: UserMove) => void): void {
+    this.mover = mover;
+  }
+
+  /** Takes over the current entry: an entry of an earlier run of the app keeps its place, any other becomes the one below the start page. */
+  adopt(address: string): void {
+    const found = positionOf(this.api.state);
+    if (found === undefined) {
+      this.api.replaceState(stateAt(belowStart), address);
+      this.position = belowStart;
+      this.current = address;
+    } else {
+      this.position = found;
+      this.current = '';
+    }
+    this.knownTop = this.position;
+  }
+
+  /** Brings history to the model: the right depth, the top page's address. */
+  sync(): void {
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    void this.run();
+  }
+
+  /** Goes back past the app (from the entry below the start page). */
+  leave(): void {
+    this.api.go(-1);
+  }
+
+  private async run(): Promise<void> {
+    this.running = true;
+    try {
+      for (;;) {
+        this.again = false;
+        const addresses = this.model();
+        const target = addresses.length - 1;
+        if (target < 0) return;
+        if (this.position > target) await this.traverse(target - this.position);
+        else if (this.position < target && this.knownTop > this.position)
+          await this.traverse(Math.min(this.knownTop, target) - this.position);
+        else if (this.position < target) {
+          this.position += 1;
+          this.knownTop = this.position;
+          this.current = addresses[this.position];
+          this.api.pushState(stateAt(this.position), this.current);
+        } else {
+          if (this.current !== addresses[target]) {
+            this.current = addresses[target];
+            this.api.replaceState(stateAt(target), this.current);
+          }
+          if (!this.again) return;
+        }
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.arrival = (position) => {
+        this.arrival = undefined;
+        this.position = position ?? this.position + delta;
+        this.current = '';
+        resolve();
+      };
+      this.api.go(delta);
+    });
+  }
+
+  private popped(state: unknown): void {
+    const position = positionOf(state);
+    if (this.arrival) {
+      this.arrival(position);
+      return;
+    }
+    const from = this.position;
+    if (position === undefined) {
+      // Made ours, one above where we were, so that a traversal away from it behaves.
+      this.position = from + 1;
+      this.knownTop = this.position;
+      this.current = '';
+      this.api.replaceState(stateAt(this.position));
+      this.mover?.({ kind: 'foreign' });
+      return;
+    }
+    this.position = position;
+    this.knownTop = Math.max(this.knownTop, from, position);
+    this.current = '';
+    this.mover?.(position < from ? { kind: 'back', to: position, from } : { kind: 'forward' });
+  }
+}
