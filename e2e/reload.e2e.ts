@@ -75,7 +75,8 @@ const pages: ReadonlyArray<{
   },
 ];
 
-test.describe('in a plain browser', () => {
+// The addresses are Prendario's pages and pictures.
+test.describe('in a plain browser', { tag: '@prendario' }, () => {
   for (const target of pages) {
     test(`a reload on ${target.name} restores it over the start page, and Back walks down`, async ({
       page,
@@ -123,17 +124,18 @@ test.describe('in a plain browser', () => {
   });
 });
 
-test('on the simulated device a reload is a restart at the start page, with nothing left behind', async ({
-  page,
-  outside,
-}) => {
-  void outside;
-  await openApp(page, 'device=android&adFill=0');
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect.poll(() => depthNow(page)).toBe(3);
-  await page.reload();
-  await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard], open: [] });
-  await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
-  await backWalksDown(page, [dashboard]);
-});
+test(
+  'on the simulated device a reload is a restart at the start page, with nothing left behind',
+  { tag: '@prendario' },
+  async ({ page, outside }) => {
+    void outside;
+    await openApp(page, 'device=android&adFill=0');
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => depthNow(page)).toBe(3);
+    await page.reload();
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard], open: [] });
+    await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+    await backWalksDown(page, [dashboard]);
+  },
+);

@@ -45,5 +45,6 @@ export const CONFIG_FILES = [
   'themes.ts',
   'pictures.json',
   'fontFiles.ts',
+  'webApp.ts',
   'instance.json',
 ];
