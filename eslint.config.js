@@ -19,7 +19,8 @@ const featureZones = [
   { target: './src/features/crash', from: './src/features', except: ['./crash'] },
   { target: './src/features/ads', from: './src/features', except: ['./ads', './telemetry'] },
   { target: './src/features/rating', from: './src/features', except: ['./rating'] },
-  { target: './src/features/dashboard', from: './src/features', except: ['./dashboard'] },
+  // The dashboard's cards open galleries.
+  { target: './src/features/dashboard', from: './src/features', except: ['./dashboard', './gallery'] },
   { target: './src/features/about', from: './src/features', except: ['./about'] },
   { target: './src/features/gallery', from: './src/features', except: ['./gallery', './ads'] },
   // Inside the galleries: the grid opens the viewer, the viewer hosts the wallpaper work.

@@ -5,6 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
 import { instanceHtml, readInstanceSummary } from './tools/instance/vitePlugin.mjs';
 import { releaseSettingsCheck } from './tools/release-settings.ts';
+import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
+import { firstScreenPreload } from './tools/vite/firstScreenPreload.ts';
+import { precompress } from './tools/vite/precompress.ts';
 
 type ConfigModule = typeof import('./src/config/instance/generatedConfig');
 type ManifestModule = typeof import('./src/config/webAppManifest');
@@ -30,7 +33,10 @@ export default defineConfig(async () => {
   return {
     plugins: [
       react(),
+      ionicPerComponent(),
       instanceHtml(root),
+      firstScreenPreload(),
+      precompress(),
       releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
       contentSecurityPolicyTag(),
       // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).
@@ -43,6 +49,12 @@ export default defineConfig(async () => {
     ],
     // Relative asset URLs so the same build loads from the native shells' file origin.
     base: './',
-    build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+    // The manifest tells the bundle budget (tools/bundle-budget.mjs) what the first paint loads.
+    build: {
+      outDir: 'dist',
+      manifest: true,
+      // Text fonts stay files: inlined, each subset's rule would carry them all in the start-up styles.
+      assetsInlineLimit: (file: string) => (/[\\/]@fontsource[\\/]/.test(file) ? false : undefined),
+    },
   };
 });

@@ -1,203 +1,353 @@
-// Gallery figures for the production build in Chromium at 360 x 800:
-//  1. time from the tap that opens the first gallery to every thumbnail of the first viewport
-//     painted, against a plain HTML page showing the same thumbnails (the baseline), as a ratio;
-//  2. the JS heap after swiping through all pictures of the first gallery in the viewer.
-// Run by hand after a build: `npx vite build && node bench/gallery.mjs [runs]`.
-import { existsSync, readFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { findChromium, missingChromiumMessage } from '../tools/findChromium.mjs';
+// Gallery figures of the production build in Chromium at 360 x 800 (3 device pixels per pixel),
+// against bare HTML pages that show the same thumbnails and pictures from the same host:
+//  - gallery open, from the tap on the dashboard card: first thumbnail requested, first screenful
+//    of thumbnails painted, and painted with the page transition over (fast and slow profiles);
+//  - the same at 630 pictures (the first gallery repeated ten times, generated for the bench);
+//  - main-thread work per second with the grid open and nothing happening, at 63 and 630;
+//  - 12 flings (scroll gestures of 4,800 px) through the 630-picture grid, end to end: dropped frames, long tasks, elements
+//    and heap after;
+//  - viewer open, from the tap on a thumbnail to the full picture drawn (and the flight's length);
+//  - a swipe through all pictures of the gallery in the viewer: heap growth, long tasks, frames.
+// Builds are made in the run, from this checkout or from the checkouts given:
+//   node bench/gallery.mjs [--runs 9] [--app before=/tmp/prendario-before --app after=.]
+// Samples are interleaved (bare pages and every build in turn, each in a fresh browser context);
+// medians and spread per figure, the ratios to the bare pages last.
+import { promises as fs } from 'node:fs';
+import { appArguments, buildApp, loadConfig, numberArgument, removeBuilds } from './lib/builds.mjs';
+import { writeBarePages } from './lib/bare.mjs';
+import { launch, openPage, profiles, sleep, untilSettled } from './lib/browser.mjs';
+import { armOpenProbe, armViewerProbe, countElements, startFrameRecorder } from './lib/inPage.mjs';
+import { startHost } from './lib/server.mjs';
+import { Samples, describe, fmt, printTable, ratio } from './lib/stats.mjs';
 
-const runs = Number(process.argv[2] ?? 5);
-const route = '/photogallery_1630013396_ac4b59c0da';
-const galleryTitle = 'Pantalones/Jeans/Shorts';
+const argv = process.argv.slice(2);
+const runs = numberArgument(argv, '--runs', 9);
+const flingRuns = numberArgument(argv, '--fling-runs', 3);
+const copies = 10;
+const apps = appArguments(argv);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(missingChromiumMessage);
-  process.exit(1);
-}
-if (!existsSync('dist/index.html')) {
-  console.error('No production build in dist/: run `npx vite build` first.');
-  process.exit(1);
-}
-
-const pictures = JSON.parse(readFileSync('src/config/instance/pictures.json', 'utf8')).galleries[route.slice(1)];
-const thumbnail = (asset) => `thumbs/${asset.replace(/\.[^./]+$/, '')}.webp`;
-
-// The baseline: the same grid (two square columns, 4 px gaps, cover-cropped) as plain HTML, loading
-// its images the same way (the first screenful at once, the rest lazily), so the ratio is the app's own cost.
-const baselinePage = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-  body { margin: 0; background: #233830; }
-  .grid { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 4px; }
-  .grid img { display: block; width: 100%; aspect-ratio: 1; object-fit: cover; }
-  button { position: fixed; inset: 0; width: 100%; opacity: 0; }
-</style></head><body>
-<button id="open">Open</button><div class="grid" id="grid"></div>
-<script>
-  document.getElementById('open').addEventListener('click', (event) => {
-    event.currentTarget.remove();
-    document.getElementById('grid').innerHTML = ${JSON.stringify(pictures.map((p, i) => `<img src="${thumbnail(p.asset)}" alt="${p.title}" loading="${i < 12 ? 'eager' : 'lazy'}" decoding="async">`).join(''))};
-  });
-</script></body></html>`;
-
-// In the page: from the first pointer-down (the tap), wait until every image of `selector` that
-// meets the viewport has loaded, then one more frame for it to be painted.
-const measureScript = ({ selector }) => {
-  window.benchPainted = new Promise((resolve) => {
-    const start = (startedAt) => {
-      const check = () => {
-        const images = [...document.querySelectorAll(selector)].filter((image) => {
-          if (image.closest('.ion-page-hidden')) return false;
-          const box = image.getBoundingClientRect();
-          return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-        });
-        if (images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)) {
-          requestAnimationFrame(() => resolve({ ms: performance.now() - startedAt, images: images.length }));
-        } else requestAnimationFrame(check);
-      };
-      check();
-    };
-    window.benchStart = () => start(performance.now());
-    document.addEventListener('pointerdown', (event) => start(event.timeStamp), { capture: true, once: true });
-  });
-};
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// The production build as `vite preview` serves it; port 0 takes a free one.
-const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, strictPort: true } });
-const { port } = server.httpServer.address();
-const origin = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--enable-precise-memory-info'] });
-
-const newPage = async () => {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-  });
-  // Nothing leaves the machine: telemetry, crash reports and ads are cut off.
-  await context.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' ? r.fallback() : r.abort()));
-  await context.route(`${origin}/bench-baseline.html`, (r) =>
-    r.fulfill({ contentType: 'text/html', body: baselinePage }),
-  );
-  // A returning user: the first-launch notice was seen before.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
-  return { context, page: await context.newPage() };
-};
-
-let usedCard = false;
-const openAppGallery = async (page) => {
-  // No ad fill, so no interstitial comes between the tap and the gallery.
-  await page.goto(`${origin}/?device=android&adFill=0`);
-  await page.locator('.activity-frame').first().waitFor();
-  const card = page.getByRole('button', { name: galleryTitle, exact: true });
-  if ((await card.count()) > 0) {
-    usedCard = true;
-    await card.first().click();
-  } else {
-    // Until the dashboard has its cards, the simulated device opens the gallery the same way a card would.
-    await page.evaluate((r) => {
-      window.benchStart();
-      void window.simDevice.open(r);
-    }, route);
-  }
-};
-
-const appTimes = [];
-const baselineTimes = [];
-let imagesInView = 0;
-for (let run = 0; run < runs; run += 1) {
-  {
-    const { context, page } = await newPage();
-    await page.addInitScript(measureScript, { selector: '.gallery-grid img' });
-    await openAppGallery(page);
-    const { ms, images } = await page.evaluate(() => window.benchPainted);
-    appTimes.push(ms);
-    imagesInView = images;
-    await context.close();
-  }
-  {
-    const { context, page } = await newPage();
-    await page.addInitScript(measureScript, { selector: '.grid img' });
-    await page.goto(`${origin}/bench-baseline.html`);
-    await page.mouse.click(180, 400);
-    baselineTimes.push((await page.evaluate(() => window.benchPainted)).ms);
-    await context.close();
-  }
-}
-
-const app = median(appTimes);
-const baseline = median(baselineTimes);
 console.log(
-  `Tap to first-viewport thumbnails painted (${imagesInView} images, median of ${runs}, ${usedCard ? 'card tap' : 'simulated-device open'}):`,
+  `Building ${apps.map((a) => `${a.label} (${a.root})`).join(', ')}, with 63 and ${63 * copies} pictures ...`,
 );
-console.log(`  app       ${app.toFixed(1)} ms   (runs: ${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
-console.log(`  baseline  ${baseline.toFixed(1)} ms   (runs: ${baselineTimes.map((t) => t.toFixed(0)).join(', ')})`);
-console.log(`  ratio     ${(app / baseline).toFixed(2)}`);
+const builds = [];
+for (const app of apps) {
+  builds.push({ ...(await buildApp(app)), size: 63 });
+  builds.push({ ...(await buildApp({ ...app, galleryCopies: copies })), size: 63 * copies, label: app.label });
+}
+const config = await loadConfig(apps[apps.length - 1].root);
+const gallery = config.activities.find((e) => e.activity.kind === 'PhotoGalleryActivity').activity;
+const galleryTitle = gallery.title;
+const smallPictures = gallery.pictures.pictures.map((p) => ({ title: p.title, asset: p.image.path }));
+const bigPictures = builds.find((b) => b.size > 63).pictures;
+const bare = await writeBarePages(config, { 63: smallPictures, [63 * copies]: bigPictures });
+const { server, origin } = await startHost({
+  '/bare-63/': [bare, builds[0].dist],
+  [`/bare-${63 * copies}/`]: [bare, builds[1].dist],
+  ...Object.fromEntries(builds.map((b) => [`/${b.label}-${b.size}/`, [b.dist]])),
+});
 
-const heapOf = async (context, page) => {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+const labels = ['bare', ...apps.map((a) => a.label)];
+const target = (label, size) =>
+  label === 'bare'
+    ? {
+        label,
+        size,
+        bare: true,
+        url: `${origin}/bare-${size}/grid-${size}.html`,
+        viewerUrl: `${origin}/bare-${size}/viewer-${size}.html`,
+      }
+    : { label, size, bare: false, url: `${origin}/${label}-${size}/?device=android&adFill=0` };
+
+const viewerTile = 3;
+const browser = await launch();
+const samples = new Samples();
+
+const droppedShare = (times) => {
+  const frame = 1000 / 60;
+  let missed = 0;
+  for (let i = 1; i < times.length; i += 1) missed += Math.max(0, Math.round((times[i] - times[i - 1]) / frame) - 1);
+  const expected = Math.max(1, Math.round((times.at(-1) - times[0]) / frame));
+  return (missed / expected) * 100;
 };
 
-// Heap after a swipe through the whole first gallery, against the plain page's.
-let baselineHeap;
-{
-  const { context, page } = await newPage();
-  await page.addInitScript(measureScript, { selector: '.grid img' });
-  await page.goto(`${origin}/bench-baseline.html`);
-  await page.mouse.click(180, 400);
-  await page.evaluate(() => window.benchPainted);
-  baselineHeap = await heapOf(context, page);
-  await context.close();
-}
-{
-  const { context, page } = await newPage();
-  await page.addInitScript(measureScript, { selector: '.gallery-grid img' });
-  await openAppGallery(page);
-  await page.evaluate(() => window.benchPainted);
-  const heap = () => heapOf(context, page);
-  const onGrid = await heap();
-  await page.locator('.gallery-tile').first().click();
-  const title = page.locator('.picture-viewer .app-bar-title');
-  await title.waitFor();
-  // The thumbnail's flight into the viewer takes the pointer until it lands.
-  await page.waitForFunction(() => {
-    try {
-      return !document.documentElement.matches(':active-view-transition');
-    } catch {
-      return true;
-    }
-  });
-  for (let index = 1; index < pictures.length; index += 1) {
-    await page.mouse.move(300, 400);
-    await page.mouse.down();
-    await page.mouse.move(180, 400, { steps: 4 });
-    await page.mouse.move(60, 400, { steps: 4 });
-    await page.mouse.up();
-    // A swipe that starts before the last one has settled only finishes that one.
-    await page.waitForFunction((expected) => {
-      const slide = document.querySelector('.picture-viewer .swiper-slide-active');
-      return (
-        document.querySelector('.picture-viewer .app-bar-title')?.textContent === expected &&
-        slide !== null &&
-        Math.abs(slide.getBoundingClientRect().left) < 1
-      );
-    }, pictures[index].title);
+const longTasksSince = (tab, since) =>
+  tab.page.evaluate((from) => window.__bench.longTasks.filter((t) => t.start >= from), since);
+
+/** Opens the dashboard and waits until it has settled (and prefetched what it prefetches when idle). */
+const openDashboard = async (tab, t, profile) => {
+  await tab.page.goto(t.url, { waitUntil: 'load', timeout: 120_000 });
+  await tab.page.waitForFunction(() => window.__bench.liveAt !== undefined, null, { timeout: 120_000, polling: 100 });
+  await untilSettled(tab, { limitMs: profile.cpu ? 60_000 : 20_000, quietMs: profile.cpu ? 20 : 10 });
+};
+
+const tapCard = async (tab, t) => {
+  if (t.bare) {
+    await tab.page.mouse.click(180, 400);
+    return;
   }
-  const afterSwipes = await heap();
-  const images = await page.evaluate(() => document.querySelectorAll('.picture-viewer img').length);
-  console.log(`JS heap (after garbage collection), ${pictures.length} pictures:`);
-  console.log(`  baseline page          ${baselineHeap.toFixed(2)} MB`);
-  console.log(`  grid open              ${onGrid.toFixed(2)} MB`);
-  console.log(`  after swiping all      ${afterSwipes.toFixed(2)} MB   (${images} picture elements in the viewer)`);
-  await context.close();
+  const card = tab.page.getByRole('button', { name: galleryTitle, exact: true }).first();
+  const box = await card.boundingBox();
+  await tab.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+};
+
+/** Gallery open, then (fast profile) idle work and, when asked, the flings; then the viewer's open. */
+const gallerySample = async (profile, t, { idle, fling, viewer }) => {
+  const tab = await openPage(browser, profile);
+  try {
+    const key = (figure) => `${profile.name} ${t.size} ${figure}`;
+    await openDashboard(tab, t, profile);
+    await tab.page.evaluate(armOpenProbe, { selector: t.bare ? '.grid img' : '.gallery-grid img' });
+    await tapCard(tab, t);
+    const opened = await tab.page.evaluate(() => window.__opened);
+    samples.add(key('painted'), t.label, opened.painted);
+    samples.add(key('transition over'), t.label, opened.transitionOver);
+    samples.add(key('thumbnail requested'), t.label, opened.thumbRequested);
+    await sleep(1500);
+    const openTasks = await longTasksSince(tab, opened.tap);
+    samples.add(key('open longest task'), t.label, Math.max(0, ...openTasks.map((x) => x.duration)));
+    samples.add(key('elements'), t.label, await tab.page.evaluate(countElements));
+    if (idle) {
+      await sleep(1500);
+      const before = await tab.taskMs();
+      const started = Date.now();
+      await sleep(5000);
+      samples.add(
+        key('idle work per second'),
+        t.label,
+        ((await tab.taskMs()) - before) / ((Date.now() - started) / 1000),
+      );
+    }
+    if (fling) {
+      samples.add(key('heap before flings'), t.label, await tab.heapMb());
+      const flingStart = await tab.page.evaluate(() => performance.now());
+      await tab.page.evaluate(startFrameRecorder);
+      for (let i = 0; i < 12; i += 1) {
+        await tab.cdp.send('Input.synthesizeScrollGesture', {
+          x: 180,
+          y: 650,
+          yDistance: -4800,
+          speed: 6000,
+          // Touch gestures do not scroll in headless Chromium; the wheel-driven gesture does, on the compositor.
+          gestureSourceType: 'mouse',
+          preventFling: true,
+          repeatCount: 1,
+        });
+      }
+      const times = await tab.page.evaluate(() => window.__frames.stop());
+      const tasks = await longTasksSince(tab, flingStart);
+      samples.add(key('fling dropped frames'), t.label, droppedShare(times));
+      samples.add(key('fling long tasks'), t.label, tasks.length);
+      samples.add(key('fling longest task'), t.label, Math.max(0, ...tasks.map((x) => x.duration)));
+      samples.add(
+        key('fling reached end'),
+        t.label,
+        await tab.page.evaluate(() => {
+          const scrollers = [...document.querySelectorAll('.scroll, ion-content')].map((e) =>
+            e.shadowRoot ? e.shadowRoot.querySelector('.inner-scroll') : e,
+          );
+          const s = scrollers.find((e) => e && e.scrollHeight > e.clientHeight);
+          return s ? Math.round((100 * (s.scrollTop + s.clientHeight)) / s.scrollHeight) : NaN;
+        }),
+      );
+      samples.add(key('elements after flings'), t.label, await tab.page.evaluate(countElements));
+      samples.add(key('heap after flings'), t.label, await tab.heapMb());
+    }
+    if (viewer) {
+      if (t.bare) {
+        await tab.page.goto(t.viewerUrl, { waitUntil: 'load' });
+        await untilSettled(tab, { limitMs: profile.cpu ? 60_000 : 20_000, quietMs: profile.cpu ? 20 : 10 });
+      } else {
+        await tab.page.evaluate(() => {
+          const scroller = document.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+          scroller?.scrollTo(0, 0);
+        });
+        await sleep(500);
+      }
+      await tab.page.evaluate(armViewerProbe, {
+        selector: t.bare ? '#full' : '.picture-viewer .swiper-slide-active img.pager-image',
+      });
+      // Not the first picture: its full picture is a dashboard card's header, already in the cache.
+      const tile = tab.page.locator(t.bare ? '.tile' : '.gallery-tile').nth(viewerTile);
+      const box = await tile.boundingBox();
+      await tab.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const shown = await tab.page.evaluate(() => window.__viewer);
+      samples.add(key('viewer full picture'), t.label, shown.full);
+      samples.add(key('viewer flight'), t.label, shown.flight);
+      await sleep(1000);
+      const tasks = await longTasksSince(tab, shown.tap);
+      samples.add(key('viewer longest task'), t.label, Math.max(0, ...tasks.map((x) => x.duration)));
+    }
+  } finally {
+    await tab.close();
+  }
+};
+
+/** Swipes from the first picture to the last in the viewer. */
+const swipeSample = async (t) => {
+  const tab = await openPage(browser, profiles.fast);
+  try {
+    await openDashboard(tab, t, profiles.fast);
+    await tab.page.evaluate(armOpenProbe, { selector: '.gallery-grid img' });
+    await tapCard(tab, t);
+    await tab.page.evaluate(() => window.__opened);
+    await sleep(1000);
+    const onGrid = await tab.heapMb();
+    await tab.page.locator('.gallery-tile').first().click();
+    await tab.page.locator('.picture-viewer .app-bar-title').waitFor();
+    // The thumbnail's flight into the viewer takes the pointer until it lands.
+    await tab.page.waitForFunction(() => document.getAnimations().every((a) => !a.effect?.pseudoElement));
+    await sleep(500);
+    const inViewer = await tab.heapMb();
+    const since = await tab.page.evaluate(() => performance.now());
+    await tab.page.evaluate(startFrameRecorder);
+    for (let index = 1; index < smallPictures.length; index += 1) {
+      await tab.page.mouse.move(300, 400);
+      await tab.page.mouse.down();
+      await tab.page.mouse.move(180, 400, { steps: 4 });
+      await tab.page.mouse.move(60, 400, { steps: 4 });
+      await tab.page.mouse.up();
+      // A swipe that starts before the last one has settled only finishes that one.
+      await tab.page.waitForFunction((expected) => {
+        const slide = document.querySelector('.picture-viewer .swiper-slide-active');
+        return (
+          document.querySelector('.picture-viewer .app-bar-title')?.textContent === expected &&
+          slide !== null &&
+          Math.abs(slide.getBoundingClientRect().left) < 1
+        );
+      }, smallPictures[index].title);
+    }
+    const times = await tab.page.evaluate(() => window.__frames.stop());
+    const tasks = await longTasksSince(tab, since);
+    const after = await tab.heapMb();
+    return {
+      onGrid,
+      inViewer,
+      after,
+      growth: after - inViewer,
+      longest: Math.max(0, ...tasks.map((x) => x.duration)),
+      over100: tasks.filter((x) => x.duration > 100).length,
+      dropped: droppedShare(times),
+      slides: await tab.page.evaluate(() => document.querySelectorAll('.picture-viewer .swiper-slide').length),
+      images: await tab.page.evaluate(() => document.querySelectorAll('.picture-viewer img').length),
+    };
+  } finally {
+    await tab.close();
+  }
+};
+
+for (let run = 0; run < runs; run += 1) {
+  for (const name of ['fast', 'slow']) {
+    const profile = profiles[name];
+    const order = labels.map((_, i) => labels[(i + run) % labels.length]);
+    for (const label of order) {
+      await gallerySample(profile, target(label, 63), { idle: name === 'fast', viewer: true, fling: false });
+      if (name === 'fast') {
+        await gallerySample(profile, target(label, 63 * copies), {
+          idle: true,
+          viewer: false,
+          fling: run < flingRuns,
+        });
+      }
+    }
+  }
+  process.stdout.write(`  round ${run + 1} of ${runs} done\n`);
 }
+
+const swipes = {};
+for (const label of labels.slice(1)) swipes[label] = await swipeSample(target(label, 63));
 
 await browser.close();
-await server.close();
+server.close();
+await removeBuilds(builds);
+await fs.rm(bare, { recursive: true, force: true });
+
+const figures = [
+  ['fast 63 thumbnail requested', ' ms'],
+  ['fast 63 painted', ' ms'],
+  ['fast 63 transition over', ' ms'],
+  ['slow 63 thumbnail requested', ' ms'],
+  ['slow 63 painted', ' ms'],
+  ['slow 63 transition over', ' ms'],
+  ['fast 63 open longest task', ' ms'],
+  ['fast 63 elements', ''],
+  ['fast 63 idle work per second', ' ms'],
+  ['fast 630 painted', ' ms'],
+  ['fast 630 transition over', ' ms'],
+  ['fast 630 open longest task', ' ms'],
+  ['fast 630 elements', ''],
+  ['fast 630 idle work per second', ' ms'],
+  ['fast 630 fling dropped frames', ' %'],
+  ['fast 630 fling long tasks', ''],
+  ['fast 630 fling longest task', ' ms'],
+  ['fast 630 fling reached end', ' %'],
+  ['fast 630 elements after flings', ''],
+  ['fast 630 heap before flings', ' MB'],
+  ['fast 630 heap after flings', ' MB'],
+  ['fast 63 viewer full picture', ' ms'],
+  ['fast 63 viewer flight', ' ms'],
+  ['fast 63 viewer longest task', ' ms'],
+  ['slow 63 viewer full picture', ' ms'],
+  ['slow 63 viewer longest task', ' ms'],
+];
+for (const [figure, unit] of figures) {
+  console.log(`  ${figure}:`);
+  for (const label of labels) console.log(`    ${label.padEnd(8)} ${describe(samples.get(figure, label), unit)}`);
+}
+
+console.log('\nViewer, swiping from the first picture to the last (fast profile, one run per build):');
+for (const [label, s] of Object.entries(swipes)) {
+  console.log(
+    `  ${label.padEnd(8)} heap on the grid ${fmt(s.onGrid)} MB, in the viewer ${fmt(s.inViewer)} MB, after ${fmt(s.after)} MB ` +
+      `(growth ${fmt(s.growth)} MB); longest task ${fmt(s.longest)} ms, ${s.over100} over 100 ms; ` +
+      `dropped frames ${fmt(s.dropped)} %; ${s.slides} slides and ${s.images} images in the viewer`,
+  );
+}
+
+console.log('\nMedians, and the ratio of each build to the bare pages:');
+const m = (figure, label) => samples.median(figure, label);
+const header = ['figure', 'bare', ...labels.slice(1).flatMap((l) => [l, `${l} / bare`])];
+const row = (title, figure, unit) => [
+  title,
+  fmt(m(figure, 'bare'), unit),
+  ...labels.slice(1).flatMap((l) => [fmt(m(figure, l), unit), fmt(ratio(m(figure, l), m(figure, 'bare')))]),
+];
+printTable(header, [
+  row('gallery open, first screenful painted, fast', 'fast 63 painted', ' ms'),
+  row('gallery open, first screenful painted, slow', 'slow 63 painted', ' ms'),
+  row('gallery open, painted and transition over, fast', 'fast 63 transition over', ' ms'),
+  row('gallery open, painted and transition over, slow', 'slow 63 transition over', ' ms'),
+  row('first thumbnail requested after the tap, fast', 'fast 63 thumbnail requested', ' ms'),
+  row('gallery open, longest task, fast', 'fast 63 open longest task', ' ms'),
+  row('idle grid, main-thread work per second, 63', 'fast 63 idle work per second', ' ms'),
+  row('idle grid, main-thread work per second, 630', 'fast 630 idle work per second', ' ms'),
+  row('630 pictures: first screenful painted, fast', 'fast 630 painted', ' ms'),
+  row('630 pictures: elements after open', 'fast 630 elements', ''),
+  row('630 pictures: fling dropped frames', 'fast 630 fling dropped frames', ' %'),
+  row('630 pictures: fling long tasks', 'fast 630 fling long tasks', ''),
+  row('630 pictures: fling longest task', 'fast 630 fling longest task', ' ms'),
+  row('630 pictures: elements after flings', 'fast 630 elements after flings', ''),
+  row('630 pictures: heap after flings', 'fast 630 heap after flings', ' MB'),
+  row('viewer open, tap to full picture, fast', 'fast 63 viewer full picture', ' ms'),
+  row('viewer open, tap to full picture, slow', 'slow 63 viewer full picture', ' ms'),
+  row('viewer open, longest task, fast', 'fast 63 viewer longest task', ' ms'),
+  row('viewer open, longest task, slow', 'slow 63 viewer longest task', ' ms'),
+]);
+console.log('\nCost in the gallery size (630 against 63, same build):');
+printTable(
+  ['figure', ...labels],
+  [
+    [
+      'first screenful painted, fast',
+      ...labels.map((l) => fmt(ratio(m('fast 630 painted', l), m('fast 63 painted', l)))),
+    ],
+    [
+      'painted and transition over, fast',
+      ...labels.map((l) => fmt(ratio(m('fast 630 transition over', l), m('fast 63 transition over', l)))),
+    ],
+  ],
+);
+console.log('\nViewer goal: tap to full picture within 2 x the bare page plus the flight:');
+for (const l of labels.slice(1)) {
+  const limit = 2 * m('fast 63 viewer full picture', 'bare') + m('fast 63 viewer flight', l);
+  console.log(`  ${l.padEnd(8)} ${fmt(m('fast 63 viewer full picture', l))} ms against ${fmt(limit)} ms`);
+}

@@ -1,22 +1,12 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../toolkit/fonts';
-import './app.css';
-import '../toolkit/theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../toolkit/ionic/setupIonic';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../features/ads/AdsSdkPreparation';
-import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
 import { lazy } from '../config/lazy';
 import { GuardedScope } from '../features/crash/GuardedScope';
-import { reopenInterruptedViewer } from '../features/gallery/viewer/openPictureViewer';
 import { createPlatform } from '../platform/createPlatform';
 import { installSimOpenActivity, simAppBarActions } from './simDeviceExtras';
-import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
 import { AppRoot } from '../shell/AppRoot';
 import { createAppServices } from './createAppServices';
 import { openedAddress } from '../navigation/browserHistory';
@@ -25,13 +15,17 @@ import { AnalyticsHook } from '../features/telemetry/AnalyticsHook';
 import { startServices } from './startServices';
 import { simPageFault } from './simPageFault';
 import { runStartup } from './startup';
+import { onDemandModules } from '../shell/routeTable';
+import { afterFirstScreen } from './afterFirstScreen';
+import { takeOverFirstFrame } from './firstFrame';
+import { rootStartTasks } from './rootStartTasks';
 
 // 1. Diagnostic printing off: nothing the toolkit or the packages print as diagnostics reaches the log.
 console.debug = () => undefined;
 
 // 2. The toolkit's binding: Material look on every platform; device back is handled by the page stack.
 const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
+setupIonic({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 const platform = createPlatform();
 
 // 3. The configuration, built once; building its ad-unit lists starts the ads SDK's preparation.
@@ -62,17 +56,8 @@ const services = createAppServices(platform, config, {
   extraAppBarActions: simAppBarActions(window.simDevice),
   // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
   hooks: (core) => {
-    const ratePrompt = setUpRatePrompt(core);
-    return {
-      rootStartTasks: [
-        ratePrompt.start,
-        launchNoticeStart(core),
-        () => {
-          reopenInterruptedViewer(core, core.viewerResume).catch(core.reportError);
-        },
-      ],
-      afterActivityFrame: [ratePrompt.check],
-    };
+    const startTasks = rootStartTasks(core);
+    return { rootStartTasks: [startTasks.start], afterActivityFrame: [startTasks.check] };
   },
 });
 const { navigator, pages, back } = services;
@@ -111,3 +96,9 @@ void runStartup({
     flushSync(() => root.render(<AppRoot services={services} />));
   },
 });
+
+takeOverFirstFrame(pages.started).catch(scope.handle);
+
+// Once the first screen is drawn: the crash SDK, handed what happened before it, then the
+// screens that load on demand.
+afterFirstScreen(pages.started, [() => platform.crash.connect().catch(scope.handle), ...onDemandModules]);

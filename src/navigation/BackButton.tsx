@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { Icon } from '../toolkit/Icon';
 import { materialIcon } from '../config/Icon';
+import { IonButton } from '../toolkit/ionic/IonButton';
 import { useServices } from './AppContext';
 
 /** The app bar's back button, with the platform's own arrow. */

@@ -167,4 +167,47 @@ describe('PageStack', () => {
     expect(stack.pop()).toBe(false);
     expect(nav.pages).toHaveLength(1);
   });
+
+  describe('a page whose code loads on demand', () => {
+    const loadingPage = () => {
+      let finish: (error?: Error) => void = () => undefined;
+      const prepare = () =>
+        new Promise<void>((resolve, reject) => {
+          finish = (error) => (error ? reject(error) : resolve());
+        });
+      return {
+        render: Object.assign((entry: PageEntry) => page(entry), { prepare }),
+        finish: (error?: Error) => finish(error),
+      };
+    };
+
+    it('pushes the page, and moves history, once its code is in', async () => {
+      const { history, nav, stack, changes } = await setUp();
+      const gallery = loadingPage();
+      const pushed = stack.pushPage('/gallery', gallery.render);
+      await historySettles();
+      expect(history.address).toBe('/home');
+      expect(nav.pages).toHaveLength(1);
+      gallery.finish();
+      await pushed;
+      await historySettles();
+      expect(history.address).toBe('/gallery');
+      expect(stack.top?.name).toBe('/gallery');
+      expect(changes).toEqual(['push - > /home', 'push /home > /gallery']);
+      expect(nav.pages).toHaveLength(2);
+    });
+
+    it('pushes nothing when the code cannot be loaded', async () => {
+      const { history, nav, stack, changes } = await setUp();
+      const gallery = loadingPage();
+      const pushed = stack.pushPage('/gallery', gallery.render);
+      gallery.finish(new Error('offline'));
+      await expect(pushed).rejects.toThrow('offline');
+      expect(stack.depth).toBe(1);
+      await historySettles();
+      expect(history.address).toBe('/home');
+      expect(nav.pages).toHaveLength(1);
+      expect(changes).toEqual(['push - > /home']);
+    });
+  });
 });

@@ -31,7 +31,10 @@ export interface PageFocus {
   toTop(): void;
 }
 
-export type PageRenderer = (entry: PageEntry) => ReactElement;
+export type PageRenderer = ((entry: PageEntry) => ReactElement) & {
+  /** Loads what the page needs before it is pushed (a screen's module loaded on demand). */
+  readonly prepare?: () => Promise<void>;
+};
 
 /** A page to put on the stack: its name (for breadcrumbs), its address and what it draws. */
 export interface PageSpec {
@@ -131,6 +134,7 @@ export class PageStack {
   /** Shows `pages` (the start page first) as the whole stack, without motion. */
   async start(nav: NavElement, pages: readonly PageSpec[]): Promise<void> {
     this.nav = nav;
+    for (const page of pages) if (page.render.prepare) await page.render.prepare();
     const [first, ...rest] = pages;
     this.entries.splice(0, this.entries.length);
     const entries = pages.map((page, index) => this.newEntry(page, index));
@@ -155,8 +159,9 @@ export class PageStack {
   }
 
   /** Pushes a page that is not a named route (the picture viewer, for one). */
-  pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
+  async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
     const nav = this.requireNav();
+    if (render.prepare) await render.prepare();
     const covered = this.entries[this.entries.length - 1];
     if (covered) covered.focusBack = this.focus?.remember();
     const entry = this.newEntry({ name, address, render });

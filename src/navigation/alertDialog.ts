@@ -1,5 +1,4 @@
-import { alertController, type AlertButton } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import type { AlertButton } from '@ionic/core/components';
 import { themeCssVariables } from '../toolkit/themeCss';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import type { BackDispatcher } from './BackDispatcher';
@@ -51,8 +50,9 @@ export const presentAlertDialog = async (
 ): Promise<HTMLIonAlertElement> => {
   const closed = host.dialogs.open();
   try {
-    defineCustomElement();
-    const alert = await alertController.create({
+    // Dialogs are rare: the alert's code loads with the first one.
+    const { createAlert } = await import('../toolkit/ionic/alert');
+    const alert = await createAlert({
       header: options.header,
       message: options.message,
       buttons: options.buttons,

@@ -1,5 +1,5 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useRef } from 'react';
+import { useToast } from '../toolkit/ionic/useToast';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import { useLatest } from '../toolkit/useLatest';
 import { useServices } from './AppContext';
@@ -22,7 +22,7 @@ export const useNotices = (
   anchorId?: string | (() => string | undefined),
   onSpace?: NoticeSpaceListener,
 ): ShowNotice => {
-  const [present, dismiss] = useIonToast();
+  const [present, dismiss] = useToast();
   const { reportError } = useServices();
   const space = useLatest(onSpace);
   // Only the latest notice speaks for the space: the one it replaces may go after it came.

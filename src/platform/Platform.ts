@@ -102,6 +102,11 @@ export interface CrashClient {
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
+/** The crash client the platform hands out: the SDK behind it starts when `connect` is called. */
+export interface DeferredCrashClient extends CrashClient {
+  connect(): Promise<void>;
+}
+
 /**
  * The store-review plug-in: the platform's own review dialog and the app's store page. Answers
  * keep the plug-in's forms: `launchStore` gives 0 (store opened), 1 (browser opened) or anything
@@ -188,7 +193,7 @@ export interface Platform {
   readonly lifecycle: LifecycleService;
   readonly backButton: BackButtonService;
   readonly log: AppLog;
-  readonly crash: CrashClient;
+  readonly crash: DeferredCrashClient;
   readonly ads: AdsService;
   readonly http: HttpService;
   readonly storeReview: StoreReviewService;

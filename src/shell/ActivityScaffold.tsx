@@ -1,13 +1,14 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '../toolkit/ionic/IonPage';
+import { IonFooter } from '../toolkit/ionic/IonFooter';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { BannerArea } from '../features/ads/BannerArea';
 import { themeCssVariables } from '../toolkit/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
-import { Drawer } from './drawer/Drawer';
-import { matcherFor } from './search/ActivityMatcher';
+import { lazyDrawer } from './drawer/lazyDrawer';
+import { useEarlyEdgeDrag } from './drawer/useEarlyEdgeDrag';
 import { SearchFieldState } from './search/SearchFieldState';
-import { SearchResults } from './search/SearchResults';
+import { activitySearch, lazySearchResults, loadMatcher } from './search/lazySearch';
 import { SearchState } from './search/SearchState';
 import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
@@ -30,13 +31,19 @@ export const useAfterActivityFrame = (activity: Activity): void => {
 /** Per-screen search holders, created with the screen and dropped with it. */
 export const useScreenSearch = (): ScreenSearch => {
   const config = useAppConfig();
-  return useMemo(
-    () => ({
-      field: new SearchFieldState(),
-      results: new SearchState((query) => matcherFor(config).search(query)),
-    }),
-    [config],
-  );
+  return useMemo(() => {
+    const field = new SearchFieldState();
+    const results: SearchState = new SearchState(
+      // A query answered before the matcher was in is asked again, unless the search was cleared since.
+      activitySearch(config, (query) => {
+        if (results.state.kind === 'results') results.query(query);
+      }),
+    );
+    field.subscribe((status) => {
+      if (status.kind === 'open') loadMatcher().catch(() => undefined);
+    });
+    return { field, results };
+  }, [config]);
 };
 
 export interface ActivityScaffoldProps {
@@ -73,6 +80,7 @@ export const ActivityFrame = ({
   const hasDrawer = activity.navigationType === 'drawer';
   useAfterActivityFrame(activity);
   useSearchBack(search.field);
+  useEarlyEdgeDrag(hasDrawer, menuId);
   return (
     <IonPage
       className={`activity-frame${className ? ` ${className}` : ''}`}
@@ -80,7 +88,7 @@ export const ActivityFrame = ({
       data-route={activity.route}
       data-testid="activity-frame"
     >
-      {hasDrawer && <Drawer menuId={menuId} contentId={contentId} screenTheme={theme} />}
+      {hasDrawer && <lazyDrawer.WhenLoaded menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
@@ -103,7 +111,7 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
         <BodyCrossFade
           search={search.results}
           content={children}
-          results={searchResults ?? <SearchResults search={search.results} rowHeight={56} />}
+          results={searchResults ?? <lazySearchResults.Component search={search.results} rowHeight={56} />}
         />
       </>
     )}

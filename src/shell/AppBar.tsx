@@ -1,13 +1,19 @@
-import { IonButton, IonButtons, IonHeader, IonItem, IonList, IonToolbar, useIonPopover } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Icon } from '../toolkit/Icon';
 import { materialIcon } from '../config/Icon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
 import { openDrawer } from './drawer/drawerControl';
-import { SearchBar } from './search/SearchBar';
+import { lazySearchBar } from './search/lazySearch';
 import type { ScreenSearch } from './search/ScreenSearch';
+import { IonButton } from '../toolkit/ionic/IonButton';
+import { IonButtons } from '../toolkit/ionic/IonButtons';
+import { IonHeader } from '../toolkit/ionic/IonHeader';
+import { IonToolbar } from '../toolkit/ionic/IonToolbar';
 import { layoutActions } from './appBarActions';
+
+// Drawn only for four actions or more, which few configurations have.
+const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 import { BackButton } from '../navigation/BackButton';
 import { PageTitle } from '../navigation/PageTitle';
 import { useServices, usePageEntry } from '../navigation/AppContext';
@@ -18,55 +24,11 @@ const useActionHandler = (search?: ScreenSearch) => {
   const { pages } = useServices();
   return (action: AppBarAction) => {
     if (action.kind === 'AboutAction') void pages.pushRoute(aboutRoute);
-    else if (action.kind === 'SearchAction') search?.field.open();
+    else if (action.kind === 'SearchAction') {
+      // The bar's code may still be on its way; it takes the focus when it comes.
+      void lazySearchBar.load().then(() => search?.field.open());
+    }
   };
-};
-
-const OverflowMenu = ({
-  actions,
-  onChoose,
-}: {
-  actions: readonly AppBarAction[];
-  onChoose: (a: AppBarAction) => void;
-}) => {
-  const { back } = useServices();
-  const [present, dismiss] = useIonPopover(() => (
-    <IonList className="overflow-menu">
-      {actions.map((action, i) => (
-        <IonItem
-          key={i}
-          button
-          detail={false}
-          className="overflow-menu-item"
-          onClick={(event) => {
-            // The list is drawn inside the popover it closes.
-            void event.currentTarget.closest('ion-popover')?.dismiss();
-            onChoose(action);
-          }}
-        >
-          {action.label}
-        </IonItem>
-      ))}
-    </IonList>
-  ));
-  return (
-    <IonButton
-      aria-label="More options"
-      onClick={(event) => {
-        // Back closes the open menu, like any dialog over the screen.
-        const removeLayer = back.add({
-          kind: 'dialog',
-          take: () => {
-            void dismiss();
-            return true;
-          },
-        });
-        present({ event: event.nativeEvent, side: 'bottom', alignment: 'end', onDidDismiss: removeLayer });
-      }}
-    >
-      <Icon glyph={materialIcon(0xe5d4)} />
-    </IonButton>
-  );
 };
 
 export interface AppBarProps {
@@ -121,10 +83,14 @@ export const AppBar = ({
               <Icon className="app-bar-icon" glyph={materialIcon(action.icon.codePoint)} />
             </IonButton>
           ))}
-          {overflow.length > 0 && <OverflowMenu actions={overflow} onChoose={onAction} />}
+          {overflow.length > 0 && (
+            <Suspense>
+              <OverflowMenu actions={overflow} onChoose={onAction} />
+            </Suspense>
+          )}
         </IonButtons>
       </IonToolbar>
-      {search && <SearchBar field={search.field} onQuery={(query) => search.results.query(query)} />}
+      {search && <lazySearchBar.WhenLoaded field={search.field} onQuery={(query) => search.results.query(query)} />}
       {overlay}
     </IonHeader>
   );

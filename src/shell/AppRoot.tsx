@@ -1,4 +1,5 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '../toolkit/ionic/IonApp';
+import { IonNav } from '../toolkit/ionic/IonNav';
 import { useEffect, useRef } from 'react';
 import { BannerManagerContext } from '../features/ads/BannerArea';
 import { ViewerResumeContext } from '../features/gallery/wallpaper';

@@ -4,12 +4,22 @@ import type { ActivityEntry } from '../config/ActivityEntry';
 import { expectedActivityKind } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
-import { PhotoGalleryScreen } from '../features/gallery/grid/PhotoGalleryScreen';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { viewerScreen } from '../features/gallery/viewer/viewerScreen';
+import { cropView } from '../features/gallery/wallpaper/cropView';
 import { useAppConfig } from '../navigation/AppContext';
+import { loadable } from '../toolkit/loadable';
 import { ActivityScaffold } from './ActivityScaffold';
+import { lazyDrawer } from './drawer/lazyDrawer';
+import { lazySearchBar, lazySearchResults, loadMatcher } from './search/lazySearch';
 import type { PageRenderer } from '../navigation/PageStack';
+
+// The start screen (and the small About screen its app bar opens) ships with the first paint;
+// the galleries load when first opened, or before that when the browser is idle.
+const galleryScreen = loadable(() =>
+  import('../features/gallery/grid/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen),
+);
 
 /** Builds a route's screen from the entry found again in the configuration at build time. */
 const RouteScreen = ({ own }: { own: ActivityEntry }) => {
@@ -26,7 +36,7 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
     case 'PhotoGalleryActivity':
       return (
         <ActivityScaffold activity={activity}>
-          <PhotoGalleryScreen activity={activity} />
+          <galleryScreen.Component activity={activity} />
         </ActivityScaffold>
       );
     case 'AboutActivity':
@@ -38,11 +48,29 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
   }
 };
 
+const preparing: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
+  DashboardEntry: undefined,
+  GalleryEntry: galleryScreen.load,
+  AboutEntry: undefined,
+};
+
 /** One route per activity, in configuration order; a later entry with the same route wins the slot. */
 export const buildRouteTable = (config: AppConfig): ReadonlyMap<string, PageRenderer> => {
   const table = new Map<string, PageRenderer>();
   for (const entry of config.activities) {
-    table.set(entry.activity.route, (): ReactElement => <RouteScreen own={entry} />);
+    const render = (): ReactElement => <RouteScreen own={entry} />;
+    table.set(entry.activity.route, Object.assign(render, { prepare: preparing[entry.kind] }));
   }
   return table;
 };
+
+/** What loads on demand, in the order a user is likely to need it, for loading ahead when idle. */
+export const onDemandModules: ReadonlyArray<() => Promise<void>> = [
+  lazyDrawer.load,
+  galleryScreen.load,
+  viewerScreen.load,
+  lazySearchBar.load,
+  lazySearchResults.load,
+  loadMatcher,
+  cropView.load,
+];

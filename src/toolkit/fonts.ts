@@ -4,4 +4,4 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '../config/instance/fontFiles';
-import '@material-design-icons/font/filled.css';
+import './iconFont.css';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../toolkit/ionic/IonButton';
 import { useServices } from '../../navigation/AppContext';
 import { openDeveloperPage } from './developerPage';
 

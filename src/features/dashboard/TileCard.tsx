@@ -1,9 +1,10 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../toolkit/ionic/IonRippleEffect';
 import { cssColor } from '../../config/color';
 import { textStyleCss } from '../../toolkit/themeCss';
 import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';
 import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as TileCardRecord } from '../../config/Tiles';
 import { useServices } from '../../navigation/AppContext';
+import { warmThumbnails } from '../gallery/grid/warmThumbnails';
 
 export const insetsCss = (insets: Insets): string =>
   `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -57,8 +58,9 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
 
 /** A card that opens its gallery through the navigator, which may show an interstitial first. */
 export const GalleryTileCard = ({ card, theme }: { card: GalleryTileCardRecord; theme: ThemeSpec }) => {
-  const { navigator, pages } = useServices();
+  const { navigator, pages, platform } = useServices();
   const open = () => {
+    warmThumbnails(card.activity, platform.assets);
     void navigator.openActivity(card.activity, () => {
       void pages.pushRoute(card.activity.route);
     });

@@ -1,10 +1,4 @@
-import {
-  AdMob,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  type BannerAdOptions,
-} from '@capacitor-community/admob';
+import type { BannerAdOptions, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type {
   AdRequest,
   AdapterStatuses,
@@ -25,6 +19,9 @@ class NativeInterstitial implements InterstitialAd {
 
 const ignore = () => undefined;
 
+// The plug-in's code is read when the ads start, after the first screen is up.
+const plugin = () => import('@capacitor-community/admob');
+
 /**
  * AdMob through its Capacitor plug-in. The plug-in shows one native banner floating over the
  * web view, so the app reserves the 320 x 50 box and the banner is laid over whichever box is
@@ -35,15 +32,18 @@ export class NativeAds implements AdsService {
   private bannerOwner?: object;
 
   constructor() {
-    // The plug-in gives no separate impression for interstitials; "showed" is the impression.
-    void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.reactions?.impression());
-    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.endShowing(undefined));
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-      this.endShowing(error ?? new Error('Failed to show')),
-    );
+    void plugin().then(({ AdMob, InterstitialAdPluginEvents }) => {
+      // The plug-in gives no separate impression for interstitials; "showed" is the impression.
+      void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.reactions?.impression());
+      void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.endShowing(undefined));
+      void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+        this.endShowing(error ?? new Error('Failed to show')),
+      );
+    });
   }
 
   async initialize(): Promise<AdapterStatuses> {
+    const { AdMob } = await plugin();
     await AdMob.initialize();
     // The plug-in does not hand the adapter statuses over.
     return new Map();
@@ -53,22 +53,26 @@ export class NativeAds implements AdsService {
     const options: BannerAdOptions = {
       adId: adUnitId,
       npa: request.nonPersonalized,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
+      adSize: 'BANNER' as BannerAdSize.BANNER,
+      position: 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER,
     };
     return { place: (box) => this.placeBanner(box, options) };
   }
 
   loadInterstitial(adUnitId: string, request: AdRequest, report: InterstitialLoadReport): void {
-    AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized }).then(
-      () => report.loaded(new NativeInterstitial(adUnitId)),
-      (error: unknown) => report.failedToLoad(error),
-    );
+    plugin()
+      .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized }))
+      .then(
+        () => report.loaded(new NativeInterstitial(adUnitId)),
+        (error: unknown) => report.failedToLoad(error),
+      );
   }
 
   showInterstitial(ad: InterstitialAd): void {
     this.showing = ad as NativeInterstitial;
-    AdMob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) => this.endShowing(error));
+    plugin()
+      .then(({ AdMob }) => AdMob.showInterstitial({ adId: ad.adUnitId }))
+      .catch((error: unknown) => this.endShowing(error));
   }
 
   release(_ad: InterstitialAd): void {
@@ -90,10 +94,14 @@ export class NativeAds implements AdsService {
       if (entry.isIntersecting) {
         this.bannerOwner = owner;
         const margin = Math.max(0, Math.round(window.innerHeight - entry.boundingClientRect.bottom));
-        AdMob.showBanner({ ...options, margin }).catch(ignore);
+        plugin()
+          .then(({ AdMob }) => AdMob.showBanner({ ...options, margin }))
+          .catch(ignore);
       } else if (this.bannerOwner === owner) {
         this.bannerOwner = undefined;
-        AdMob.hideBanner().catch(ignore);
+        plugin()
+          .then(({ AdMob }) => AdMob.hideBanner())
+          .catch(ignore);
       }
     });
     observer.observe(box);
@@ -101,7 +109,9 @@ export class NativeAds implements AdsService {
       observer.disconnect();
       if (this.bannerOwner !== owner) return;
       this.bannerOwner = undefined;
-      AdMob.removeBanner().catch(ignore);
+      plugin()
+        .then(({ AdMob }) => AdMob.removeBanner())
+        .catch(ignore);
     };
   }
 }

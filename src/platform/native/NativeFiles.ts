@@ -1,20 +1,25 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import type { Directory as DirectoryEnum } from '@capacitor/filesystem';
 import { bytesToBase64 } from '../files/bytes';
 import { bareFileName } from '../files/fileNames';
 import type { SharedFile, ShareOutcome, ShareService, TemporaryFiles, WallpaperService } from '../Platform';
 import { Wallpaper } from './WallpaperPlugin';
+
+// The plug-ins' code is read when a file is first written or shared, not at start-up.
+const filesystem = () => import('@capacitor/filesystem');
+const cacheDirectory = 'CACHE' as DirectoryEnum.Cache;
 
 const fileUrl = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 /** The app's cache directory, which the system may clear: the platform's temporary directory. */
 export class NativeTemporaryFiles implements TemporaryFiles {
   async directory(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    const { Filesystem } = await filesystem();
+    const { uri } = await Filesystem.getUri({ directory: cacheDirectory, path: '' });
     return decodeURIComponent(new URL(uri).pathname).replace(/\/$/, '');
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
+    const { Filesystem } = await filesystem();
     await Filesystem.writeFile({ path: fileUrl(path), data: bytesToBase64(bytes), recursive: true });
   }
 }
@@ -22,10 +27,11 @@ export class NativeTemporaryFiles implements TemporaryFiles {
 /** The system share sheet; the file goes through the cache directory, where the sheet can read it. */
 export class NativeShare implements ShareService {
   async shareFile({ name, bytes, chooserTitle }: SharedFile): Promise<ShareOutcome> {
+    const [{ Filesystem }, { Share }] = await Promise.all([filesystem(), import('@capacitor/share')]);
     const written = await Filesystem.writeFile({
       path: bareFileName(name),
       data: bytesToBase64(bytes),
-      directory: Directory.Cache,
+      directory: cacheDirectory,
       recursive: true,
     });
     try {

@@ -1,5 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import type { LaunchRequest, UrlLauncher } from '../Platform';
 import { isOpenableAddress, isWebAddress } from '../urlScheme';
 
@@ -13,6 +11,7 @@ export class NativeUrlLauncher implements UrlLauncher {
     if (!isOpenableAddress(url)) return false;
     // The browser view opens any web address; the app launcher only knows installed handlers.
     if (isWebAddress(url)) return true;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const answer = await AppLauncher.canOpenUrl({ url });
     return answer?.value === true;
   }
@@ -20,9 +19,11 @@ export class NativeUrlLauncher implements UrlLauncher {
   async launch(request: LaunchRequest): Promise<boolean> {
     if (!isOpenableAddress(request.url)) return false;
     if (request.useSafariVC) {
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url: request.url });
       return true;
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const answer = await AppLauncher.openUrl({ url: request.url });
     return answer?.completed === true;
   }

@@ -8,7 +8,7 @@ import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import { noAppUpdates } from '../noAppUpdates';
 import type { LifecycleState, Platform } from '../Platform';
-import { SentryCrashClient } from '../SentryCrashClient';
+import { lateSentryClient } from '../lateSentryClient';
 import { NativeAds } from './NativeAds';
 import { nativeHttp } from './nativeHttp';
 import { nativeStoreReview } from './NativeStoreReview';
@@ -75,7 +75,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
       },
     },
     log: new ConsoleLog(),
-    crash: new SentryCrashClient(),
+    crash: lateSentryClient(),
     ads: new NativeAds(),
     http: nativeHttp,
     storeReview: nativeStoreReview(),

@@ -4,7 +4,7 @@ import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
 import type { PermissionStatus, Platform, TemporaryFiles } from '../Platform';
 import { PlatformError, SocketError } from '../PlatformErrors';
-import { SentryCrashClient } from '../SentryCrashClient';
+import { lateSentryClient } from '../lateSentryClient';
 import { noAppUpdates } from '../noAppUpdates';
 import { ServiceWorkerUpdates } from '../web/ServiceWorkerUpdates';
 import { TestAds } from '../web/TestAds';
@@ -53,7 +53,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     // `simDevice.back()` is the device's back button.
     backButton: { onBackButton: (handler) => sim.onBackButton(handler) },
     log: new ConsoleLog((line) => sim.log.push(line)),
-    crash: new SentryCrashClient(),
+    crash: lateSentryClient(),
     ads: new TestAds({
       fill: knobs.adFill !== 0,
       show: knobs.adShow !== 0,

@@ -7,7 +7,7 @@ import { ConsoleLog } from '../ConsoleLog';
 import { MemoryFiles } from '../files/MemoryFiles';
 import { fetchHttp } from '../HttpService';
 import type { Platform } from '../Platform';
-import { SentryCrashClient } from '../SentryCrashClient';
+import { lateSentryClient } from '../lateSentryClient';
 import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { webStoreReview } from './WebStoreReview';
@@ -52,7 +52,7 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   // Browsers have no device back button; browser history drives back navigation.
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
-  crash: new SentryCrashClient(),
+  crash: lateSentryClient(),
   ads: new TestAds({ fill: true, show: true }),
   http: fetchHttp,
   // The listing of this app's own package: a browser is given no store identifier.

@@ -1,4 +1,5 @@
-import { IonMenu, IonRippleEffect } from '@ionic/react';
+import { IonMenu } from '../../toolkit/ionic/IonMenu';
+import { IonRippleEffect } from '../../toolkit/ionic/IonRippleEffect';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { drawerTheme } from './drawerTheme';
@@ -10,7 +11,7 @@ import type { DrawerDivider, DrawerItem } from '../../config/DrawerConfig';
 import type { IconStyle, ThemeSpec } from '../../config/ThemeRecords';
 import { useAppConfig, useServices } from '../../navigation/AppContext';
 import { useBackLayer } from '../../navigation/useBackLayer';
-import { closeDrawer } from './drawerControl';
+import { closeDrawer } from './drawerElement';
 import { usePageLifecycle } from '../../navigation/usePageLifecycle';
 import { focusControl } from '../../navigation/pageFocus';
 import './drawer.css';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../toolkit/ionic/IonButton';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Icon } from '../../toolkit/Icon';
@@ -19,6 +19,8 @@ export const SearchBar = ({ field, onQuery }: { field: SearchFieldState; onQuery
 
   useEffect(() => {
     field.attachField({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    // Opened while this bar's code was still loading: the focus it asked for is given now.
+    if (field.isOpen) input.current?.focus();
     const unsubscribe = field.subscribe((status) => {
       const nowOpen = status.kind === 'open';
       // Drawn at once: the field state moves the focus right after telling its listeners.

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { useRef, useState } from 'react';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';
@@ -7,6 +7,9 @@ import { useServices } from '../../../navigation/AppContext';
 import { openPictureViewer } from '../viewer/openPictureViewer';
 import type { Picture } from '../../../config/Picture';
 import { thumbnailUrl } from '../pictureUrls';
+import { useNearScreen } from './nearScreen';
+// Tiles of the first screenful load at once; lazy loading would hold them until after the first layout.
+import { eagerTiles } from './warmThumbnails';
 
 export interface GalleryGridTileProps {
   /** Always image-only: the tile shows the picture and nothing else. */
@@ -19,20 +22,23 @@ export interface GalleryGridTileProps {
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-// Tiles of the first screenful load at once; lazy loading would hold them until after the first layout.
-const eagerTiles = 12;
-
 /** One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it. */
 export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTileProps) => {
   const services = useServices();
   const [status, setStatus] = useState<LoadStatus>('loading');
+  // The spinner animates on every frame: it is drawn only near the screen and only until the
+  // picture has shown (its fade-out included).
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const tile = useRef<HTMLButtonElement>(null);
+  const near = useNearScreen(tile);
   const image = useRef<HTMLImageElement>(null);
+  const placeholder = useRef<HTMLSpanElement>(null);
   const picture = pictures[index];
   const open = () => {
     openPictureViewer(services, activity, pictures, index, image.current).catch(services.reportError);
   };
   return (
-    <button type="button" className={`gallery-tile is-${status}`} onClick={open}>
+    <button ref={tile} type="button" className={`gallery-tile is-${status}`} onClick={open}>
       <img
         ref={image}
         className="gallery-tile-image"
@@ -42,14 +48,26 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
         loading={index < eagerTiles ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
-        onLoad={() => setStatus('loaded')}
+        onLoad={() => {
+          setStatus('loaded');
+          // Without a fade (reduced motion) there is no transition end to wait for.
+          if (placeholder.current && getComputedStyle(placeholder.current).transitionDuration === '0s')
+            setSpinnerGone(true);
+        }}
         onError={() => setStatus('failed')}
       />
-      <span className="gallery-tile-placeholder" aria-hidden="true">
+      <span
+        ref={placeholder}
+        className="gallery-tile-placeholder"
+        aria-hidden="true"
+        onTransitionEnd={() => {
+          if (status === 'loaded') setSpinnerGone(true);
+        }}
+      >
         {status === 'failed' ? (
           <Icon className="gallery-tile-error" glyph={materialIcon(57911)} />
         ) : (
-          <IonSpinner name="circular" />
+          near && !spinnerGone && <IonSpinner name="circular" />
         )}
       </span>
     </button>

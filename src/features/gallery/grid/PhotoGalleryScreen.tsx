@@ -1,15 +1,13 @@
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core';
+import { IonButton } from '../../../toolkit/ionic/IonButton';
+import { IonCard } from '../../../toolkit/ionic/IonCard';
+import { IonCardContent } from '../../../toolkit/ionic/IonCardContent';
+import { IonCardHeader } from '../../../toolkit/ionic/IonCardHeader';
+import { IonCardTitle } from '../../../toolkit/ionic/IonCardTitle';
+import { IonContent } from '../../../toolkit/ionic/IonContent';
+import { IonRefresher } from '../../../toolkit/ionic/IonRefresher';
+import { IonRefresherContent } from '../../../toolkit/ionic/IonRefresherContent';
+import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import type { PhotoGalleryActivity } from '../../../config/Activity';

@@ -1,4 +1,7 @@
-import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '../../../toolkit/ionic/IonPage';
+import { IonButtons } from '../../../toolkit/ionic/IonButtons';
+import { IonHeader } from '../../../toolkit/ionic/IonHeader';
+import { IonToolbar } from '../../../toolkit/ionic/IonToolbar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BannerArea } from '../../ads/BannerArea';
 import { themeCssVariables } from '../../../toolkit/themeCss';
@@ -8,7 +11,7 @@ import { BackButton } from '../../../navigation/BackButton';
 import { PageTitle } from '../../../navigation/PageTitle';
 import { useBackLayer } from '../../../navigation/useBackLayer';
 import { useFrameTheme, usePageEntry, useServices } from '../../../navigation/AppContext';
-import { CropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, type ViewerResume } from '../wallpaper';
+import { cropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, type ViewerResume } from '../wallpaper';
 import { useNotices } from '../../../navigation/useNotices';
 import { useSharePicture } from './useSharePicture';
 import type { PageController } from './PageController';
@@ -171,7 +174,7 @@ export const PictureViewerScreen = ({
     switch (imageState.kind) {
       case 'imageReady':
         return (
-          <CropView
+          <cropView.Component
             title={picture.title}
             bytes={imageState.bytes}
             activity={activity}

@@ -1,6 +1,7 @@
-import { IonButton, IonFabButton } from '@ionic/react';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';
+import { IonButton } from '../../../toolkit/ionic/IonButton';
+import { IonFabButton } from '../../../toolkit/ionic/IonFabButton';
 import type { PlatformKind } from '../../../platform/Platform';
 import type { ImageSource } from '../../../config/Picture';
 

@@ -1,8 +1,9 @@
 /* eslint-disable react-hooks/refs -- Swiper's callbacks, set up once, read the latest render's geometry and handlers through one ref. */
 import { useLayoutEffect, useRef, useState } from 'react';
 import Swiper from 'swiper';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { PageController } from './PageController';
 import { PagerImage } from './PagerImage';
@@ -38,6 +39,13 @@ const placeholderReach = 2;
 
 const noRatios: PageRatios = { covering: 1, original: 1 };
 
+/** The slides the pager has drawn: Swiper's virtual slides, only those around the current one. */
+interface SlideWindow {
+  readonly from: number;
+  readonly to: number;
+  readonly offset: number;
+}
+
 /**
  * A horizontal pager of zoomable pictures over Swiper and its Zoom module, exposing only what
  * the viewer relies on: the page controller, page changes, taps, and the scale states
@@ -54,6 +62,8 @@ export const ZoomablePager = ({
 }: ZoomablePagerProps) => {
   const host = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(controller.startPage);
+  const [slides, setSlides] = useState<SlideWindow>();
+  const swiperRef = useRef<Swiper>(undefined);
   const [box, setBox] = useState<Size>();
   const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
   const latest = useRef({ onPageChanged, onTap, box, natural });
@@ -74,8 +84,17 @@ export const ZoomablePager = ({
     latest.current.box = first;
 
     const swiper = new Swiper(element, {
-      modules: [Zoom],
+      modules: [Virtual, Zoom],
       initialSlide: controller.startPage,
+      virtual: {
+        enabled: true,
+        slides: pages.map((_page, index) => index),
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        // React draws the slides; Swiper is told once they are on the page (below).
+        renderExternal: ({ from, to, offset }) => setSlides({ from, to, offset }),
+        renderExternalUpdate: false,
+      },
       spaceBetween: gap(first.width),
       zoom: { maxRatio: 3, minRatio: 1, toggle: false },
       on: {
@@ -108,7 +127,7 @@ export const ZoomablePager = ({
       }
       swiper.zoom.in(ratiosOf(swiper.activeIndex).covering);
       // Asked for from outside the picture: cover it from its centre, not from the last touch.
-      const container = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+      const container = swiper.slidesEl.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-container');
       if (container) container.style.transform = 'translate3d(0px, 0px, 0px)';
     };
     const release = scaleStates.bind(applyRequest);
@@ -124,6 +143,7 @@ export const ZoomablePager = ({
       swiper.update();
     });
     resize.observe(element);
+    swiperRef.current = swiper;
 
     // Keys pressed anywhere on the pager's page, or with nothing focused, not in a dialog over it.
     const onKey = (event: KeyboardEvent) => {
@@ -141,13 +161,25 @@ export const ZoomablePager = ({
 
     return () => {
       document.removeEventListener('keydown', onKey);
+      swiperRef.current = undefined;
       if (tapTimer !== undefined) clearTimeout(tapTimer);
       resize.disconnect();
       release();
       detach();
       swiper.destroy(true, false);
     };
+    // The number of pages is fixed for the pager's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, keyboardPaging, scaleStates]);
+
+  // Newly drawn slides are handed to Swiper before the frame is painted.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed || !slides) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [slides]);
 
   const noteSize = (index: number, image: HTMLImageElement, full: boolean) => {
     if (!image.naturalWidth || !image.naturalHeight) return;
@@ -163,13 +195,20 @@ export const ZoomablePager = ({
   return (
     <div ref={host} className="swiper zoomable-pager" style={{ background }} data-testid="zoomable-pager">
       <div className="swiper-wrapper">
-        {pages.map((page, index) => {
+        {pages.slice(slides?.from ?? 0, slides ? slides.to + 1 : 0).map((page, offsetIndex) => {
+          const index = (slides?.from ?? 0) + offsetIndex;
           const distance = Math.abs(index - active);
           const size = natural.get(index);
           const fitted = box && size ? fittedSize(box, size) : undefined;
           return (
-            // Only the picture on screen is read out; its neighbours are there for the swipe.
-            <div className="swiper-slide" key={index} aria-hidden={index === active ? undefined : true}>
+            <div
+              className="swiper-slide"
+              key={index}
+              data-swiper-slide-index={index}
+              // Only the picture on screen is read out; its neighbours are there for the swipe.
+              aria-hidden={index === active ? undefined : true}
+              style={{ left: `${slides?.offset ?? 0}px` }}
+            >
               <div className="swiper-zoom-container" data-swiper-zoom={ratiosOf(index).covering * 2}>
                 <div
                   className="swiper-zoom-target pager-picture"

@@ -5,9 +5,11 @@ import type { PageSpec, TransitionOptions } from '../../../navigation/PageStack'
 import { PageController } from './PageController';
 import type { ViewerResume, ViewerResumeStore } from '../wallpaper';
 import type { Picture } from '../../../config/Picture';
-import { PictureViewerScreen } from './PictureViewerScreen';
+import { viewerScreen } from './viewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
 import { readViewerAddress, viewerAddress } from './viewerAddress';
+
+const loadPictureViewer = viewerScreen.load;
 
 /** The viewer is not a named route; its page carries its gallery's route. */
 export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;
@@ -23,14 +25,17 @@ export const pictureViewerPage = (
   return {
     name: viewerPageName(activity.route),
     address: viewerAddress(activity.route, pictures[index]),
-    render: () => (
-      <PictureViewerScreen
-        initialIndex={index}
-        pageController={pageController}
-        pictures={pictures}
-        activity={activity}
-        restored={restored}
-      />
+    render: Object.assign(
+      () => (
+        <viewerScreen.Component
+          initialIndex={index}
+          pageController={pageController}
+          pictures={pictures}
+          activity={activity}
+          restored={restored}
+        />
+      ),
+      { prepare: loadPictureViewer },
     ),
   };
 };
@@ -77,19 +82,26 @@ export const openPictureViewer = (
 ): Promise<void> =>
   services.navigator.openActivity(activity, () => {
     const tag = String(index);
-    let pushed = Promise.resolve();
-    void flySharedElement(
-      from,
-      (flying) => (pushed = pushPictureViewer(services, activity, pictures, index, { animated: !flying })),
-      // The picture's box takes its shape once the pager knows the picture's size.
-      async () => {
-        await pushed;
-        return waitFor(() => {
-          const page = document.querySelector<HTMLElement>(`.picture-viewer .swiper-slide-active ${heroSelector(tag)}`);
-          return page?.style.width ? page : null;
-        });
-      },
-    ).catch(services.reportError);
+    // Loaded before the flight starts: the page is frozen from its first frame to its last.
+    void loadPictureViewer()
+      .then(() => {
+        let pushed = Promise.resolve();
+        return flySharedElement(
+          from,
+          (flying) => (pushed = pushPictureViewer(services, activity, pictures, index, { animated: !flying })),
+          // The picture's box takes its shape once the pager knows the picture's size.
+          async () => {
+            await pushed;
+            return waitFor(() => {
+              const page = document.querySelector<HTMLElement>(
+                `.picture-viewer .swiper-slide-active ${heroSelector(tag)}`,
+              );
+              return page?.style.width ? page : null;
+            });
+          },
+        );
+      })
+      .catch(services.reportError);
   });
 
 /**

@@ -1,5 +1,5 @@
-import { useIonLoading } from '@ionic/react';
 import { useCallback } from 'react';
+import { useLoading } from '../../../toolkit/ionic/useLoading';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import { useServices } from '../../../navigation/AppContext';
 import type { Picture } from '../../../config/Picture';
@@ -14,7 +14,7 @@ import { pictureSavedText } from '../wallpaper/WallpaperController';
  */
 export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec, showNotice: ShowNotice) => {
   const { platform, dialogs, back } = useServices();
-  const [present, dismiss] = useIonLoading();
+  const [present, dismiss] = useLoading();
   return useCallback(
     async (page: number) => {
       // The dialog cannot be dismissed: the back action is held while it shows.

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { useEffect, useRef, useState } from 'react';
 import { ownBytes } from '../../../platform/files/bytes';
 import type { ScreenSize } from '../ScreenSizeChannel';

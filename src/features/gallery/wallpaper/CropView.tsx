@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../toolkit/ionic/IonButton';
+import { IonButtons } from '../../../toolkit/ionic/IonButtons';
+import { IonFooter } from '../../../toolkit/ionic/IonFooter';
+import { IonHeader } from '../../../toolkit/ionic/IonHeader';
+import { IonToolbar } from '../../../toolkit/ionic/IonToolbar';
 import { BannerArea } from '../../ads/BannerArea';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';

@@ -1,6 +1,8 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';
+import { IonItem } from '../../../toolkit/ionic/IonItem';
+import { IonLabel } from '../../../toolkit/ionic/IonLabel';
+import { IonList } from '../../../toolkit/ionic/IonList';
 import { textStyleCss } from '../../../toolkit/themeCss';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import type { WallpaperLocation } from './WallpaperLocation';

@@ -1,6 +1,7 @@
 // What the picture viewer hosts of the share and wallpaper actions.
 export { CropController } from './CropController';
-export { CropView, type CropViewProps } from './CropView';
+export type { CropViewProps } from './CropView';
+export { cropView } from './cropView';
 export { ProcessingView } from './ProcessingView';
 export { useWallpaperHolders } from './useWallpaperHolders';
 export {

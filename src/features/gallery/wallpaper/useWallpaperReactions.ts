@@ -1,5 +1,5 @@
-import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
+import { useModal } from '../../../toolkit/ionic/useModal';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import { useServices } from '../../../navigation/AppContext';
 import { themedOverlay } from '../../../navigation/themedOverlay';
@@ -22,7 +22,7 @@ import { useLatest } from '../../../toolkit/useLatest';
 export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
   const { dialogs, back } = useServices();
   const choose = useRef<(location: WallpaperLocation) => void>(() => undefined);
-  const [present, dismiss] = useIonModal(WallpaperLocationDialog, {
+  const [present, dismiss] = useModal(WallpaperLocationDialog, {
     theme,
     onChoose: (location: WallpaperLocation) => choose.current(location),
   });

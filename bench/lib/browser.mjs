@@ -1,0 +1,141 @@
+// Chromium for the benches: a phone-sized page (360 x 800 at 3 device pixels per pixel), fresh
+// for every sample, on a "fast" (unthrottled) or "slow" profile (150 ms round trip, 1.6 Mbit/s
+// down, 750 kbit/s up, 4 x slower CPU) set through the DevTools protocol.
+import { chromium } from '@playwright/test';
+import { findChromium, missingChromiumMessage } from '../../tools/findChromium.mjs';
+
+export const profiles = {
+  fast: { name: 'fast' },
+  slow: {
+    name: 'slow',
+    network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+    cpu: 4,
+  },
+};
+
+export const launch = async () => {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(missingChromiumMessage);
+    process.exit(1);
+  }
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+      // Nothing leaves the machine: telemetry, crash reports and ads fail as when unreachable.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+};
+
+// In every page, before its own scripts: paint, long-task and resource records for the bench.
+const observe = () => {
+  const bench = { lcp: [], longTasks: [], liveAt: undefined };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.lcp.push({
+        time: entry.startTime,
+        size: entry.size,
+        url: entry.url,
+        element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '',
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // When a dashboard card can take a tap: the live app's card element, with its handlers attached.
+  const live = () => {
+    const card = document.querySelector('.tile-card-tap, [data-bench-card]');
+    return (
+      card && (card.hasAttribute('data-bench-card') || Object.keys(card).some((k) => k.startsWith('__reactProps')))
+    );
+  };
+  const watcher = new MutationObserver(() => {
+    if (bench.liveAt === undefined && live()) {
+      bench.liveAt = performance.now();
+      watcher.disconnect();
+    }
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+};
+
+/** A fresh context and page on `profile`, with the DevTools session that throttles and measures it. */
+export const openPage = async (browser, profile, { returningUser = true } = {}) => {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+  });
+  // A returning user: the first-launch notice was seen before.
+  if (returningUser)
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Network.enable');
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+  if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  const inFlight = new Set();
+  let lastNetworkChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    inFlight.add(e.requestId);
+    lastNetworkChange = Date.now();
+  });
+  for (const done of ['Network.loadingFinished', 'Network.loadingFailed']) {
+    cdp.on(done, (e) => {
+      inFlight.delete(e.requestId);
+      lastNetworkChange = Date.now();
+    });
+  }
+  const taskMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
+  const networkQuietFor = () => (inFlight.size > 0 ? 0 : Date.now() - lastNetworkChange);
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+  };
+  return { context, page, cdp, taskMs, networkQuietFor, heapMb, close: () => context.close() };
+};
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the page is settled: no request in flight and less than `quietMs` of main-thread
+ * work in a whole second. Resolves with the work done up to the start of that quiet second (or
+ * up to the time limit, flagged as not settled).
+ */
+export const untilSettled = async (tab, { since = 0, limitMs = 20_000, quietMs = 10 } = {}) => {
+  const started = Date.now();
+  const history = [];
+  for (;;) {
+    const now = Date.now();
+    history.push({ at: now, work: await tab.taskMs() });
+    const windowStart = history.find((h) => h.at >= now - 1000);
+    const enoughHistory = history[0].at <= now - 1000;
+    if (
+      enoughHistory &&
+      windowStart &&
+      history[history.length - 1].work - windowStart.work < quietMs &&
+      tab.networkQuietFor() >= 1000
+    ) {
+      return { work: windowStart.work - since, settled: true };
+    }
+    if (now - started > limitMs) return { work: history[history.length - 1].work - since, settled: false };
+    await sleep(100);
+  }
+};
+
+export { sleep };

@@ -1,0 +1,36 @@
+import sharp from 'sharp';
+import { expect, openApp, test, topPage } from './fixtures';
+
+const pixels = async (png: Buffer) => (await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })).data;
+
+test('the start screen drawn from the HTML before any script runs is the one the live app takes over', async ({
+  page,
+  browser,
+  outside,
+}) => {
+  void outside;
+  // The page as it is drawn before its script runs.
+  const scriptless = await browser.newContext({ viewport: { width: 360, height: 800 }, javaScriptEnabled: false });
+  const first = await scriptless.newPage();
+  await first.goto(new URL('./?device=android&adFill=0', process.env.E2E_BASE_URL).href);
+  await expect(first.locator('#first-frame')).toBeVisible();
+  await first.waitForLoadState('load');
+  const before = await pixels(await first.screenshot());
+  await scriptless.close();
+
+  await openApp(page, 'device=android&adFill=0');
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const after = await pixels(await page.screenshot());
+
+  expect(after.length).toBe(before.length);
+  let differing = 0;
+  for (let i = 0; i < before.length; i += 3) {
+    const delta =
+      Math.abs(before[i] - after[i]) + Math.abs(before[i + 1] - after[i + 1]) + Math.abs(before[i + 2] - after[i + 2]);
+    if (delta > 60) differing += 1;
+  }
+  // Text antialiasing aside, nothing moves or changes when the live screen takes over.
+  expect(differing / (before.length / 3)).toBeLessThan(0.002);
+});

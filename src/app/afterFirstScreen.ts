@@ -1,0 +1,31 @@
+/** Resolves when the browser has a moment to spare (or soon, where it cannot tell). */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const pageLoaded = (): Promise<void> =>
+  document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+
+/**
+ * Runs `tasks` one by one, each when the browser is idle, once the start screen is on screen
+ * and the page has loaded (the first screen's images with it): what they fetch then no longer
+ * competes with the first paint. A failing task does not stop the ones after it.
+ */
+export const afterFirstScreen = (started: Promise<void>, tasks: ReadonlyArray<() => Promise<unknown>>): void => {
+  void (async () => {
+    await started;
+    await pageLoaded();
+    await nextFrame();
+    for (const task of tasks) {
+      await idle();
+      await task().catch(() => undefined);
+    }
+  })();
+};

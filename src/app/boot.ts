@@ -1,0 +1,22 @@
+// The page's script: the HTML has drawn the start screen (its static first frame) and is
+// fetching the first card's picture, its largest paint. The app's own code is fetched once that
+// picture is in, so on a slow link the two do not share it; the app then takes the screen over.
+// The global styles and fonts come with the page, so the static first frame is drawn in them.
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '../toolkit/fonts';
+import './app.css';
+import '../toolkit/theme.css';
+const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
+
+const pictureIn = (href: string): Promise<void> =>
+  new Promise((resolve) => {
+    const picture = new Image();
+    picture.onload = () => resolve();
+    picture.onerror = () => resolve();
+    picture.src = href;
+  });
+
+void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve()).then(() => import('./main'));

@@ -1,0 +1,39 @@
+import type { Activity } from '../../config/Activity';
+import type { AppConfig } from '../../config/AppConfig';
+import { loadable } from '../../toolkit/loadable';
+
+type MatcherModule = typeof import('./ActivityMatcher');
+
+let matcherModule: MatcherModule | undefined;
+let loading: Promise<void> | undefined;
+
+/** The matcher and its Bitap engine load when a search is first opened, or ahead when idle. */
+export const loadMatcher = (): Promise<void> =>
+  (loading ??= import('./ActivityMatcher').then(
+    (module) => {
+      matcherModule = module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+
+/**
+ * A screen's search over the configuration's activities. A query that comes before the matcher
+ * has loaded finds nothing at first and is handed to `askAgain` once it has.
+ */
+export const activitySearch =
+  (config: AppConfig, askAgain: (query: string) => void) =>
+  (query: string): readonly Activity[] => {
+    if (matcherModule) return matcherModule.matcherFor(config).search(query);
+    loadMatcher().then(
+      () => askAgain(query),
+      () => undefined,
+    );
+    return [];
+  };
+
+/** The search bar and the results overlay: drawn only once a search can be opened. */
+export const lazySearchBar = loadable(() => import('./SearchBar').then((m) => m.SearchBar));
+export const lazySearchResults = loadable(() => import('./SearchResults').then((m) => m.SearchResults));

@@ -1,0 +1,68 @@
+import type { Components, FrameworkDelegate } from '@ionic/core/components';
+import { IonNav as element, defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { forwardRef, useMemo, useState, type ReactElement, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
+import { ionComponent, type EventName } from './ionComponent';
+
+const IonNavElement = ionComponent<
+  InstanceType<typeof element>,
+  {
+    onIonNavWillLoad: EventName<CustomEvent<void>>;
+    onIonNavWillChange: EventName<CustomEvent<void>>;
+    onIonNavDidChange: EventName<CustomEvent<void>>;
+  },
+  Components.IonNav
+>('ion-nav', element, defineCustomElement, {
+  onIonNavWillLoad: 'ionNavWillLoad',
+  onIonNavWillChange: 'ionNavWillChange',
+  onIonNavDidChange: 'ionNavDidChange',
+});
+
+let delegates = 0;
+
+/**
+ * Ionic's page stack element with React pages: each pushed page is a factory of an element,
+ * drawn through a portal into the box the stack makes for it, in the stack's own React tree (so
+ * the pages see the app's contexts).
+ */
+const reactDelegate = (add: (view: ReactPortal) => void, remove: (view: ReactPortal) => void): FrameworkDelegate => {
+  const views = new WeakMap<HTMLElement, ReactPortal>();
+  const prefix = `nav-${(delegates += 1)}`;
+  let next = 0;
+  return {
+    attachViewToDom: async (container, component, props, cssClasses) => {
+      const box = document.createElement('div');
+      if (cssClasses) box.classList.add(...cssClasses);
+      container.appendChild(box);
+      const view = createPortal((component as (props: unknown) => ReactElement)(props), box, `${prefix}-${next++}`);
+      views.set(box, view);
+      add(view);
+      return box;
+    },
+    removeViewFromDom: async (_container, box: HTMLElement) => {
+      const view = views.get(box);
+      if (view) remove(view);
+      box.remove();
+    },
+  };
+};
+
+export type IonNavProps = Omit<Parameters<typeof IonNavElement>[0], 'delegate' | 'children' | 'ref'>;
+
+export const IonNav = forwardRef<InstanceType<typeof element>, IonNavProps>((props, ref) => {
+  const [views, setViews] = useState<readonly ReactPortal[]>([]);
+  const delegate = useMemo(
+    () =>
+      reactDelegate(
+        (view) => setViews((shown) => [...shown, view]),
+        (view) => setViews((shown) => shown.filter((v) => v !== view)),
+      ),
+    [],
+  );
+  return (
+    <IonNavElement {...props} delegate={delegate} ref={ref}>
+      {views}
+    </IonNavElement>
+  );
+});
+IonNav.displayName = 'IonNav';

@@ -1,0 +1,91 @@
+// Evaluated at build time (through Vite, with the app's own modules): the start screen as plain
+// HTML, drawn by the browser before any script has run, and what it needs from the network.
+import type { CSSProperties } from 'react';
+import { buildAppConfig } from '../../src/config/instance/generatedConfig';
+import { cssColor } from '../../src/config/color';
+import type { DashboardActivity } from '../../src/config/Activity';
+import type { AppConfig } from '../../src/config/AppConfig';
+import type { TextStyle } from '../../src/config/ThemeRecords';
+import type { ActivityTile } from '../../src/config/Tiles';
+import { materialLigature } from '../../src/toolkit/materialLigatures';
+import { textStyleCss } from '../../src/toolkit/themeCss';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const cssText = (style: CSSProperties): string =>
+  Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
+    .join(';');
+
+const styleOr = (own: TextStyle | undefined, fallback: TextStyle): TextStyle => own ?? fallback;
+
+export interface FirstFrame {
+  /** Markup of the start screen, or none when the start route is not a dashboard. */
+  readonly html?: string;
+  /** The start screen's images, the largest first. */
+  readonly images: readonly string[];
+  readonly styles: readonly TextStyle[];
+}
+
+// The Material toolbar as the live app bar lays it out: 56 high, 48-wide buttons 6 px from the
+// edges holding the icon 8 px in, the title 74 px from the start edge.
+const bar = { height: 56, iconInset: 14, titleStart: 74, iconTop: 11 };
+
+const dashboardOf = (config: AppConfig): DashboardActivity | undefined => {
+  const start = config.activities.find((entry) => entry.activity.route === config.startRoute)?.activity;
+  return start?.kind === 'DashboardActivity' ? start : undefined;
+};
+
+export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => {
+  const dashboard = dashboardOf(config);
+  if (!dashboard) return { images: [], styles: [] };
+  const tiles = dashboard.tileLinks
+    .map((link) =>
+      config.activities.find((entry) => entry.activity.route === link.targetRoute)?.tiles.get(dashboard.route),
+    )
+    .filter((tile): tile is ActivityTile => tile !== undefined);
+  const theme = dashboard.theme ?? config.theme;
+  const onSurface = (role: 'headline6' | 'subtitle2') => ({ ...theme.textTheme[role], color: theme.palette.onSurface });
+  const iconStyle = theme.appBar.iconStyle;
+  const icon = (ligature: string, side: 'left' | 'right') =>
+    `<span class="material-icons" style="position:absolute;top:${bar.iconTop}px;${side}:${bar.iconInset}px;font-size:${iconStyle.size}px;color:${cssColor(iconStyle.color)};opacity:${iconStyle.opacity}">${ligature}</span>`;
+  const actions = dashboard.actions.filter((action) => action.kind === 'AboutAction' || action.kind === 'SearchAction');
+  const titleStyle = theme.appBar.titleStyle;
+  const width = 360;
+  const cell = (across: number, down: number) => ({
+    width: (width * across) / dashboard.columns,
+    height: (width * down) / dashboard.columns,
+  });
+  let top = bar.height;
+  const cards = tiles.map((tile) => {
+    const { card, margin } = tile;
+    const size = cell(card.cell.across, card.cell.down);
+    const box = `position:absolute;left:0;top:${top}px;width:100%;height:${size.height}px`;
+    top += size.height;
+    const titleCss = cssText(textStyleCss(styleOr(card.titleStyle, onSurface('headline6'))));
+    const countCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
+    return `<div style="${box}">
+<div style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};background-image:url(&quot;./${escape(card.headerImage)}&quot;);background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
+<span style="display:flex;flex-direction:column;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
+</div>
+<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
+</div>`;
+  });
+  const html = `<div id="first-frame" aria-hidden="true" inert style="position:fixed;inset:0;z-index:100000;overflow:hidden;pointer-events:none;background:${cssColor(theme.palette.background)}">
+<div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px">
+${dashboard.navigationType === 'drawer' ? icon('menu', 'left') : ''}
+<span style="position:absolute;left:${bar.titleStart}px;top:10px;line-height:36px;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
+${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right') : ''}
+</div>
+${cards.join('\n')}
+${dashboard.showBanner ? `<div style="position:absolute;left:0;right:0;bottom:0;height:51px;box-sizing:border-box;border-top:0.5px solid #000;background:${cssColor(theme.palette.background)}"></div>` : ''}
+</div>`;
+  return {
+    html,
+    images: tiles.map((tile) => tile.card.headerImage),
+    styles: [titleStyle, ...tiles.flatMap((tile) => [tile.card.titleStyle, tile.card.subtitleStyle])].filter(
+      (style): style is TextStyle => style !== undefined,
+    ),
+  };
+};
