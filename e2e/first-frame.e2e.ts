@@ -7,12 +7,14 @@ test('the start screen drawn from the HTML before any script runs is the one the
   page,
   browser,
   outside,
+  baseURL,
+  instance,
 }) => {
   void outside;
   // The page as it is drawn before its script runs.
   const scriptless = await browser.newContext({ viewport: { width: 360, height: 800 }, javaScriptEnabled: false });
   const first = await scriptless.newPage();
-  await first.goto(new URL('./?device=android&adFill=0', process.env.E2E_BASE_URL).href);
+  await first.goto(new URL('./?device=android&adFill=0', baseURL).href);
   await expect(first.locator('#first-frame')).toBeVisible();
   await first.waitForLoadState('load');
   const before = await pixels(await first.screenshot());
@@ -20,7 +22,7 @@ test('the start screen drawn from the HTML before any script runs is the one the
 
   await openApp(page, 'device=android&adFill=0');
   await expect(page.locator('#first-frame')).toHaveCount(0);
-  await expect(topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries[0].title })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const after = await pixels(await page.screenshot());
 
