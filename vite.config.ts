@@ -6,7 +6,7 @@ import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
 import { instanceHtml, readInstanceSummary } from './tools/instance/vitePlugin.mjs';
 import { releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
-import { firstScreenPreload } from './tools/vite/firstScreenPreload.ts';
+import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
 import { precompress } from './tools/vite/precompress.ts';
 
 type ConfigModule = typeof import('./src/config/instance/generatedConfig');
@@ -35,7 +35,7 @@ export default defineConfig(async () => {
       react(),
       ionicPerComponent(),
       instanceHtml(root),
-      firstScreenPreload(),
+      firstScreenHtml(),
       precompress(),
       releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
       contentSecurityPolicyTag(),

@@ -6,11 +6,9 @@ const pixels = async (png: Buffer) => (await sharp(png).removeAlpha().raw().toBu
 test('the start screen drawn from the HTML before any script runs is the one the live app takes over', async ({
   page,
   browser,
-  outside,
   baseURL,
   instance,
 }) => {
-  void outside;
   // The page as it is drawn before its script runs.
   const scriptless = await browser.newContext({ viewport: { width: 360, height: 800 }, javaScriptEnabled: false });
   const first = await scriptless.newPage();

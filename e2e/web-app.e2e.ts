@@ -180,23 +180,27 @@ test.describe('the offline copy', () => {
     await page.reload();
     await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', instance.config.startRoute);
     await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries.at(-1)!.title })).toBeVisible();
-    // The cards' pictures and the drawer's header (drawn once the drawer's code is in) come from the copy too.
-    const undrawable = () =>
-      page.evaluate(async () => {
-        const addresses = [...document.querySelectorAll<HTMLElement>('.tile-card-tap, .drawer-header')].flatMap(
-          (element) => [...element.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1]),
-        );
-        const failed: string[] = [];
-        for (const address of addresses) {
-          const image = new Image();
-          image.src = address;
-          await image.decode().catch(() => failed.push(address));
-        }
-        return { count: addresses.length, failed };
-      });
-    await expect
-      .poll(undrawable)
-      .toEqual({ count: instance.tiledGalleries.length + (instance.config.drawer ? 1 : 0), failed: [] });
+    // The cards' pictures and the drawer's header come from the copy too (the drawer is drawn once opened).
+    if (instance.config.drawer) {
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('.drawer-header').first()).toBeAttached();
+    }
+    const undrawable = await page.evaluate(async () => {
+      const addresses = [...document.querySelectorAll<HTMLElement>('.tile-card-tap, .drawer-header')].flatMap(
+        (element) => [...element.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1]),
+      );
+      const failed: string[] = [];
+      for (const address of addresses) {
+        const image = new Image();
+        image.src = address;
+        await image.decode().catch(() => failed.push(address));
+      }
+      return { count: addresses.length, failed };
+    });
+    expect(undrawable).toEqual({
+      count: instance.tiledGalleries.length + (instance.config.drawer ? 1 : 0),
+      failed: [],
+    });
 
     for (const other of others) {
       await expectEveryThumbnail(await openGallery(page, other.route), other.pictures.length);

@@ -1,13 +1,14 @@
 import type { Plugin } from 'vite';
 import { settingsLeftAtPlaceholder } from '../src/config/buildSettingCatalogue.ts';
+import { buildSettingMeanings } from '../src/config/buildSettingMeanings.ts';
 
 /** The mode of `npm run build:release`. */
 export const releaseMode = 'release';
 
-export const placeholderMessage = (left: ReadonlyArray<{ variable: string; meaning: string }>): string =>
+export const placeholderMessage = (left: ReadonlyArray<{ variable: string }>): string =>
   [
     `A release build needs its own value for every build-time setting; ${left.length === 1 ? 'this one still holds its placeholder' : `these ${left.length} still hold their placeholders`}:`,
-    ...left.map(({ variable, meaning }) => `  ${variable}: ${meaning}`),
+    ...left.map(({ variable }) => `  ${variable}: ${buildSettingMeanings[variable]}`),
     'Set them in the build environment or in .env.release.local (.env.example lists them all).',
   ].join('\n');
 

@@ -9,6 +9,8 @@ import '@ionic/core/css/typography.css';
 import '../toolkit/fonts';
 import './app.css';
 import '../toolkit/theme.css';
+// The static first frame draws its icons with the icon fonts' classes too.
+import '../toolkit/icon.css';
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 
 const pictureIn = (href: string): Promise<void> =>

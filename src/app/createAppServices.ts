@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BannerManager } from '../features/ads/BannerManager';
-import { ViewerResumeStore } from '../features/gallery/wallpaper';
+import { ViewerResumeStore } from '../features/gallery/wallpaper/ViewerResumeStore';
 import { AppUpdateOffer } from '../features/updates/AppUpdateOffer';
 import type { AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';

@@ -1,4 +1,6 @@
 import type { Activity } from '../config/Activity';
+import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
+import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
 import type { RootCoreServices } from '../shell/RootServices';
 
 const pageLoaded = (): Promise<void> =>
@@ -6,33 +8,25 @@ const pageLoaded = (): Promise<void> =>
     ? Promise.resolve()
     : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 
-type Parts = ReturnType<typeof import('./rootStartParts').rootStartParts>;
-
 /**
- * The root's start tasks and the rate check, with their code (the rate prompt, the launch notice
- * and their dialogs) read once the root is set up rather than before the first paint. A check
- * asked for meanwhile runs, for the latest activity, as soon as the code is in.
+ * The root's start tasks, in order, and the rate check. The rate prompt and the launch notice
+ * start at once: a screen drawn before the prompt's set-up has finished never shows it, and the
+ * notice holds its place from the moment it is scheduled. The viewer an interrupted wallpaper
+ * left open is looked for once the page has loaded, its code sharing no link with the first
+ * screen's pictures.
  */
 export const rootStartTasks = (services: RootCoreServices) => {
-  let parts: Parts | undefined;
-  let waitingCheck: Activity | undefined;
+  const ratePrompt = setUpRatePrompt(services);
+  const launchNotice = launchNoticeStart(services);
   return {
     start: () => {
-      // After the page's load (its first screen's images included), so their code does not share the link with them.
+      ratePrompt.start();
+      launchNotice();
       pageLoaded()
         .then(() => import('./rootStartParts'))
-        .then(({ rootStartParts }) => {
-          parts = rootStartParts(services);
-          parts.start();
-          const activity = waitingCheck;
-          waitingCheck = undefined;
-          if (activity) parts.check(activity);
-        })
+        .then(({ rootStartParts }) => rootStartParts(services))
         .catch(services.reportError);
     },
-    check: (activity: Activity) => {
-      if (parts) parts.check(activity);
-      else waitingCheck = activity;
-    },
+    check: (activity: Activity) => ratePrompt.check(activity),
   };
 };

@@ -8,7 +8,6 @@ export interface BuildSettingSpec {
   readonly placeholder: string;
   /** True when the placeholder only stands in for development: a release must set its own. */
   readonly releaseNeedsOwn: boolean;
-  readonly meaning: string;
 }
 
 export const buildSettingCatalogue = {
@@ -16,73 +15,61 @@ export const buildSettingCatalogue = {
     variable: 'VITE_TELEMETRY_SERVICE_URL',
     placeholder: 'https://telemetry.example.com',
     releaseNeedsOwn: true,
-    meaning: 'scheme and host of the telemetry service (only the host is used: requests always go to https)',
   },
   telemetryAppKey: {
     variable: 'VITE_TELEMETRY_APP_KEY',
     placeholder: '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73',
     releaseNeedsOwn: true,
-    meaning: "the app's key at the telemetry service (UUID), sent with every request",
   },
   telemetrySigningKey: {
     variable: 'VITE_TELEMETRY_SIGNING_KEY',
     placeholder: 'a1b2c3d4',
     releaseNeedsOwn: true,
-    meaning: '8 hex characters keying the event signatures; never sent or logged, but readable in the app',
   },
   crashReportingDsn: {
     variable: 'VITE_SENTRY_DSN',
     placeholder: 'https://0f1e2d3c4b5a69788796a5b4c3d2e1f0@sentry.example.com/300400',
     releaseNeedsOwn: true,
-    meaning: 'crash-reporting project address (carries the public key of the project)',
   },
   interstitialUnitId: {
     variable: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
     placeholder: 'ca-app-pub-3940256099942544/1033173712',
     releaseNeedsOwn: true,
-    meaning: "interstitial ad unit (the placeholder is the ad network's public test unit)",
   },
   bannerUnitId: {
     variable: 'VITE_ADMOB_BANNER_UNIT_ID',
     placeholder: 'ca-app-pub-3940256099942544/6300978111',
     releaseNeedsOwn: true,
-    meaning: 'banner ad unit (the placeholder is the public test unit)',
   },
   adsPublisherId: {
     variable: 'VITE_ADMOB_PUBLISHER_ID',
     placeholder: 'pub-3940256099942544',
     releaseNeedsOwn: true,
-    meaning: 'ad publisher id (the placeholder is the test publisher)',
   },
   adsTermsUrl: {
     variable: 'VITE_ADS_TERMS_URL',
     placeholder: 'https://example.com/prendario/terms',
     releaseNeedsOwn: true,
-    meaning: 'terms and privacy page',
   },
   adPartnerPolicyUrl: {
     variable: 'VITE_AD_PARTNER_POLICY_URL',
     placeholder: 'https://policies.google.com/technologies/partner-sites',
     releaseNeedsOwn: false,
-    meaning: "the advertising partner's data-use page, linked from the privacy notice (the default is the real page)",
   },
   developerPageUrl: {
     variable: 'VITE_DEVELOPER_PAGE_URL',
     placeholder: 'https://example.com/developers/tarsel',
     releaseNeedsOwn: true,
-    meaning: "the developer's page opened from About",
   },
   reachabilityHost: {
     variable: 'VITE_REACHABILITY_HOST',
     placeholder: 'example.com',
     releaseNeedsOwn: true,
-    meaning: 'a host that always answers, asked over https to tell that the network is back',
   },
   appleStoreId: {
     variable: 'VITE_APPLE_STORE_ID',
     placeholder: '',
     releaseNeedsOwn: false,
-    meaning: 'the App Store id the rate prompt opens on iOS; empty: the instance has no App Store listing',
   },
 } as const satisfies Record<string, BuildSettingSpec>;
 

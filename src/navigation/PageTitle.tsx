@@ -1,4 +1,4 @@
-import { IonTitle } from '@ionic/react';
+import { IonTitle } from '../toolkit/ionic/IonTitle';
 import type { ReactNode } from 'react';
 import { pageTitleAttribute } from './pageFocus';
 

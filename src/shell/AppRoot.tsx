@@ -1,16 +1,19 @@
 import { IonApp } from '../toolkit/ionic/IonApp';
 import { IonNav } from '../toolkit/ionic/IonNav';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { BannerManagerContext } from '../features/ads/BannerArea';
-import { ViewerResumeContext } from '../features/gallery/wallpaper';
+import { ViewerResumeContext } from '../features/gallery/wallpaper/viewerResumeContext';
 import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
-import { AppUpdateNotice } from '../features/updates/AppUpdateNotice';
-import { FailedPage } from './FailedPage';
+import { AppUpdateNoticeHost } from '../features/updates/AppUpdateNoticeHost';
+
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { FeatureServices, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
 import { initialPages } from './initialPages';
+
+// Drawn only when a page fails to build, so its code stays out of the start-up.
+const FailedPage = lazy(() => import('./FailedPage').then((m) => ({ default: m.FailedPage })));
 
 /**
  * Wraps every page so it knows its place on the stack, reaches the features' services and keeps
@@ -25,7 +28,14 @@ export const pageWrapper =
     <PageEntryContext.Provider value={entry}>
       <BannerManagerContext.Provider value={bannerManager}>
         <ViewerResumeContext.Provider value={viewerResume}>
-          <PageErrorBoundary onError={reportError} fallback={<FailedPage entry={entry} />}>
+          <PageErrorBoundary
+            onError={reportError}
+            fallback={
+              <Suspense fallback={null}>
+                <FailedPage entry={entry} />
+              </Suspense>
+            }
+          >
             {page}
           </PageErrorBoundary>
         </ViewerResumeContext.Provider>
@@ -54,7 +64,7 @@ export const AppRoot = ({ services }: { services: RootServices }) => {
     <ServicesContext.Provider value={services}>
       <IonApp>
         <IonNav ref={navRef} animated={!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches} />
-        <AppUpdateNotice offer={services.appUpdate} />
+        <AppUpdateNoticeHost offer={services.appUpdate} />
       </IonApp>
     </ServicesContext.Provider>
   );

@@ -1,4 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../toolkit/ionic/IonButtons';
+import { IonContent } from '../toolkit/ionic/IonContent';
+import { IonHeader } from '../toolkit/ionic/IonHeader';
+import { IonPage } from '../toolkit/ionic/IonPage';
+import { IonTitle } from '../toolkit/ionic/IonTitle';
+import { IonToolbar } from '../toolkit/ionic/IonToolbar';
 import { Component, type ReactNode } from 'react';
 import { themeCssVariables } from '../toolkit/themeCss';
 import { findActivityByRoute } from '../config/AppConfig';

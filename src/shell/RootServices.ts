@@ -1,5 +1,5 @@
 import type { BannerManager } from '../features/ads/BannerManager';
-import type { ViewerResumeStore } from '../features/gallery/wallpaper';
+import type { ViewerResumeStore } from '../features/gallery/wallpaper/ViewerResumeStore';
 import type { AppUpdateOffer } from '../features/updates/AppUpdateOffer';
 import type { AppServices, CoreServices } from '../navigation/AppServices';
 

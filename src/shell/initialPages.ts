@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/AppConfig';
-import { viewerPagesAt } from '../features/gallery/viewer/openPictureViewer';
+import { viewerPagesAt } from '../features/gallery/viewer/viewerPage';
 import type { PageSpec, PageStack } from '../navigation/PageStack';
 
 /**

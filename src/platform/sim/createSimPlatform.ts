@@ -6,7 +6,7 @@ import type { PermissionStatus, Platform, TemporaryFiles } from '../Platform';
 import { PlatformError, SocketError } from '../PlatformErrors';
 import { lateSentryClient } from '../lateSentryClient';
 import { noAppUpdates } from '../noAppUpdates';
-import { ServiceWorkerUpdates } from '../web/ServiceWorkerUpdates';
+import { lateAppUpdates } from '../web/lateAppUpdates';
 import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
@@ -107,6 +107,6 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     // A device runs the app from its own files; knob `serviceWorker=1` keeps the browser's offline copy as a plain browser does.
-    appUpdates: knobs.extra.serviceWorker === '1' ? new ServiceWorkerUpdates(new VisibilityLifecycle()) : noAppUpdates,
+    appUpdates: knobs.extra.serviceWorker === '1' ? lateAppUpdates(new VisibilityLifecycle()) : noAppUpdates,
   };
 };

@@ -12,7 +12,7 @@ import { TestAds } from './TestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { webStoreReview } from './WebStoreReview';
 import { DownloadWallpaper } from './DownloadWallpaper';
-import { ServiceWorkerUpdates } from './ServiceWorkerUpdates';
+import { lateAppUpdates } from './lateAppUpdates';
 import { WebShare } from './WebShare';
 import { WebUrlLauncher } from './WebUrlLauncher';
 
@@ -69,5 +69,5 @@ export const createWebPlatform = (assetBase: string): Platform => ({
       return window.screen.width;
     },
   },
-  appUpdates: new ServiceWorkerUpdates(new VisibilityLifecycle()),
+  appUpdates: lateAppUpdates(new VisibilityLifecycle()),
 });

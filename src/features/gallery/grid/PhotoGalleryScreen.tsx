@@ -8,7 +8,7 @@ import { IonContent } from '../../../toolkit/ionic/IonContent';
 import { IonRefresher } from '../../../toolkit/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../toolkit/ionic/IonRefresherContent';
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { buildSettings } from '../../../config/buildSettings';
@@ -39,6 +39,20 @@ const AlertCard = ({ title, children }: { title: string; children?: ReactNode })
   </div>
 );
 
+// Two screenfuls of tiles come with the grid's first frame; the rest follow in a background render.
+const firstTiles = 24;
+
+/** How many of the tiles are drawn: the first ones at once, all of them once the browser has drawn those. */
+const useTilesDrawn = (count: number): number => {
+  const [drawn, setDrawn] = useState(() => Math.min(count, firstTiles));
+  useEffect(() => {
+    if (drawn >= count) return;
+    // Interruptible and sliced into short tasks, so the first screenful is painted first.
+    startTransition(() => setDrawn(count));
+  }, [count, drawn]);
+  return Math.min(drawn, count);
+};
+
 const GalleryGrid = ({
   cubit,
   activity,
@@ -51,6 +65,7 @@ const GalleryGrid = ({
   loadingMore: boolean;
 }) => {
   const { platform } = useServices();
+  const tilesDrawn = useTilesDrawn(pictures.length);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const lastOffset = useRef(0);
@@ -94,7 +109,7 @@ const GalleryGrid = ({
           data-testid="gallery-grid"
           style={{ gridTemplateColumns: `repeat(${activity.gridColumns}, minmax(0, 1fr))` }}
         >
-          {pictures.map((_picture, index) => (
+          {pictures.slice(0, tilesDrawn).map((_picture, index) => (
             <GalleryGridTile
               key={String(index)}
               style={activity.tileStyle}

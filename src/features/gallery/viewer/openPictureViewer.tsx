@@ -1,44 +1,16 @@
 import type { CoreServices } from '../../../navigation/AppServices';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { findActivityByRoute } from '../../../config/AppConfig';
-import type { PageSpec, TransitionOptions } from '../../../navigation/PageStack';
-import { PageController } from './PageController';
+import type { TransitionOptions } from '../../../navigation/PageStack';
 import type { ViewerResume, ViewerResumeStore } from '../wallpaper';
 import type { Picture } from '../../../config/Picture';
 import { viewerScreen } from './viewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
-import { readViewerAddress, viewerAddress } from './viewerAddress';
+import { pictureViewerPage } from './viewerPage';
 
 const loadPictureViewer = viewerScreen.load;
 
-/** The viewer is not a named route; its page carries its gallery's route. */
-export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;
-
-/** The viewer on picture `index` of `pictures`, as a page for the stack. */
-export const pictureViewerPage = (
-  activity: PhotoGalleryActivity,
-  pictures: readonly Picture[],
-  index: number,
-  restored?: ViewerResume,
-): PageSpec => {
-  const pageController = new PageController(index);
-  return {
-    name: viewerPageName(activity.route),
-    address: viewerAddress(activity.route, pictures[index]),
-    render: Object.assign(
-      () => (
-        <viewerScreen.Component
-          initialIndex={index}
-          pageController={pageController}
-          pictures={pictures}
-          activity={activity}
-          restored={restored}
-        />
-      ),
-      { prepare: loadPictureViewer },
-    ),
-  };
-};
+export { pictureViewerPage, viewerPageName, viewerPagesAt } from './viewerPage';
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
@@ -50,23 +22,6 @@ export const pushPictureViewer = (
 ): Promise<void> => {
   const page = pictureViewerPage(activity, pictures, index, options.restored);
   return services.pages.pushPage(page.name, page.render, options, page.address);
-};
-
-/**
- * The gallery and the viewer's page an address names (a viewer on a picture of a configured
- * gallery), or undefined.
- */
-export const viewerPagesAt = (
-  config: CoreServices['config'],
-  address: string,
-): { readonly gallery: PhotoGalleryActivity; readonly viewer: PageSpec } | undefined => {
-  const named = readViewerAddress(address);
-  if (!named) return undefined;
-  const gallery = findActivityByRoute(config, named.galleryRoute);
-  if (gallery?.kind !== 'PhotoGalleryActivity') return undefined;
-  const pictures = gallery.pictures.pictures;
-  const index = pictures.findIndex((picture) => picture.title === named.title);
-  return index < 0 ? undefined : { gallery, viewer: pictureViewerPage(gallery, pictures, index) };
 };
 
 /**

@@ -13,10 +13,10 @@ const fontFile = (style: TextStyle) =>
  * app/firstFrame.ts), and preloads of its cards' header images (the first, its largest paint,
  * ahead of everything) and of the font files of its texts.
  */
-export const firstScreenPreload = (): Plugin => {
+export const firstScreenHtml = (): Plugin => {
   let root = process.cwd();
   return {
-    name: 'first-screen-preload',
+    name: 'first-screen-html',
     apply: 'build',
     configResolved(config) {
       root = config.root;
