@@ -31,7 +31,7 @@ export interface FirstFrame {
 
 // The Material toolbar as the live app bar lays it out: 56 high, 48-wide buttons 6 px from the
 // edges holding the icon 8 px in, the title 74 px from the start edge after a leading button and
-// 16 px without one (navigation type "none").
+// 16 px without one (navigation type "none"), centred in the bar at its font's own line height.
 const bar = { height: 56, iconInset: 14, titleStart: 74, titleStartAlone: 16, iconTop: 11 };
 
 const dashboardOf = (config: AppConfig): DashboardActivity | undefined => {
@@ -76,7 +76,7 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
   const html = `<div id="first-frame" aria-hidden="true" inert style="position:fixed;inset:0;z-index:100000;overflow:hidden;pointer-events:none;background:${cssColor(theme.palette.background)}">
 <div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px">
 ${dashboard.navigationType === 'drawer' ? icon('menu', 'left') : ''}
-<span style="position:absolute;left:${dashboard.navigationType === 'none' ? bar.titleStartAlone : bar.titleStart}px;top:10px;line-height:36px;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
+<span style="position:absolute;left:${dashboard.navigationType === 'none' ? bar.titleStartAlone : bar.titleStart}px;top:0;height:${bar.height}px;display:flex;align-items:center;line-height:normal;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
 ${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right') : ''}
 </div>
 ${cards.join('\n')}
