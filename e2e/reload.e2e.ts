@@ -60,6 +60,8 @@ const pages: ReadonlyArray<{
       // Opened on the picture after it and turned back to it: the address follows the pager.
       await topPage(page).locator('.gallery-tile').nth(11).click();
       await expect(viewer(page).locator('.app-bar-title')).toHaveText('83');
+      // The pager takes the keys once the focus has moved onto the viewer's page.
+      await expect(viewer(page).getByRole('heading', { name: '83' })).toBeFocused();
       await page.keyboard.press('ArrowLeft');
       await expect(viewer(page).locator('.app-bar-title')).toHaveText('84');
     },
