@@ -44,6 +44,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       '.scratch/',
+      'test-builds/',
     ],
   },
   js.configs.recommended,

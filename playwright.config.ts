@@ -16,15 +16,29 @@ const freePort = () =>
     });
   });
 
-// The runner loads this file again in every worker: the port chosen first travels to them in the environment.
-process.env.E2E_PORT ??= String(await freePort());
-const port = Number(process.env.E2E_PORT);
-const baseURL = `http://127.0.0.1:${port}/`;
+/**
+ * The instances the tests run on, each from its own build on its own server. Servers start one
+ * after another, and each build makes its instance the checkout's current one, so Prendario, the
+ * default, is built last.
+ */
+const instances = ['kleidsam', 'prendario'] as const;
+
+// The runner loads this file again in every worker: the ports chosen first travel to them in the environment.
+const ports: Record<string, number> = {};
+for (const name of instances) {
+  const variable = `E2E_PORT_${name.toUpperCase()}`;
+  process.env[variable] ??= String(await freePort());
+  ports[name] = Number(process.env[variable]);
+}
+const baseURL = (name: string) => `http://127.0.0.1:${ports[name]}/`;
+const buildDir = (name: string) => `test-builds/${name}`;
 // A private server on its own port: Vite's one-preview-per-project lock would only stop a run
 // while someone previews the same checkout, so it is bypassed.
-const preview = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
+const preview = (name: string) =>
+  `npx vite preview --outDir ${buildDir(name)} --host 127.0.0.1 --port ${ports[name]} --strictPort --bypass-lock`;
+const build = (name: string) => `npm run build -- --outDir ${buildDir(name)} --emptyOutDir`;
 
-export default defineConfig({
+export default defineConfig<object, { instanceName: string }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
@@ -34,16 +48,22 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  // The production build, served as built; E2E_SKIP_BUILD serves the build already in dist/.
-  webServer: {
-    command: process.env.E2E_SKIP_BUILD ? preview : `npm run build && ${preview}`,
-    url: baseURL,
+  // Each instance's production build, served as built; E2E_SKIP_BUILD serves the builds already in test-builds/.
+  webServer: instances.map((name) => ({
+    command: process.env.E2E_SKIP_BUILD ? preview(name) : `${build(name)} && ${preview(name)}`,
+    env: { INSTANCE: name },
+    url: baseURL(name),
     reuseExistingServer: false,
     timeout: 300_000,
-    stdout: 'pipe',
-  },
+    stdout: 'pipe' as const,
+  })),
+  // The template's behaviour runs on every instance; tests tagged @prendario check Prendario's own values.
+  projects: instances.map((name) => ({
+    name,
+    use: { baseURL: baseURL(name), instanceName: name },
+    ...(name === 'prendario' ? {} : { grepInvert: /@prendario/ }),
+  })),
   use: {
-    baseURL,
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 1,
     hasTouch: true,

@@ -3,6 +3,7 @@ import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
+import { instanceHtml, readInstanceSummary } from './tools/instance/vitePlugin.mjs';
 import { releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
@@ -33,9 +34,10 @@ export default defineConfig(async () => {
     plugins: [
       react(),
       ionicPerComponent(),
+      instanceHtml(root),
       firstScreenHtml(),
       precompress(),
-      releaseSettingsCheck(),
+      releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
       contentSecurityPolicyTag(),
       // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).
       VitePWA({

@@ -11,14 +11,12 @@ import {
   topFrame,
   topPage,
   topRoute,
+  type InstanceUnderTest,
 } from './fixtures';
 
 // The settings the app under test was built with.
 const buildSettings = settingsFromEnvironment(process.env);
 
-const dashboardRoute = '/dashboard_1626263263_181271bda2';
-const galleryRoute = '/photogallery_1630013396_ac4b59c0da';
-const secondGalleryRoute = '/photogallery_1630519512_5eef863017';
 const serviceHost = new URL(buildSettings.telemetryServiceUrl).hostname;
 
 const requestsTo = (requests: Request[], path: string) =>
@@ -32,11 +30,15 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test inte
 const onTop = (page: Page, route: string) => expect(topFrame(page).first()).toHaveAttribute('data-route', route);
 const appLog = (page: Page) => page.evaluate(() => window.simDevice!.log);
 
-/** Starts the app with its interstitial loaded and ready. */
-const startReady = async (page: Page, query = 'device=android') => {
+/** Starts the app with its interstitial loaded and ready; resolves with the routes the tests open. */
+const startReady = async (page: Page, instance: InstanceUnderTest, query = 'device=android') => {
   await page.clock.install();
   await openApp(page, query);
+  const dashboardRoute = instance.dashboard.route;
   await onTop(page, dashboardRoute);
+  // Two galleries that take ads.
+  const [galleryRoute, secondGalleryRoute] = instance.galleriesWithAds.map((g) => g.route);
+  return { dashboardRoute, galleryRoute, secondGalleryRoute };
 };
 
 /** With the clock paused: the route on top once the page has drawn the frames it waits for. */
@@ -68,8 +70,9 @@ test('the first ping names the app and the launch, and goes to the service host 
 test('a gallery opening waits behind the test interstitial until "Close ad", and the impression is signed', async ({
   page,
   outside,
+  instance,
 }) => {
-  await startReady(page);
+  const { dashboardRoute, galleryRoute } = await startReady(page, instance);
   await openThroughNavigator(page, galleryRoute);
   await expect(interstitial(page)).toBeVisible();
   await onTop(page, dashboardRoute);
@@ -103,22 +106,24 @@ test('a gallery opening waits behind the test interstitial until "Close ad", and
   expect((await simCalls(page, 'ads')).map((call) => call.method)).toContain('release');
 });
 
-test('openings within 60 s of an interstitial go ahead at once; after 60 s the next one is held again', async ({
+test('openings within the interval of an interstitial go ahead at once; after it the next one is held again', async ({
   page,
+  instance,
 }) => {
-  await startReady(page);
+  const { galleryRoute, secondGalleryRoute } = await startReady(page, instance);
+  const interval = instance.config.ads.interstitialIntervalMs;
   // Spacing counts from the start of the last interstitial: the first one starts when the clock stops.
   const shownAt = await pauseClock(page);
   await openThroughNavigator(page, galleryRoute);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await onTopAfterFrames(page, galleryRoute);
 
-  await page.clock.pauseAt(shownAt + 59_000);
+  await page.clock.pauseAt(shownAt + interval - 1_000);
   await openThroughNavigator(page, secondGalleryRoute);
   await onTopAfterFrames(page, secondGalleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
 
-  await page.clock.pauseAt(shownAt + 60_000);
+  await page.clock.pauseAt(shownAt + interval);
   await openThroughNavigator(page, galleryRoute);
   await expect(interstitial(page)).toBeVisible();
   await onTop(page, secondGalleryRoute);
@@ -127,9 +132,13 @@ test('openings within 60 s of an interstitial go ahead at once; after 60 s the n
   expect(await simCalls(page, 'ads', 'showInterstitial')).toHaveLength(2);
 });
 
-test('a ping reply that switches interstitials off lets every opening go ahead', async ({ page, outside }) => {
+test('a ping reply that switches interstitials off lets every opening go ahead', async ({
+  page,
+  outside,
+  instance,
+}) => {
   outside.pingReply = { body: '{"isEnabled": false}', contentType: 'application/json' };
-  await startReady(page);
+  const { galleryRoute } = await startReady(page, instance);
   await expect.poll(() => appLog(page)).toContain('{"isEnabled":false}');
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
@@ -139,8 +148,9 @@ test('a ping reply that switches interstitials off lets every opening go ahead',
 test('on Android 19 there are no banners and no interstitials, and the first ping still goes out', async ({
   page,
   outside,
+  instance,
 }) => {
-  await startReady(page, 'device=android&sdk=19');
+  const { galleryRoute } = await startReady(page, instance, 'device=android&sdk=19');
   await expect.poll(() => requestsTo(outside.telemetry, '/v3/ping/').length).toBe(1);
   await expect(topPage(page).getByTestId('banner-area-empty')).toHaveCount(1);
   await openThroughNavigator(page, galleryRoute);
@@ -152,8 +162,11 @@ test('on Android 19 there are no banners and no interstitials, and the first pin
   expect((await simCalls(page, 'ads')).map((call) => call.method)).toEqual(['initialize']);
 });
 
-test('without ad fill a gallery opens at once and the banner box stays reserved and empty', async ({ page }) => {
-  await startReady(page, 'device=android&adFill=0');
+test('without ad fill a gallery opens at once and the banner box stays reserved and empty', async ({
+  page,
+  instance,
+}) => {
+  const { galleryRoute } = await startReady(page, instance, 'device=android&adFill=0');
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
@@ -163,16 +176,19 @@ test('without ad fill a gallery opens at once and the banner box stays reserved 
   await expect(box).toHaveText('');
 });
 
-test('a test interstitial that fails to show lets the gallery open at once', async ({ page }) => {
-  await startReady(page, 'device=android&adShow=0');
+test('a test interstitial that fails to show lets the gallery open at once', async ({ page, instance }) => {
+  const { galleryRoute } = await startReady(page, instance, 'device=android&adShow=0');
   await openThroughNavigator(page, galleryRoute);
   await onTop(page, galleryRoute);
   await expect(interstitial(page)).toHaveCount(0);
   expect(await simCalls(page, 'ads', 'showInterstitial')).toHaveLength(1);
 });
 
-test('the dashboard and the galleries have a banner strip; About has none and is never held', async ({ page }) => {
-  await startReady(page);
+test('the dashboard and the galleries have a banner strip; About has none and is never held', async ({
+  page,
+  instance,
+}) => {
+  const { dashboardRoute, secondGalleryRoute } = await startReady(page, instance);
   const strip = topPage(page).getByTestId('banner-strip');
   await expect(strip.getByText('Test banner')).toBeVisible();
   const stripBox = (await strip.boundingBox())!;
@@ -200,5 +216,23 @@ test('the dashboard and the galleries have a banner strip; About has none and is
   await page.getByRole('button', { name: 'Close ad' }).click();
   await onTop(page, secondGalleryRoute);
   await expect(topPage(page).getByTestId('banner-strip').getByText('Test banner')).toBeVisible();
-  await page.screenshot({ path: 'test-results/ads-gallery-banner.png' });
+  await page.screenshot({ path: `test-results/ads-gallery-banner-${instance.name}.png` });
+});
+
+test('a gallery that takes no ads has no banner area and is never held, while the others are', async ({
+  page,
+  instance,
+}) => {
+  const quiet = instance.galleries.find((g) => !g.ads.banner && !g.ads.interstitial);
+  test.skip(!quiet, 'every gallery of this instance takes ads');
+  const { dashboardRoute, galleryRoute } = await startReady(page, instance);
+  await openThroughNavigator(page, quiet!.route);
+  await onTop(page, quiet!.route);
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(bannerArea(topPage(page))).toHaveCount(0);
+  // Nothing was shown, so the interstitial is still due at the next gallery that takes one.
+  await page.goBack();
+  await onTop(page, dashboardRoute);
+  await openThroughNavigator(page, galleryRoute);
+  await expect(interstitial(page)).toBeVisible();
 });

@@ -114,7 +114,8 @@ const leavesAfterOneBackPerPage = async (page: Page) => {
   }
 };
 
-test.describe('back', () => {
+// Built from Prendario's routes, with its drawer and search bar among the layers: Prendario's.
+test.describe('back', { tag: '@prendario' }, () => {
   for (const { name: where, below } of depths) {
     for (const way of ways) {
       const atBottom = below.length === 1;

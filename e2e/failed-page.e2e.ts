@@ -3,6 +3,7 @@ import { expect, noAds, openApp, test, topFrame, topPage } from './fixtures';
 test('a page that throws while being built shows its app bar with a working Back, and is reported once', async ({
   page,
   outside,
+  instance,
 }) => {
   await openApp(page, `${noAds}&failPage=/about`);
   await topPage(page).getByRole('button', { name: 'About' }).click();
@@ -12,7 +13,7 @@ test('a page that throws while being built shows its app bar with a working Back
   await expect(failed.locator('ion-content')).toBeEmpty();
 
   await failed.getByRole('button', { name: 'Back' }).click();
-  await expect(topFrame(page)).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
+  await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
   // A later failure marks the end: nothing else was reported before it.
   await page.evaluate(() => {
     setTimeout(() => {

@@ -7,6 +7,7 @@ test('the start screen drawn from the HTML before any script runs is the one the
   page,
   browser,
   baseURL,
+  instance,
 }) => {
   // The page as it is drawn before its script runs.
   const scriptless = await browser.newContext({ viewport: { width: 360, height: 800 }, javaScriptEnabled: false });
@@ -19,7 +20,7 @@ test('the start screen drawn from the HTML before any script runs is the one the
 
   await openApp(page, 'device=android&adFill=0');
   await expect(page.locator('#first-frame')).toHaveCount(0);
-  await expect(topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries[0].title })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const after = await pixels(await page.screenshot());
 

@@ -1,7 +1,19 @@
 import { test as playwrightTest, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { InstanceUnderTest } from './instance';
+
+export { InstanceUnderTest, rgb } from './instance';
+
+/**
+ * The instance a project's build is made from (its `instanceName` option), as its manifest
+ * describes it: tests of the template's behaviour read titles, counts and routes from it.
+ */
+const onInstance = playwrightTest.extend<object, { instanceName: string; instance: InstanceUnderTest }>({
+  instanceName: ['prendario', { option: true, scope: 'worker' }],
+  instance: [async ({ instanceName }, use) => use(new InstanceUnderTest(instanceName)), { scope: 'worker' }],
+});
 
 /** Every test fails if the page broke the built app's content security policy while it ran. */
-const base = playwrightTest.extend<{ policyViolations: string[] }>({
+const base = onInstance.extend<{ policyViolations: string[] }>({
   policyViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];

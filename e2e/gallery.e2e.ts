@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import pictureData from '../src/config/instance/pictures.json' with { type: 'json' };
-import { appBarTitle, dragHorizontally, expect, noAds, openApp, pauseClock, test, topFrame, viewer } from './fixtures';
-
-const firstGallery = '/photogallery_1630013396_ac4b59c0da';
-const secondGallery = '/photogallery_1630519512_5eef863017';
-const titlesOf = (route: string) =>
-  pictureData.galleries[route.slice(1) as keyof typeof pictureData.galleries].map((picture) => picture.title);
+import {
+  appBarTitle,
+  dragHorizontally,
+  expect,
+  noAds,
+  openApp,
+  pauseClock,
+  test,
+  topFrame,
+  viewer,
+  type InstanceUnderTest,
+} from './fixtures';
 
 /** Notes, in order, the gallery states the body shows and when its spinner and its grid enter the page. */
 const watchGalleryBody = (page: Page) =>
@@ -48,11 +53,12 @@ const viewerTitle = (page: Page) => appBarTitle(viewer(page));
 const pagerPicture = (page: Page, title: string) => viewer(page).getByRole('img', { name: title, exact: true });
 
 /** Opens the viewer on picture `index` of the first gallery; resolves with that picture's title. */
-const openViewerAt = async (page: Page, index: number) => {
-  const frame = await openGallery(page, firstGallery);
+const openViewerAt = async (page: Page, instance: InstanceUnderTest, index: number) => {
+  const gallery = instance.galleries[0];
+  const frame = await openGallery(page, gallery.route);
   await tiles(frame).nth(index).click();
   await expect(viewer(page)).toBeVisible();
-  return titlesOf(firstGallery)[index];
+  return gallery.pictures[index].title;
 };
 
 /** Whether the picture with this title covers the whole pager. */
@@ -68,43 +74,66 @@ const coversPager = async (page: Page, title: string) => {
 };
 
 test.describe('gallery grid', () => {
-  for (const [route, count] of [
-    [firstGallery, 63],
-    [secondGallery, 32],
-  ] as const) {
-    test(`shows a spinner, then the ${count} thumbnails of ${route} in two square columns, highest number first`, async ({
-      page,
-    }) => {
-      await watchGalleryBody(page);
-      await openApp(page, noAds);
-      const frame = await openGallery(page, route);
-      const thumbnails = frame.getByTestId('gallery-grid').getByRole('img');
-      await expect(thumbnails).toHaveCount(count);
-      const titles = await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-      expect(titles).toEqual(titlesOf(route));
-      expect(titles.map(Number)).toEqual([...titles.map(Number)].sort((a, b) => b - a));
-
-      const seen = await galleryBodySeen(page);
-      expect(seen.indexOf('spinner')).toBeGreaterThanOrEqual(0);
-      expect(seen.indexOf('spinner')).toBeLessThan(seen.indexOf('grid'));
-      expect(seen).toContain('left GalleryLoading');
-
-      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await tiles(frame).nth(i).boundingBox())!));
-      expect(a.width).toBeCloseTo(a.height, 0);
-      expect(b.y).toBeCloseTo(a.y, 0);
-      expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
-      expect(c.x).toBeCloseTo(a.x, 0);
-      expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
-      // A thumbnail shows once its picture has loaded.
-      await expect(tiles(frame).first().getByRole('img')).toHaveCSS('opacity', '1');
-    });
-  }
-
-  test('pull to refresh reloads the same pictures and ends at the top', async ({ page }) => {
+  test('shows a spinner, then the thumbnails of each gallery in order, in its number of square columns', async ({
+    page,
+    instance,
+  }) => {
     await watchGalleryBody(page);
     await openApp(page, noAds);
-    const frame = await openGallery(page, firstGallery);
-    await expect(tiles(frame)).toHaveCount(63);
+    for (const gallery of instance.galleries) {
+      await test.step(gallery.title, async () => {
+        await page.evaluate(() => {
+          (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen.length = 0;
+        });
+        const frame = await openGallery(page, gallery.route);
+        const thumbnails = frame.getByTestId('gallery-grid').getByRole('img');
+        await expect(thumbnails).toHaveCount(gallery.pictures.length);
+        const titles = await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+        expect(titles).toEqual(gallery.pictures.map((p) => p.title));
+
+        const seen = await galleryBodySeen(page);
+        expect(seen.indexOf('spinner')).toBeGreaterThanOrEqual(0);
+        expect(seen.indexOf('spinner')).toBeLessThan(seen.indexOf('grid'));
+        expect(seen).toContain('left GalleryLoading');
+
+        // The first two of the first row, and the first of the second.
+        const next = gallery.gridColumns;
+        const [a, b, c] = await Promise.all([0, 1, next].map(async (i) => (await tiles(frame).nth(i).boundingBox())!));
+        expect(a.width).toBeCloseTo(a.height, 0);
+        expect(b.y).toBeCloseTo(a.y, 0);
+        expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+        expect(c.x).toBeCloseTo(a.x, 0);
+        expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+        expect(gallery.gridColumns * a.width + (gallery.gridColumns - 1) * 4).toBeCloseTo(360 - 2 * a.x, 0);
+        // A thumbnail shows once its picture has loaded.
+        await expect(tiles(frame).first().getByRole('img')).toHaveCSS('opacity', '1');
+        await page.goBack();
+        await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
+      });
+    }
+  });
+
+  test("lists Prendario's pictures highest number first", { tag: '@prendario' }, async ({ page, instance }) => {
+    await openApp(page, noAds);
+    for (const gallery of instance.galleries) {
+      const frame = await openGallery(page, gallery.route);
+      const thumbnails = frame.getByTestId('gallery-grid').getByRole('img');
+      await expect(thumbnails).toHaveCount(gallery.pictures.length);
+      const numbers = (await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).map(
+        Number,
+      );
+      expect(numbers).toEqual([...numbers].sort((x, y) => y - x));
+      await page.goBack();
+      await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
+    }
+  });
+
+  test('pull to refresh reloads the same pictures and ends at the top', async ({ page, instance }) => {
+    const gallery = instance.galleries[0];
+    await watchGalleryBody(page);
+    await openApp(page, noAds);
+    const frame = await openGallery(page, gallery.route);
+    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
     // The refresher sets up its gesture a moment after it is drawn: pull again until it takes.
     await expect(async () => {
       await page.mouse.move(180, 200);
@@ -120,62 +149,67 @@ test.describe('gallery grid', () => {
       .getByTestId('gallery-grid')
       .getByRole('img')
       .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-    expect(titles).toEqual(titlesOf(firstGallery));
+    expect(titles).toEqual(instance.titlesOf(gallery.route));
     const top = await frame
       .locator('ion-content')
       .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
     expect(top).toBe(0);
   });
 
-  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page }) => {
+  test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page, instance }) => {
+    const gallery = instance.galleries[0];
     await openApp(page, noAds);
-    const frame = await openGallery(page, firstGallery);
-    await expect(tiles(frame)).toHaveCount(63);
+    const frame = await openGallery(page, gallery.route);
+    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
     const logged = () =>
       page.evaluate(() => window.simDevice!.log.filter((line) => line === 'onPaginationTriggered').length);
     await page.mouse.move(180, 400);
     for (let i = 0; i < 40 && (await logged()) === 0; i += 1) await page.mouse.wheel(0, 1000);
     expect(await logged()).toBeGreaterThan(0);
-    await expect(tiles(frame)).toHaveCount(63);
+    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
     await expect(frame.getByTestId('gallery-more')).toHaveCount(0);
   });
 });
 
 test.describe('picture viewer', () => {
-  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page }) => {
+  test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page, instance }) => {
+    const gallery = instance.galleriesWithAds[0];
     await page.clock.install();
     await openApp(page, 'device=android');
-    const frame = await openGallery(page, firstGallery);
+    const frame = await openGallery(page, gallery.route);
     await tiles(frame).nth(10).click();
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect(viewerTitle(page)).toHaveText('84');
+    await expect(viewerTitle(page)).toHaveText(gallery.pictures[10].title);
   });
 
-  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page }) => {
+  test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page, instance }) => {
+    const gallery = instance.galleries[0];
+    const [tapped, following] = [gallery.pictures[10].title, gallery.pictures[11].title];
     await openApp(page, noAds);
-    await openViewerAt(page, 10);
-    await expect(viewerTitle(page)).toHaveText('84');
-    await expect(pagerPicture(page, '84')).toBeInViewport({ ratio: 0.9 });
+    await openViewerAt(page, instance, 10);
+    await expect(viewerTitle(page)).toHaveText(tapped);
+    await expect(pagerPicture(page, tapped)).toBeInViewport({ ratio: 0.9 });
 
     await dragHorizontally(page, 300, 60);
-    await expect(viewerTitle(page)).toHaveText('83');
-    await expect(pagerPicture(page, '83')).toBeInViewport({ ratio: 0.9 });
-    await expect(pagerPicture(page, '84')).not.toBeInViewport();
+    await expect(viewerTitle(page)).toHaveText(following);
+    await expect(pagerPicture(page, following)).toBeInViewport({ ratio: 0.9 });
+    await expect(pagerPicture(page, tapped)).not.toBeInViewport();
 
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     const frame = topFrame(page);
-    await expect(frame).toHaveAttribute('data-route', firstGallery);
-    await expect(tiles(frame)).toHaveCount(63);
-    await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+    await expect(frame).toHaveAttribute('data-route', gallery.route);
+    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
+    await expect(page).toHaveURL(new RegExp(`#${gallery.route}$`));
   });
 
   test('a tap hides and shows the app bar and buttons; the background turns black while they are hidden', async ({
     page,
+    instance,
   }) => {
     await openApp(page, noAds);
-    await openViewerAt(page, 0);
+    await openViewerAt(page, instance, 0);
     const pager = viewer(page).getByTestId('zoomable-pager');
     const themeBackground = await viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect(pager).toHaveCSS('background-color', themeBackground);
@@ -194,9 +228,10 @@ test.describe('picture viewer', () => {
 
   test('the Zoom button covers the screen with the picture and puts the controls away; a tap brings them back, zoom kept', async ({
     page,
+    instance,
   }) => {
     await openApp(page, noAds);
-    const title = await openViewerAt(page, 3);
+    const title = await openViewerAt(page, instance, 3);
     expect(await coversPager(page, title)).toBe(false);
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(viewer(page).getByRole('button')).toHaveCount(0);
@@ -209,12 +244,12 @@ test.describe('picture viewer', () => {
     expect(await coversPager(page, title)).toBe(true);
   });
 
-  test('a double tap zooms in and a second one zooms back out', async ({ page }) => {
+  test('a double tap zooms in and a second one zooms back out', async ({ page, instance }) => {
     // The pager tells a double tap from two taps by the time between them; on a busy machine the
     // wall clock can stretch that gap, so time only moves when the test says so.
     await page.clock.install();
     await openApp(page, noAds);
-    const title = await openViewerAt(page, 5);
+    const title = await openViewerAt(page, instance, 5);
     await pauseClock(page);
     const fitted = (await pagerPicture(page, title).boundingBox())!;
     await page.mouse.dblclick(180, 400);
@@ -232,9 +267,9 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   });
 
-  test('pinching the picture below its fitted size brings the controls back', async ({ page, context }) => {
+  test('pinching the picture below its fitted size brings the controls back', async ({ page, context, instance }) => {
     await openApp(page, noAds);
-    await openViewerAt(page, 0);
+    await openViewerAt(page, instance, 0);
     await page.mouse.click(180, 400);
     await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
 
@@ -257,9 +292,9 @@ test.describe('picture viewer', () => {
     ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['ios', ['Zoom', 'Share']],
   ] as const) {
-    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page }) => {
+    test(`on ${device} the button column holds ${buttons.join(', ')}`, async ({ page, instance }) => {
       await openApp(page, `device=${device}&adFill=0`);
-      await openViewerAt(page, 0);
+      await openViewerAt(page, instance, 0);
       const column = viewer(page).getByTestId('viewer-overlay');
       await expect(column.getByRole('button')).toHaveCount(buttons.length);
       const tops = [];

@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, simCalls, test, topFrame, topPage } from './fixtures';
+import { expect, openApp, simCalls, test, topFrame, topPage, type InstanceUnderTest } from './fixtures';
 
 const START = Date.UTC(2024, 4, 6, 9, 0, 0);
 const DAY = 86_400_000;
-const DASHBOARD = '/dashboard_1626263263_181271bda2';
-const APP_ID = 'com.kelvora.dev100200.app300400';
+
+/** The rate prompt's waits: before the first prompt, and after "later". */
+const waits = ({ config }: InstanceUnderTest) => ({
+  first: config.rating.thresholdA * DAY,
+  again: config.rating.thresholdB * DAY,
+});
 
 /** Playwright's clock, with `Date` held at `time` while timers and frames keep running. */
 const clockAt = async (page: Page, time: number) => {
@@ -64,37 +68,43 @@ const expectNoPromptAfterLaunch = async (page: Page, launches: number) => {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 };
 
-const notice = (page: Page) => page.getByRole('alertdialog', { name: 'Políticas de UE' });
+const notice = (page: Page, instance: InstanceUnderTest) =>
+  page.getByRole('alertdialog', { name: instance.config.launchNotice.title });
 const rateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Rate app' });
 const tapOutside = (page: Page) => page.mouse.click(12, 788);
 
 test.describe('rate prompt', () => {
-  test('counts launches and first asks on the first screen drawn more than a day after the first launch', async ({
+  test('counts launches and first asks on the first screen drawn after the first wait since the first launch', async ({
     page,
+    instance,
   }) => {
+    const { first } = waits(instance);
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
-    await notice(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => storedRate(page)).toEqual({ minimumDate: START + DAY, launches: 1, doNotOpenAgain: false });
+    await notice(page, instance).getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => storedRate(page))
+      .toEqual({ minimumDate: START + first, launches: 1, doNotOpenAgain: false });
     await expectNoPromptAfterLaunch(page, 1);
 
-    await restart(page, START + DAY + 1);
+    // Exactly at the minimum date it is not due yet.
+    await restart(page, START + first);
+    await expectNoPromptAfterLaunch(page, 2);
+    await restart(page, START + first + 1);
     await expect(rateDialog(page)).toBeVisible();
-    await expect(topFrame(page)).toHaveAttribute('data-route', DASHBOARD);
-    await expect(rateDialog(page)).toContainText(
-      'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para ' +
-        'calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!',
-    );
+    await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
+    await expect(rateDialog(page)).toContainText(instance.config.rating.message);
     await expect(rateDialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-    expect(await stored(page, 'rateApp_launches')).toBe(2);
-    await expect(notice(page)).toHaveCount(0);
+    expect(await stored(page, 'rateApp_launches')).toBe(3);
+    await expect(notice(page, instance)).toHaveCount(0);
   });
 
   for (const [how, answer] of [
     ['"MAYBE LATER"', (page: Page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
     ['a tap outside', tapOutside],
   ] as const) {
-    test(`${how} asks again a day later`, async ({ page }) => {
+    test(`${how} asks again after the reminder wait`, async ({ page, instance }) => {
+      const { again } = waits(instance);
       const now = START + 1;
       await ratePromptDue(page);
       await clockAt(page, now);
@@ -102,12 +112,14 @@ test.describe('rate prompt', () => {
       await expect(rateDialog(page)).toBeVisible();
       await answer(page);
       await expect(rateDialog(page)).toHaveCount(0);
-      await expect.poll(() => storedRate(page)).toEqual({ minimumDate: now + DAY, launches: 2, doNotOpenAgain: false });
+      await expect
+        .poll(() => storedRate(page))
+        .toEqual({ minimumDate: now + again, launches: 2, doNotOpenAgain: false });
       expect(await simCalls(page, 'store_review')).toEqual([]);
 
-      await restart(page, now + DAY);
+      await restart(page, now + again);
       await expectNoPromptAfterLaunch(page, 3);
-      await restart(page, now + DAY + 1);
+      await restart(page, now + again + 1);
       await expect(rateDialog(page)).toBeVisible();
     });
   }
@@ -126,27 +138,27 @@ test.describe('rate prompt', () => {
   });
 
   for (const [device, calls] of [
-    ['android', [{ channel: 'store_review', method: 'launchStore', args: { appId: APP_ID } }]],
+    ['android', (storeId: string) => [{ channel: 'store_review', method: 'launchStore', args: { appId: storeId } }]],
     [
       'ios',
-      [
+      () => [
         { channel: 'store_review', method: 'isNativeDialogSupported' },
         { channel: 'store_review', method: 'launchStore', args: { appId: '' } },
       ],
     ],
   ] as const) {
-    test(`"RATE" on ${device} saves the answer, then hands the user to the store`, async ({ page }) => {
+    test(`"RATE" on ${device} saves the answer, then hands the user to the store`, async ({ page, instance }) => {
       await ratePromptDue(page);
       await clockAt(page, START + 1);
       await openApp(page, `device=${device}`);
       await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
       await expect(rateDialog(page)).toHaveCount(0);
-      await expect.poll(() => simCalls(page, 'store_review')).toEqual(calls);
+      await expect.poll(() => simCalls(page, 'store_review')).toEqual(calls(instance.config.rating.storeId));
       expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(true);
     });
   }
 
-  test('"RATE" in a plain browser opens the store listing in a new tab', async ({ page }) => {
+  test('"RATE" in a plain browser opens the store listing in a new tab', async ({ page, instance }) => {
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
       (window as unknown as { opened: unknown[][] }).opened = opened;
@@ -161,11 +173,12 @@ test.describe('rate prompt', () => {
     await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
-      .toEqual([[`https://play.google.com/store/apps/details?id=${APP_ID}`, '_blank']]);
+      .toEqual([[`https://play.google.com/store/apps/details?id=${instance.config.appId}`, '_blank']]);
   });
 
-  test('on iOS with a native review sheet, asks through it instead of the dialog and again a day later', async ({
+  test('on iOS with a native review sheet, asks through it instead of the dialog and again after the reminder wait', async ({
     page,
+    instance,
   }) => {
     await ratePromptDue(page);
     await clockAt(page, START + 1);
@@ -178,7 +191,7 @@ test.describe('rate prompt', () => {
       ]);
     await expect
       .poll(() => storedRate(page))
-      .toEqual({ minimumDate: START + 1 + DAY, launches: 2, doNotOpenAgain: false });
+      .toEqual({ minimumDate: START + 1 + waits(instance).again, launches: 2, doNotOpenAgain: false });
     await framesDrawn(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
@@ -199,7 +212,7 @@ test.describe('rate prompt', () => {
     expect(await stored(page, 'rateApp_launches')).toBe('many');
   });
 
-  test('a failing save leaves the dialog open for another answer', async ({ page, outside }) => {
+  test('a failing save leaves the dialog open for another answer', async ({ page, outside, instance }) => {
     await ratePromptDue(page);
     await clockAt(page, START + 1);
     await openApp(page, 'device=android');
@@ -224,31 +237,28 @@ test.describe('rate prompt', () => {
     await page.evaluate(() => (window as unknown as { restoreStorage: () => void }).restoreStorage());
     await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(rateDialog(page)).toHaveCount(0);
-    await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBe(START + 1 + DAY);
+    await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBe(START + 1 + waits(instance).again);
   });
 });
 
 test.describe('launch notice', () => {
-  test('shows once on a fresh install as plain text; only "OK" closes it', async ({ page }) => {
+  test('shows once on a fresh install as plain text; only "OK" closes it', async ({ page, instance }) => {
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
-    await expect(notice(page)).toBeVisible();
-    await expect(topFrame(page)).toHaveAttribute('data-route', DASHBOARD);
-    const message = notice(page).locator('.alert-message');
-    // The anchor is drawn as its characters, and the line break inside its address breaks the line.
-    expect(await message.innerText()).toContain(
-      'visiye: <a href="https://policies.google.com/technologies/\n' +
-        'partner-sites">https://policies.google.com/technologies/partner-sites</a>',
-    );
-    expect(await message.innerText()).toContain('anuncios no personalizados\nPara obtener información');
+    await expect(notice(page, instance)).toBeVisible();
+    await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
+    const message = notice(page, instance).locator('.alert-message');
+    // The anchor is drawn as its characters, and the line breaks (one inside its address) break the line.
+    expect(await message.innerText()).toBe(instance.launchNoticeBody);
+    expect(instance.launchNoticeBody.split('\n').length).toBeGreaterThanOrEqual(3);
     await expect(message.locator('a')).toHaveCount(0);
-    await expect(notice(page).getByRole('button')).toHaveText(['OK']);
+    await expect(notice(page, instance).getByRole('button')).toHaveText(['OK']);
 
     await tapOutside(page);
     await framesDrawn(page);
-    await expect(notice(page)).toBeVisible();
-    await notice(page).getByRole('button', { name: 'OK' }).click();
-    await expect(notice(page)).toHaveCount(0);
+    await expect(notice(page, instance)).toBeVisible();
+    await notice(page, instance).getByRole('button', { name: 'OK' }).click();
+    await expect(notice(page, instance)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
     expect(await stored(page, 'launchNoticeShown')).toBe(true);
@@ -257,37 +267,40 @@ test.describe('launch notice', () => {
     await expectNoPromptAfterLaunch(page, 2);
   });
 
-  test('an app ended while the notice is up does not show it again', async ({ page }) => {
+  test('an app ended while the notice is up does not show it again', async ({ page, instance }) => {
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
-    await expect(notice(page)).toBeVisible();
+    await expect(notice(page, instance)).toBeVisible();
     await restart(page, START + 60_000);
     await expectNoPromptAfterLaunch(page, 2);
   });
 
-  test('a text stored under the flag is logged, the notice shown and the flag made true', async ({ page }) => {
+  test('a text stored under the flag is logged, the notice shown and the flag made true', async ({
+    page,
+    instance,
+  }) => {
     await installedWith(page, { launchNoticeShown: 'yes' });
     await clockAt(page, START);
     await openApp(page, 'device=android', { freshInstall: true });
-    await expect(notice(page)).toBeVisible();
+    await expect(notice(page, instance)).toBeVisible();
     const log = await page.evaluate(() => window.simDevice?.log ?? []);
     expect(log).toContainEqual(expect.stringMatching(/launchNoticeShown.*"yes".*boolean/));
     expect(await stored(page, 'launchNoticeShown')).toBe(true);
   });
 
-  test('a rate prompt due at the same launch waits until the notice is closed', async ({ page }) => {
+  test('a rate prompt due at the same launch waits until the notice is closed', async ({ page, instance }) => {
     await installedWith(page, { rateApp_minimumDate: START, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
     await clockAt(page, START + 1);
     await openApp(page, 'device=android', { freshInstall: true });
-    await expect(notice(page)).toBeVisible();
+    await expect(notice(page, instance)).toBeVisible();
     await expect.poll(() => stored(page, 'rateApp_launches')).toBe(2);
     await framesDrawn(page);
     await expect(rateDialog(page)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/notice-360x800.png' });
+    await page.screenshot({ path: `test-results/notice-360x800-${instance.name}.png` });
 
-    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await notice(page, instance).getByRole('button', { name: 'OK' }).click();
     await expect(rateDialog(page)).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/rate-dialog-360x800.png' });
+    await expect(notice(page, instance)).toHaveCount(0);
+    await page.screenshot({ path: `test-results/rate-dialog-360x800-${instance.name}.png` });
   });
 });

@@ -7,13 +7,13 @@ import {
   noAds,
   openApp,
   pauseClock,
+  rgb,
   simCalls,
   test,
   topFrame,
   viewer,
+  type InstanceUnderTest,
 } from './fixtures';
-
-const firstGallery = '/photogallery_1630013396_ac4b59c0da';
 const title = (page: Page) => appBarTitle(viewer(page));
 const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
@@ -36,12 +36,14 @@ const watchNotices = (page: Page) =>
 const noticeTimes = (page: Page) =>
   page.evaluate(() => (window as unknown as { noticeTimes: NoticeTimes }).noticeTimes);
 
-/** Opens the first gallery, then the viewer on picture `index`. */
-const openViewer = async (page: Page, index: number, query = noAds) => {
+/** Opens the first gallery, then the viewer on picture `index`; resolves with the gallery's pictures. */
+const openViewer = async (page: Page, instance: InstanceUnderTest, index: number, query = noAds) => {
+  const gallery = instance.galleries[0];
   await openApp(page, query);
-  await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
+  await page.evaluate((route) => window.simDevice!.open(route), gallery.route);
   await topFrame(page).getByTestId('gallery-grid').getByRole('button').nth(index).click();
   await expect(button(page, 'Share')).toBeVisible();
+  return gallery.pictures;
 };
 
 /** From the viewer to the location dialog, through the crop view. */
@@ -59,8 +61,14 @@ const noticeColours = (page: Page) =>
     const style = getComputedStyle(toast.shadowRoot!.querySelector('[part="wrapper"]')!);
     return [style.backgroundColor, style.color];
   });
-const primary = ['rgb(247, 132, 119)', 'rgb(0, 0, 0)'];
-const error = ['rgb(207, 102, 121)', 'rgb(0, 0, 0)'];
+/** Success notices take the viewer's primary colours, error notices its error colours. */
+const noticeColoursOf = (instance: InstanceUnderTest) => {
+  const palette = instance.palette(instance.galleries[0].theme) as Record<string, number>;
+  return {
+    primary: [rgb(palette.primary), rgb(palette.onPrimary)],
+    error: [rgb(palette.error), rgb(palette.onError)],
+  };
+};
 
 /** Width and height from a PNG's header chunk, or undefined when the bytes are no PNG. */
 const pngSize = (bytes: Buffer) => {
@@ -72,6 +80,7 @@ const pngSize = (bytes: Buffer) => {
 test.describe('sharing', () => {
   test('hands the picture on screen to the share sheet as its file, under a "Sharing" dialog that then closes', async ({
     page,
+    instance,
   }) => {
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -80,7 +89,7 @@ test.describe('sharing', () => {
         for (const loading of document.querySelectorAll('ion-loading')) seen.push(String(loading.message));
       }).observe(document, { subtree: true, childList: true });
     });
-    await openViewer(page, 0);
+    const [first, second] = await openViewer(page, instance, 0);
     const assetSize = async (name: string) =>
       (
         await (
@@ -95,7 +104,7 @@ test.describe('sharing', () => {
         {
           channel: 'share',
           method: 'shareFile',
-          args: { name: '95.jpg', mimeType: 'image/*', title: 'Share', size: await assetSize('95') },
+          args: { name: first.fileName, mimeType: 'image/*', title: 'Share', size: await assetSize(first.title) },
         },
       ]);
     expect(await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen)).toContain(
@@ -104,18 +113,18 @@ test.describe('sharing', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await swipeToNext(page);
-    await expect(title(page)).toHaveText('94');
+    await expect(title(page)).toHaveText(second.title);
     await button(page, 'Share').click();
     await expect
       .poll(async () =>
         (await simCalls(page, 'share', 'shareFile')).map((call) => (call.args as { name: string }).name),
       )
-      .toEqual(['95.jpg', '94.jpg']);
+      .toEqual([first.fileName, second.fileName]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('works on iOS, where the viewer offers no wallpaper', async ({ page }) => {
-    await openViewer(page, 0, 'device=ios&adFill=0');
+  test('works on iOS, where the viewer offers no wallpaper', async ({ page, instance }) => {
+    await openViewer(page, instance, 0, 'device=ios&adFill=0');
     await expect(viewer(page).getByTestId('viewer-overlay').getByRole('button')).toHaveCount(2);
     await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
     await button(page, 'Share').click();
@@ -126,16 +135,17 @@ test.describe('sharing', () => {
 test.describe('setting the wallpaper', () => {
   test('"Both" crops the picture to the screen\'s shape and sets it on the home screen, then the lock screen', async ({
     page,
+    instance,
   }) => {
-    await openViewer(page, 0);
+    const [first] = await openViewer(page, instance, 0);
     const picture = await viewer(page)
-      .getByRole('img', { name: '95', exact: true })
+      .getByRole('img', { name: first.title, exact: true })
       .evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
-    await cropPicture(page, '95');
+    await cropPicture(page, first.title);
     await page.getByRole('button', { name: 'Both' }).click();
 
     await expect(notice(page)).toHaveText('Wallpaper set');
-    expect(await noticeColours(page)).toEqual(primary);
+    expect(await noticeColours(page)).toEqual(noticeColoursOf(instance).primary);
     // Above the banner strip, which a native banner covers.
     const strip = (await viewer(page).getByTestId('viewer-bottom').boundingBox())!;
     expect(strip.height).toBeGreaterThan(0);
@@ -147,7 +157,7 @@ test.describe('setting the wallpaper', () => {
     const calls = await wallpaperCalls(page);
     expect(calls.map((call) => call.location)).toEqual([1, 2]);
     for (const call of calls) expect(call.path).toMatch(/\/cropped_image\.jpg$/);
-    await expect(title(page)).toHaveText('95');
+    await expect(title(page)).toHaveText(first.title);
 
     const saved = await page.evaluate((path) => window.simDevice!.fileBase64(path), calls[0].path);
     const size = pngSize(Buffer.from(saved ?? '', 'base64'));
@@ -158,21 +168,24 @@ test.describe('setting the wallpaper', () => {
     expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
   });
 
-  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({ page }) => {
-    await openViewer(page, 0, `${noAds}&wallpaperStatus=0`);
-    await cropPicture(page, '95');
+  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({
+    page,
+    instance,
+  }) => {
+    const [first] = await openViewer(page, instance, 0, `${noAds}&wallpaperStatus=0`);
+    await cropPicture(page, first.title);
     await page.getByRole('button', { name: 'Home screen' }).click();
     await expect(notice(page)).toHaveText('There was an error.');
-    expect(await noticeColours(page)).toEqual(error);
+    expect(await noticeColours(page)).toEqual(noticeColoursOf(instance).error);
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
   });
 
-  test('each of two settings in a row shows its own 4-second notice', async ({ page }) => {
+  test('each of two settings in a row shows its own 4-second notice', async ({ page, instance }) => {
     await page.clock.install();
     await watchNotices(page);
-    await openViewer(page, 0);
+    const [first] = await openViewer(page, instance, 0);
     for (const [i, location] of ['Home screen', 'Lock screen'].entries()) {
-      await cropPicture(page, '95');
+      await cropPicture(page, first.title);
       // The notice's 4 seconds pass on a stopped clock, counted from the moment it is on screen.
       await pauseClock(page);
       await page.getByRole('button', { name: location }).click();
@@ -195,18 +208,23 @@ test.describe('setting the wallpaper', () => {
     ["its app bar's back button", (page: Page) => button(page, 'Back').click()],
     ["the device's back button", (page: Page) => page.goBack()],
   ] as const) {
-    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({ page }) => {
-      await openViewer(page, 0);
+    test(`the crop view left by ${way} returns to the viewer on the same picture, with no notice`, async ({
+      page,
+      instance,
+    }) => {
+      const [, second] = await openViewer(page, instance, 0);
       await swipeToNext(page);
-      await expect(title(page)).toHaveText('94');
+      await expect(title(page)).toHaveText(second.title);
       await button(page, 'SET AS WALLPAPER').click();
       await expect(button(page, 'Crop and set as wallpaper')).toBeVisible();
-      await expect(title(page)).toHaveText('94');
+      await expect(title(page)).toHaveText(second.title);
 
       await goBack(page);
       await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
-      await expect(title(page)).toHaveText('94');
-      await expect(viewer(page).getByRole('img', { name: '94', exact: true })).toBeInViewport({ ratio: 0.9 });
+      await expect(title(page)).toHaveText(second.title);
+      await expect(viewer(page).getByRole('img', { name: second.title, exact: true })).toBeInViewport({
+        ratio: 0.9,
+      });
       await expect(page.getByTestId('picture-viewer')).toHaveCount(1);
       await expect(notice(page)).toHaveCount(0);
     });
@@ -218,13 +236,14 @@ test.describe('setting the wallpaper', () => {
   ] as const) {
     test(`a location dialog dismissed by ${way} leaves the viewer as it was, with no wallpaper call`, async ({
       page,
+      instance,
     }) => {
-      await openViewer(page, 0);
-      await cropPicture(page, '95');
+      const [first] = await openViewer(page, instance, 0);
+      await cropPicture(page, first.title);
       await dismiss(page);
       await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
       await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
-      await expect(title(page)).toHaveText('95');
+      await expect(title(page)).toHaveText(first.title);
       expect(await wallpaperCalls(page)).toEqual([]);
       await expect(notice(page)).toHaveCount(0);
     });
@@ -232,17 +251,19 @@ test.describe('setting the wallpaper', () => {
 
   test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({
     page,
+    instance,
   }) => {
-    await openViewer(page, 2, `${noAds}&wallpaperRestart=1`);
-    await cropPicture(page, '93');
+    const pictures = await openViewer(page, instance, 2, `${noAds}&wallpaperRestart=1`);
+    const third = pictures[2].title;
+    await cropPicture(page, third);
     const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Both' }).click();
     await restarted;
 
     await expect(notice(page)).toHaveText('Wallpaper set');
-    await expect(title(page)).toHaveText('93');
+    await expect(title(page)).toHaveText(third);
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
     await button(page, 'Back').click();
-    await expect(topFrame(page)).toHaveAttribute('data-route', firstGallery);
+    await expect(topFrame(page)).toHaveAttribute('data-route', instance.galleries[0].route);
   });
 });

@@ -60,6 +60,8 @@ const pages: ReadonlyArray<{
       // Opened on the picture after it and turned back to it: the address follows the pager.
       await topPage(page).locator('.gallery-tile').nth(11).click();
       await expect(viewer(page).locator('.app-bar-title')).toHaveText('83');
+      // The pager takes the keys once the focus has moved onto the viewer's page.
+      await expect(viewer(page).getByRole('heading', { name: '83' })).toBeFocused();
       await page.keyboard.press('ArrowLeft');
       await expect(viewer(page).locator('.app-bar-title')).toHaveText('84');
     },
@@ -75,7 +77,8 @@ const pages: ReadonlyArray<{
   },
 ];
 
-test.describe('in a plain browser', () => {
+// The addresses are Prendario's pages and pictures.
+test.describe('in a plain browser', { tag: '@prendario' }, () => {
   for (const target of pages) {
     test(`a reload on ${target.name} restores it over the start page, and Back walks down`, async ({
       page,
@@ -123,17 +126,18 @@ test.describe('in a plain browser', () => {
   });
 });
 
-test('on the simulated device a reload is a restart at the start page, with nothing left behind', async ({
-  page,
-  outside,
-}) => {
-  void outside;
-  await openApp(page, 'device=android&adFill=0');
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect.poll(() => depthNow(page)).toBe(3);
-  await page.reload();
-  await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard], open: [] });
-  await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
-  await backWalksDown(page, [dashboard]);
-});
+test(
+  'on the simulated device a reload is a restart at the start page, with nothing left behind',
+  { tag: '@prendario' },
+  async ({ page, outside }) => {
+    void outside;
+    await openApp(page, 'device=android&adFill=0');
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => depthNow(page)).toBe(3);
+    await page.reload();
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard], open: [] });
+    await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+    await backWalksDown(page, [dashboard]);
+  },
+);

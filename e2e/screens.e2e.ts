@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { appBarTitle, bannerArea, expect, openApp, simCalls, test, topPage } from './fixtures';
+import { appBarTitle, bannerArea, expect, openApp, rgb, simCalls, test, topPage } from './fixtures';
 
+// Prendario's, for the tests of its drawer and its search words.
 const dashboard = '/dashboard_1626263263_181271bda2';
-const firstGallery = '/photogallery_1630013396_ac4b59c0da';
 const secondGallery = '/photogallery_1630519512_5eef863017';
-const developerPage = 'https://example.com/developers/tarsel';
 // Ads never load, so no interstitial comes between a tap and its screen.
 const device = 'device=android&adFill=0';
 
@@ -29,55 +28,82 @@ const drawerRow = (page: Page, name: string) => drawerOf(page).getByRole('button
 const dashboardScroll = (page: Page) => topPage(page).getByTestId('dashboard-scroll');
 
 test.describe('dashboard', () => {
-  test('shows a full-width card per gallery in link order, with its count and title', async ({ page }) => {
+  test('shows a card per tile in link order, with its count and title, laid out in its cells', async ({
+    page,
+    instance,
+  }) => {
+    const { dashboard: board, tiledGalleries } = instance;
     await openApp(page, device);
     const top = topPage(page);
     const tiles = top.getByTestId('activity-tile');
-    await expect(tiles.getByTestId('activity-tile-count')).toHaveText(['63', '32']);
-    await expect(tiles.getByTestId('tile-card-title')).toHaveText(['Pantalones/Jeans/Shorts', 'Vestidos']);
-    await expect(top.getByRole('button', { name: 'Pantalones/Jeans/Shorts' })).toBeVisible();
+    await expect(tiles.getByTestId('activity-tile-count')).toHaveText(
+      tiledGalleries.map((g) => String(g.pictures.length)),
+    );
+    await expect(tiles.getByTestId('tile-card-title')).toHaveText(tiledGalleries.map((g) => g.title));
+    await expect(top.getByRole('button', { name: tiledGalleries[0].title })).toBeVisible();
 
     const appBar = await box(top.getByRole('banner'));
     expect(appBar).toMatchObject({ y: 0, height: 56 });
-    const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
-    expect(first).toEqual({ x: 0, y: 56, width: 360, height: 480 });
-    expect(second).toEqual({ x: 0, y: 536, width: 360, height: 480 });
-    expect(await box(tiles.nth(0).getByTestId('tile-card'))).toEqual({ x: 20, y: 66, width: 320, height: 460 });
+    // A cell is a column wide and as high; the first card starts under the app bar.
+    const cell = 360 / board.columns;
+    for (const [i, gallery] of tiledGalleries.entries()) {
+      const { across, down } = gallery.tile.cell;
+      expect(await box(tiles.nth(i))).toMatchObject({ width: across * cell, height: down * cell });
+      const card = await box(tiles.nth(i).getByTestId('tile-card'));
+      expect(card).toMatchObject({ width: across * cell - 40, height: down * cell - 20 });
+      const panel = await box(tiles.nth(i).getByTestId('tile-card-panel'));
+      expect(panel.y + panel.height).toBe(card.y + card.height);
+      expect(panel.height).toBeGreaterThanOrEqual(67);
+    }
+    const first = await box(tiles.nth(0));
+    expect([first.x, first.y]).toEqual([0, 56]);
     const count = await box(tiles.nth(0).getByTestId('activity-tile-count'));
     expect([count.x, count.y]).toEqual([35, 81]);
-    const panel = await box(tiles.nth(0).getByTestId('tile-card-panel'));
-    expect(panel.y + panel.height).toBe(66 + 460);
-    expect(panel.height).toBeGreaterThanOrEqual(67);
 
-    expect(await titleStyle(page)).toMatchObject({ size: '30px', color: 'rgb(231, 34, 225)', weight: '700' });
-    await expect(appBarTitle(top)).toHaveText('Prendario');
-    await expect(bannerArea(top)).toHaveCount(1);
+    const title = instance.appBarTitle(board.theme);
+    expect(await titleStyle(page)).toMatchObject({
+      size: `${title.size}px`,
+      color: rgb(title.color),
+      weight: String(title.weight),
+    });
+    expect((await titleStyle(page)).family).toContain(title.family);
+    await expect(appBarTitle(top)).toHaveText(board.title);
+    await expect(bannerArea(top)).toHaveCount(board.ads.banner ? 1 : 0);
+    // "drawer" gives the dashboard the menu button; "none" no leading button at all.
+    await expect(top.getByRole('button', { name: 'Menu' })).toHaveCount(board.navigationType === 'drawer' ? 1 : 0);
+    await expect(top.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: 'test-results/dashboard.png' });
+    await page.screenshot({ path: `test-results/dashboard-${instance.name}.png` });
   });
 
-  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page }) => {
+  test('a card opens its gallery above the dashboard, which keeps its scroll offset', async ({ page, instance }) => {
+    const board = instance.dashboard.route;
+    const [firstTile, secondTile] = instance.tiledGalleries;
     await openApp(page, device);
-    await dashboardScroll(page).evaluate((view) => {
+    const offset = await dashboardScroll(page).evaluate((view) => {
       view.scrollTop = 150;
+      return view.scrollTop;
     });
+    expect(offset).toBeGreaterThan(0);
     // The app bar has scrolled away with the cards.
-    expect((await box(topPage(page).getByRole('banner'))).y).toBe(-150);
+    expect((await box(topPage(page).getByRole('banner'))).y).toBe(-offset);
     // A tap where the second card is on screen; a locator click would scroll it into view first.
-    await page.mouse.click(180, 500);
-    await expect(page).toHaveURL(new RegExp(`#${secondGallery}$`));
-    expect(await stack(page)).toEqual([dashboard, secondGallery]);
+    const target = await box(topPage(page).getByTestId('activity-tile').nth(1).getByTestId('tile-card'));
+    const onScreen = { top: Math.max(target.y, 0), bottom: Math.min(target.y + target.height, 700) };
+    await page.mouse.click(target.x + target.width / 2, (onScreen.top + onScreen.bottom) / 2);
+    await expect(page).toHaveURL(new RegExp(`#${secondTile.route}$`));
+    expect(await stack(page)).toEqual([board, secondTile.route]);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => stack(page)).toEqual([dashboard]);
-    await expect.poll(() => dashboardScroll(page).evaluate((view) => view.scrollTop)).toBe(150);
+    await expect.poll(() => stack(page)).toEqual([board]);
+    await expect.poll(() => dashboardScroll(page).evaluate((view) => view.scrollTop)).toBe(offset);
 
-    await topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' }).click();
-    await expect.poll(() => stack(page)).toEqual([dashboard, firstGallery]);
+    await topPage(page).getByRole('button', { name: firstTile.title }).click();
+    await expect.poll(() => stack(page)).toEqual([board, firstTile.route]);
   });
 });
 
-test.describe('drawer', () => {
+test.describe('drawer', { tag: '@prendario' }, () => {
   test('opens from the menu button and pushes an entry above the dashboard once closed', async ({ page }) => {
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -152,16 +178,25 @@ test.describe('drawer', () => {
 });
 
 test.describe('About', () => {
-  test('shows the version, the quoted title and the developer under the application theme', async ({ page }) => {
+  test('shows the version, the title as stored and the developer under its theme', async ({ page, instance }) => {
+    const { config, about: activity } = instance;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
+    await expect.poll(() => stack(page)).toEqual([instance.dashboard.route, '/about']);
     const about = topPage(page);
-    await expect(about.getByTestId('about-version')).toHaveText('VERSION 2.0.10 / 2.0.0');
-    await expect(about.getByRole('heading', { level: 2 })).toHaveText('"Prendario"');
-    await expect(about.getByTestId('about-developer')).toHaveText('Tarsel');
+    await expect(about.getByTestId('about-version')).toHaveText(
+      `VERSION ${config.builderVersion} / ${config.appVersion}`,
+    );
+    await expect(about.getByRole('heading', { level: 2 })).toHaveText(config.title);
+    await expect(about.getByTestId('about-developer')).toHaveText(activity.developerName);
     await expect(appBarTitle(about)).toHaveText('About');
-    expect(await titleStyle(page)).toMatchObject({ size: '20px', color: 'rgb(255, 255, 255)', weight: '700' });
+    // Without a theme of its own, About has the application theme.
+    const title = instance.appBarTitle(activity.theme ?? 'application');
+    expect(await titleStyle(page)).toMatchObject({
+      size: `${title.size}px`,
+      color: rgb(title.color),
+      weight: String(title.weight),
+    });
     await expect(bannerArea(about)).toHaveCount(0);
     await expect(about.locator('ion-menu')).toHaveCount(0);
     await expect(about.getByRole('button', { name: 'Menu' })).toHaveCount(0);
@@ -176,22 +211,25 @@ test.describe('About', () => {
     expect(flexible[2]).toBeCloseTo(flexible[0], 0);
     expect(button.y - (name.y + name.height)).toBeCloseTo(flexible[0] + 8, 0);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: 'test-results/about.png' });
+    await page.screenshot({ path: `test-results/about-${instance.name}.png` });
   });
 
-  test('the About action on About stacks another About, and back returns to the first', async ({ page }) => {
+  test('the About action on About stacks another About, and back returns to the first', async ({ page, instance }) => {
+    const board = instance.dashboard.route;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect.poll(() => stack(page)).toEqual([dashboard, '/about', '/about']);
+    await expect.poll(() => stack(page)).toEqual([board, '/about', '/about']);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
+    await expect.poll(() => stack(page)).toEqual([board, '/about']);
     await expect(topPage(page).getByTestId('about-version')).toBeVisible();
   });
 
   test("the developer's page button asks the URL opener, then launches with the full argument map", async ({
     page,
+    instance,
   }) => {
+    const developerPage = instance.developerPageUrl;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
@@ -215,7 +253,12 @@ test.describe('About', () => {
       ]);
   });
 
-  test('an address the device cannot open is reported as a crash and nothing changes', async ({ page, outside }) => {
+  test('an address the device cannot open is reported as a crash and nothing changes', async ({
+    page,
+    outside,
+    instance,
+  }) => {
+    const developerPage = instance.developerPageUrl;
     await openApp(page, `${device}&canLaunch=0`);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
@@ -223,11 +266,11 @@ test.describe('About', () => {
       .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value))
       .toContain(`Could not launch ${developerPage}`);
     expect(await simCalls(page, 'url_launcher', 'launch')).toEqual([]);
-    expect(await stack(page)).toEqual([dashboard, '/about']);
+    expect(await stack(page)).toEqual([instance.dashboard.route, '/about']);
   });
 });
 
-test.describe('search', () => {
+test.describe('search', { tag: '@prendario' }, () => {
   const searchBar = (page: Page) => topPage(page).getByRole('search');
   const resultRows = (page: Page) => topPage(page).getByTestId('search-results').getByRole('button');
   /** The app bar's Search action; the open search bar has a Search button of its own. */

@@ -1,35 +1,57 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, expect, openApp, test, topFrame, topPage, type CrashEvent } from './fixtures';
-
-const release = 'com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10';
+import {
+  appBarTitle,
+  expect,
+  openApp,
+  test,
+  topFrame,
+  topPage,
+  type CrashEvent,
+  type InstanceUnderTest,
+} from './fixtures';
 
 /** The activity frames on the page stack, covered ones included. */
 const stacked = (page: Page) => page.locator('ion-nav').getByTestId('activity-frame');
 
-const expectFullReport = (event: CrashEvent | undefined) => {
+const expectFullReport = (event: CrashEvent | undefined, { config, release }: InstanceUnderTest) => {
   expect(event?.release).toBe(release);
-  expect(event?.user?.id).toBe('219239');
+  expect(event?.user?.id).toBe(config.crashReporting.userId);
   expect(event?.tags).toMatchObject({
-    builderVersion: '2.0.10',
-    appId: 'com.kelvora.dev100200.app300400',
-    appVersion: '2.0.0',
-    versionCode: '1010',
+    builderVersion: config.builderVersion,
+    appId: config.appId,
+    appVersion: config.appVersion,
+    versionCode: String(config.versionCode),
   });
   expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
 };
 
-test('starts on the start route in the common frame with the quoted task title', async ({ page }) => {
+test('starts on the start route in the common frame with the task title as stored', async ({ page, instance }) => {
+  const { config, dashboard } = instance;
   await openApp(page);
-  await expect(page).toHaveTitle('"Prendario"');
-  await expect(page).toHaveURL(/#\/dashboard_1626263263_181271bda2$/);
+  await expect(page).toHaveTitle(config.title);
+  await expect(page).toHaveURL(new RegExp(`#${config.startRoute}$`));
   const frame = topFrame(page);
-  await expect(frame).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
-  await expect(appBarTitle(frame)).toHaveText('Prendario');
+  await expect(frame).toHaveAttribute('data-route', config.startRoute);
+  await expect(appBarTitle(frame)).toHaveText(dashboard.title);
+});
+
+test('carries the instance on the page: its language and the colours the browser draws around it', async ({
+  page,
+  instance,
+}) => {
+  await openApp(page);
+  const { config } = instance;
+  const palette = instance.palette('application');
+  const hex = `#${((palette.background as number) & 0xffffff).toString(16).padStart(6, '0')}`;
+  await expect(page.locator('html')).toHaveAttribute('lang', config.language);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', hex);
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', String(palette.brightness));
 });
 
 test('uncaught errors and unhandled rejections reach crash reporting and the app keeps working', async ({
   page,
   outside,
+  instance,
 }) => {
   // The client has the user and tags before the root is shown, so a frame on screen means they are attached.
   await openApp(page);
@@ -47,12 +69,12 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   await expect
     .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value).sort())
     .toEqual(['rejected after start', 'thrown after start']);
-  for (const event of outside.crashEvents) expectFullReport(event);
+  for (const event of outside.crashEvents) expectFullReport(event, instance);
   const moves = outside.crashEvents[0].breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
   expect(moves).toEqual(
     expect.arrayContaining([
       expect.objectContaining({ state: 'push', to: '/about' }),
-      expect.objectContaining({ state: 'pop', from: '/about', to: '/dashboard_1626263263_181271bda2' }),
+      expect.objectContaining({ state: 'pop', from: '/about', to: instance.config.startRoute }),
     ]),
   );
 
@@ -60,7 +82,10 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
 });
 
-test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({ page }) => {
+test('hands the analytics user id to the "flurry" channel once, after the root is shown', async ({
+  page,
+  instance,
+}) => {
   // Note, for each call, whether the root was already on screen when it was made.
   await page.addInitScript(() => {
     let sim: { record: (c: string, m: string, a?: unknown) => void } | undefined;
@@ -82,7 +107,7 @@ test('hands the analytics user id to the "flurry" channel once, after the root i
   await openApp(page, 'device=android');
   await expect
     .poll(() => page.evaluate(() => window.simDevice?.callsOn('flurry', 'userId')))
-    .toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '123' } }]);
+    .toEqual([{ channel: 'flurry', method: 'userId', args: { userId: instance.config.analytics.userId } }]);
   const seen = await page.evaluate(
     () => (window as unknown as { __callsSeen: Array<{ channel: string; rootShown: boolean }> }).__callsSeen,
   );
@@ -91,7 +116,10 @@ test('hands the analytics user id to the "flurry" channel once, after the root i
   ]);
 });
 
-test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({ page }) => {
+test('pages stack: the same route stacks a second instance, and device and browser back pop one', async ({
+  page,
+  instance,
+}) => {
   await openApp(page, 'device=android');
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/#\/about$/);
@@ -104,5 +132,5 @@ test('pages stack: the same route stacks a second instance, and device and brows
 
   await page.goBack();
   await expect(stacked(page)).toHaveCount(1);
-  await expect(topFrame(page)).toHaveAttribute('data-route', '/dashboard_1626263263_181271bda2');
+  await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
 });

@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, noAds, openApp, test, topPage, viewer } from './fixtures';
-import { dashboard, firstGallery, screenNow } from './screenState';
+import { expect, noAds, openApp, test, topPage, viewer, type InstanceUnderTest } from './fixtures';
+import { screenNow } from './screenState';
+
+/** The page stack with the first gallery over the start page. */
+const onFirstGallery = (instance: InstanceUnderTest) => ({
+  stack: [instance.config.startRoute, instance.galleries[0].route],
+  open: [],
+});
 
 /**
  * Watches the shared-element flights (each flies a copy of the picture, `.shared-flight`): counts
@@ -50,8 +56,8 @@ const landFlights = (page: Page) =>
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
-const openViewerAt = async (page: Page, index: number) => {
-  await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
+const openViewerAt = async (page: Page, instance: InstanceUnderTest, index: number) => {
+  await page.evaluate((route) => window.simDevice!.open(route), instance.galleries[0].route);
   await topPage(page).locator('.gallery-tile.is-loaded').nth(index).click();
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
 };
@@ -62,11 +68,12 @@ test.describe('with motion', () => {
   test('the picture flies from its tile into place, and a tap on it during the flight toggles the controls', async ({
     page,
     outside,
+    instance,
   }) => {
     void outside;
     await watchFlights(page);
     await openApp(page, noAds);
-    await page.evaluate((route) => window.simDevice!.open(route), firstGallery);
+    await page.evaluate((route) => window.simDevice!.open(route), instance.galleries[0].route);
     await holdFlights(page);
     await topPage(page).locator('.gallery-tile.is-loaded').nth(3).click();
     const landing = await heldLanding(page);
@@ -88,11 +95,11 @@ test.describe('with motion', () => {
     ['simDevice.back()', (page: Page) => page.evaluate(() => window.simDevice!.back())],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
-    test(`${way} from the viewer flies the picture back to its tile`, async ({ page, outside }) => {
+    test(`${way} from the viewer flies the picture back to its tile`, async ({ page, outside, instance }) => {
       void outside;
       await watchFlights(page);
       await openApp(page, noAds);
-      await openViewerAt(page, 3);
+      await openViewerAt(page, instance, 3);
       await expect(page.locator('.shared-flight')).toHaveCount(0);
       await holdFlights(page);
       await press(page);
@@ -100,19 +107,19 @@ test.describe('with motion', () => {
       const tile = await box(topPage(page).locator('.gallery-tile').nth(3));
       expect(landing).toEqual([tile.x, tile.y, tile.width, tile.height].map((value) => `${Math.round(value)}px`));
       await landFlights(page);
-      await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard, firstGallery], open: [] });
+      await expect.poll(() => screenNow(page)).toEqual(onFirstGallery(instance));
       expect(await flights(page)).toBe(2);
     });
   }
 });
 
-test('with reduced motion nothing flies, however the viewer is left', async ({ page, outside }) => {
+test('with reduced motion nothing flies, however the viewer is left', async ({ page, outside, instance }) => {
   void outside;
   await watchFlights(page);
   await openApp(page, noAds);
-  await openViewerAt(page, 3);
+  await openViewerAt(page, instance, 3);
   await page.evaluate(() => window.simDevice!.back());
-  await expect.poll(() => screenNow(page)).toEqual({ stack: [dashboard, firstGallery], open: [] });
+  await expect.poll(() => screenNow(page)).toEqual(onFirstGallery(instance));
   expect(await flights(page)).toBe(0);
 });
 
@@ -134,11 +141,12 @@ const setWallpaper = async (page: Page) => {
 test('a notice in the viewer sits above the banner strip, the buttons step over it, and back once it is gone', async ({
   page,
   outside,
+  instance,
 }) => {
   void outside;
   await page.clock.install();
   await openApp(page, noAds);
-  await openViewerAt(page, 0);
+  await openViewerAt(page, instance, 0);
   const column = viewer(page).locator('.viewer-overlay');
   const resting = await box(column);
   await setWallpaper(page);
@@ -166,17 +174,17 @@ test('a notice in the viewer sits above the banner strip, the buttons step over 
 test.describe('with motion, after a restart mid-setting', () => {
   test.use({ reducedMotion: 'no-preference' });
 
-  test('the restored notice sits above the banner strip', async ({ page, outside }) => {
+  test('the restored notice sits above the banner strip', async ({ page, outside, instance }) => {
     void outside;
     await openApp(page, `${noAds}&wallpaperRestart=1`);
-    await openViewerAt(page, 2);
+    await openViewerAt(page, instance, 2);
     const restarted = page.waitForEvent('load');
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByRole('button', { name: 'Both' }).click();
     await restarted;
     await expect(page.locator('ion-toast')).toHaveText('Wallpaper set');
-    await expect(viewer(page).locator('.app-bar-title')).toHaveText('93');
+    await expect(viewer(page).locator('.app-bar-title')).toHaveText(instance.galleries[0].pictures[2].title);
     // Once the viewer has slid into place, its strip ends at the bottom of the screen.
     const strip = viewer(page).locator('.viewer-bottom');
     await expect.poll(async () => (await box(strip)).y + (await box(strip)).height).toBe(800);

@@ -7,9 +7,6 @@ import type { Locator, Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { expect, noAds, openApp, test, topPage, viewer } from './fixtures';
 
-const dashboard = '/dashboard_1626263263_181271bda2';
-const firstGallery = '/photogallery_1630013396_ac4b59c0da';
-const secondGallery = '/photogallery_1630519512_5eef863017';
 /** The simulated device, keeping the browser's offline copy as a plain browser does. */
 const withWorker = `${noAds}&serviceWorker=1`;
 
@@ -92,8 +89,11 @@ const installable = test.extend({
 installable.describe('installing from a browser', () => {
   installable(
     'the manifest comes from the configuration, every icon loads, and the browser finds nothing against installing',
-    async ({ page, outside }) => {
+    async ({ page, outside, instance }) => {
       void outside;
+      const palette = instance.palette('application');
+      const background = `#${((palette.background as number) & 0xffffff).toString(16).padStart(6, '0')}`;
+      const name = instance.config.title.replace(/^"(.*)"$/, '$1');
       const failures: string[] = [];
       page.on('response', (response) => {
         if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
@@ -108,12 +108,13 @@ installable.describe('installing from a browser', () => {
         icons: Array<{ src: string; sizes: string; type: string; purpose: string }>;
       };
       expect(manifest).toMatchObject({
-        name: 'Prendario',
-        short_name: 'Prendario',
+        name,
+        short_name: name,
+        lang: instance.config.language,
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#233830',
-        background_color: '#233830',
+        theme_color: background,
+        background_color: background,
       });
       // The page and the manifest agree on the language and the colour of the title bar.
       expect(manifest.lang).toBe(await page.locator('html').getAttribute('lang'));
@@ -152,32 +153,38 @@ installable.describe('installing from a browser', () => {
 test.describe('the offline copy', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test("after one visit the app starts offline: the dashboard, both galleries' thumbnails, the pictures viewed, and an error glyph for one never viewed", async ({
+  test("after one visit the app starts offline: the dashboard, every gallery's thumbnails, the pictures viewed, and an error glyph for one never viewed", async ({
     page,
     context,
     outside,
+    instance,
   }) => {
     void outside;
+    const [firstGallery, ...others] = instance.galleries;
+    const viewed = firstGallery.pictures[10].title;
+    const neverViewed = firstGallery.pictures.length - 1;
     await openApp(page, withWorker);
     await workerInControl(page);
-    const gallery = await openGallery(page, firstGallery);
-    await openPicture(page, gallery, 10, '84');
-    await pictureLoaded(page, '84');
+    const gallery = await openGallery(page, firstGallery.route);
+    await openPicture(page, gallery, 10, viewed);
+    await pictureLoaded(page, viewed);
     await expect
       .poll(async () => Object.values(await cachedAddresses(page)).flat())
       .toContainEqual(
         await activePicture(page)
-          .getByRole('img', { name: '84' })
+          .getByRole('img', { name: viewed })
           .evaluate((img: HTMLImageElement) => img.src),
       );
 
     await context.setOffline(true);
     await page.reload();
-    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', dashboard);
-    await expect(topPage(page).getByRole('button', { name: 'Vestidos' })).toBeVisible();
+    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', instance.config.startRoute);
+    await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries.at(-1)!.title })).toBeVisible();
     // The cards' pictures and the drawer's header come from the copy too (the drawer is drawn once opened).
-    await topPage(page).getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('.drawer-header').first()).toBeAttached();
+    if (instance.config.drawer) {
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('.drawer-header').first()).toBeAttached();
+    }
     const undrawable = await page.evaluate(async () => {
       const addresses = [...document.querySelectorAll<HTMLElement>('.tile-card-tap, .drawer-header')].flatMap(
         (element) => [...element.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1]),
@@ -190,18 +197,24 @@ test.describe('the offline copy', () => {
       }
       return { count: addresses.length, failed };
     });
-    expect(undrawable).toEqual({ count: 3, failed: [] });
+    expect(undrawable).toEqual({
+      count: instance.tiledGalleries.length + (instance.config.drawer ? 1 : 0),
+      failed: [],
+    });
 
-    await expectEveryThumbnail(await openGallery(page, secondGallery), 32);
-    const first = await openGallery(page, firstGallery);
-    await expectEveryThumbnail(first, 63);
+    for (const other of others) {
+      await expectEveryThumbnail(await openGallery(page, other.route), other.pictures.length);
+      await page.goBack();
+    }
+    const first = await openGallery(page, firstGallery.route);
+    await expectEveryThumbnail(first, firstGallery.pictures.length);
 
-    await openPicture(page, first, 10, '84');
-    await pictureLoaded(page, '84');
+    await openPicture(page, first, 10, viewed);
+    await pictureLoaded(page, viewed);
     await expect(activePicture(page).locator('.pager-error')).toHaveCount(0);
 
     await button(page, 'Back').click();
-    await openPicture(page, first, 40, '36');
+    await openPicture(page, first, neverViewed, firstGallery.pictures[neverViewed].title);
     await expect(activePicture(page).locator('.pager-error')).toBeVisible();
     // The thumbnail stays under the glyph.
     await expect(activePicture(page).locator('img.pager-placeholder')).toHaveJSProperty('complete', true);
@@ -240,6 +253,8 @@ const serve = (outDir: string, port = 0) =>
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
 
+// The next build is made from the checkout's current instance, which a test run leaves on
+// Prendario: these tests are Prendario's.
 const updates = test.extend<{ versions: TwoVersions }, { nextBuild: string }>({
   nextBuild: [
     // eslint-disable-next-line no-empty-pattern
@@ -257,8 +272,8 @@ const updates = test.extend<{ versions: TwoVersions }, { nextBuild: string }>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  versions: async ({ nextBuild }, use) => {
-    let server: PreviewServer = await serve(path.join(projectRoot, 'dist'));
+  versions: async ({ nextBuild, instanceName }, use) => {
+    let server: PreviewServer = await serve(path.join(projectRoot, 'test-builds', instanceName));
     const { port } = server.httpServer.address() as AddressInfo;
     await use({
       url: `http://127.0.0.1:${port}/`,
@@ -271,13 +286,14 @@ const updates = test.extend<{ versions: TwoVersions }, { nextBuild: string }>({
   },
 });
 
-updates.describe('a new version', () => {
+updates.describe('a new version', { tag: '@prendario' }, () => {
   updates.use({ serviceWorkers: 'allow', baseURL: async ({ versions }, use) => use(versions.url) });
 
   updates(
     'installed while the app is open is offered with a notice, and "RELOAD" starts it',
-    async ({ page, versions, outside }) => {
+    async ({ page, versions, outside, instance }) => {
       void outside;
+      const dashboard = instance.config.startRoute;
       const marker = page.locator('meta[name="build-marker"]');
       await openApp(page);
       await workerInControl(page);
@@ -298,7 +314,7 @@ updates.describe('a new version', () => {
   );
 });
 
-updates.describe('a new version, with the app open in two tabs', () => {
+updates.describe('a new version, with the app open in two tabs', { tag: '@prendario' }, () => {
   updates.use({ serviceWorkers: 'allow', baseURL: async ({ versions }, use) => use(versions.url) });
 
   updates(
@@ -380,18 +396,20 @@ test.describe('in a plain browser', () => {
   test('sharing saves the picture as a download and says so; the wallpaper action saves the crop as the PNG it is', async ({
     page,
     outside,
+    instance,
   }) => {
     void outside;
+    const firstTile = instance.tiledGalleries[0];
     await openApp(page);
-    await topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' }).click();
-    const gallery = topPage(page).locator(`.activity-frame[data-route="${firstGallery}"]`);
+    await topPage(page).getByRole('button', { name: firstTile.title }).click();
+    const gallery = topPage(page).locator(`.activity-frame[data-route="${firstTile.route}"]`);
     await behindAnyInterstitial(page, gallery);
     await gallery.locator('.gallery-tile').first().click();
     await behindAnyInterstitial(page, button(page, 'Share'));
 
     const shared = page.waitForEvent('download');
     await button(page, 'Share').click();
-    expect((await shared).suggestedFilename()).toBe('95.jpg');
+    expect((await shared).suggestedFilename()).toBe(firstTile.pictures[0].fileName);
     await expect(notice(page)).toHaveText('Picture saved');
     const first = await notice(page).getAttribute('id');
 

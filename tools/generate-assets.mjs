@@ -1,13 +1,22 @@
 #!/usr/bin/env node
-// Draws the gallery pictures, their thumbnails and the drawer header from
-// src/config/instance/pictures.json into public/, procedurally (SVG rendered
-// by sharp), so the repository carries no binary images. The output is
-// deterministic. The drawing is in assets/draw/, the build step (stamp,
-// worker pool, pruning) in assets/build/.
+// Draws the sample instances' photos (garments on hangers, numbered by their
+// picture titles) into each instance's pictures/ folder, procedurally (SVG
+// rendered by sharp), so the repository carries no binary images; the instance
+// generator then makes the app's pictures from them. The output is
+// deterministic. Draws the instances named on the command line, else $INSTANCE,
+// else Prendario. The drawing is in assets/draw/, the build step (stamp, worker
+// pool, pruning) in assets/build/.
 
-import { generateAssets } from './assets/build/generate.mjs';
+import path from 'node:path';
 
-generateAssets().catch((err) => {
+import { drawSamplePictures } from './assets/build/generate.mjs';
+import { instanceDir } from './instance/choose.mjs';
+
+const folders = process.argv.slice(2);
+try {
+  for (const dir of folders.length ? folders.map((f) => path.resolve(f)) : [instanceDir()])
+    await drawSamplePictures(dir);
+} catch (err) {
   console.error(`assets: ${err.stack || err}`);
   process.exitCode = 1;
-});
+}

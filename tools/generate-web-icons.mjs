@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Draws the icons a browser installs the web app with (the manifest's, the Apple touch icon and
-// the favicon) from the instance's own art: a square of the drawer's header picture, framed in
-// the dashboard cards' colour. Runs after generate-assets.mjs, which draws that picture. The
-// output is deterministic and, like the pictures, not committed.
+// the favicon) from the instance's own art: a square of the drawer's header picture (of the first
+// tile's, for an instance without a drawer), framed in the dashboard cards' colour. Runs after the
+// instance is generated (tools/prepare-instance.mjs), which writes that picture. The output is
+// deterministic and, like the pictures, not committed.
 
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -26,7 +27,7 @@ const rgb = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const frameColour = rgb(firstCard.cardColor);
 
 // The garments in the middle of the header: a square as high as the picture allows.
-const header = path.join(PUBLIC, config.drawer.headerImage);
+const header = path.join(PUBLIC, config.drawer.headerImage || firstCard.headerImage);
 const { width, height } = await sharp(header).metadata();
 const side = Math.min(width, height);
 const square = await sharp(header)

@@ -5,6 +5,8 @@ export interface AdAppIds {
 
 export interface NativeSettings {
   readonly adAppIds: AdAppIds;
+  readonly appId: string;
+  readonly appName: string;
   readonly versionName: string;
   readonly versionCode: number;
 }
@@ -12,6 +14,7 @@ export interface NativeSettings {
 export const nativeFiles: {
   readonly androidManifest: string;
   readonly androidBuild: string;
+  readonly androidStrings: string;
   readonly infoPlist: string;
   readonly xcodeProject: string;
 };
@@ -23,6 +26,10 @@ export function applyAndroidVersions(
   gradle: string,
   versions: Pick<NativeSettings, 'versionName' | 'versionCode'>,
 ): string;
+export function applyAndroidIdentity(gradle: string, identity: Pick<NativeSettings, 'appId'>): string;
+export function applyAndroidStrings(strings: string, identity: Pick<NativeSettings, 'appId' | 'appName'>): string;
+export function applyXcodeIdentity(project: string, identity: Pick<NativeSettings, 'appId'>): string;
+export function applyInfoPlistName(plist: string, identity: Pick<NativeSettings, 'appName'>): string;
 export function applyInfoPlist(plist: string, adAppId: string, ids?: readonly string[]): string;
 export function applyXcodeVersions(
   project: string,

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes what the native shells take from the build settings and the generated configuration
 // into the committed Android and iOS projects: the AdMob application ids (with the SKAdNetwork
-// list the ads SDK needs on iOS) and the version name and code. Capacitor runs it after every
+// list the ads SDK needs on iOS), the instance's app id and name, and the version name and code. Capacitor runs it after every
 // `cap sync`, once per platform (the `capacitor:sync:after` script); run by hand it does both.
 // Files are only rewritten when their text changes, so a sync with unchanged settings leaves the
 // projects as committed.
@@ -10,11 +10,14 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { readInstanceSummary } from './instance/vitePlugin.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const nativeFiles = {
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidBuild: 'android/app/build.gradle',
+  androidStrings: 'android/app/src/main/res/values/strings.xml',
   infoPlist: 'ios/App/App/Info.plist',
   xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
 };
@@ -130,6 +133,40 @@ export const applyAndroidVersions = (gradle, { versionName, versionCode }) =>
     'versionName in the Android build',
   );
 
+/**
+ * The store identity. The Android namespace stays: it is the package of the shell's own Java
+ * code, which need not match the application id.
+ */
+export const applyAndroidIdentity = (gradle, { appId }) =>
+  replaceOnce(gradle, /applicationId "[^"]*"/, `applicationId "${appId}"`, 'applicationId in the Android build');
+
+const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export const applyAndroidStrings = (strings, { appId, appName }) =>
+  [
+    ['app_name', appName],
+    ['title_activity_main', appName],
+    ['package_name', appId],
+    ['custom_url_scheme', appId],
+  ].reduce(
+    (text, [name, value]) =>
+      replaceOnce(
+        text,
+        new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
+        (_, open, close) => `${open}${xmlText(value)}${close}`,
+        `the ${name} string of the Android shell`,
+      ),
+    strings,
+  );
+
+export const applyXcodeIdentity = (project, { appId }) =>
+  replaceOnce(
+    project,
+    /PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g,
+    `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`,
+    'PRODUCT_BUNDLE_IDENTIFIER in the Xcode project',
+  );
+
 const plistEntry = (key, value) => `<key>${key}</key>\n\t${value}`;
 
 const skAdNetworkValue = (ids) =>
@@ -156,6 +193,14 @@ export const applyInfoPlist = (plist, adAppId, ids = skAdNetworkIds) =>
     skAdNetworkValue(ids),
   );
 
+export const applyInfoPlistName = (plist, { appName }) =>
+  replaceOnce(
+    plist,
+    /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
+    (_, open, close) => `${open}${xmlText(appName)}${close}`,
+    'CFBundleDisplayName in Info.plist',
+  );
+
 export const applyXcodeVersions = (project, { versionName, versionCode }) =>
   replaceOnce(
     replaceOnce(
@@ -175,7 +220,13 @@ export const readNativeSettings = async (root = ROOT) => {
   const env = { ...loadEnv('production', root, 'VITE_ADMOB_APP_ID_'), ...process.env };
   const { module } = await runnerImport(path.join(root, 'src/config/instance/generatedConfig.ts'));
   const config = module.buildAppConfig();
-  return { adAppIds: adAppIds(env), versionName: config.appVersion, versionCode: config.versionCode };
+  return {
+    adAppIds: adAppIds(env),
+    appId: config.appId,
+    appName: readInstanceSummary(root).name,
+    versionName: config.appVersion,
+    versionCode: config.versionCode,
+  };
 };
 
 const rewrite = async (root, file, change) => {
@@ -191,11 +242,18 @@ const rewrite = async (root, file, change) => {
 export const writeNativeSettings = async (platforms, settings, root = ROOT) => {
   if (platforms.includes('android')) {
     await rewrite(root, nativeFiles.androidManifest, (text) => applyAndroidManifest(text, settings.adAppIds.android));
-    await rewrite(root, nativeFiles.androidBuild, (text) => applyAndroidVersions(text, settings));
+    await rewrite(root, nativeFiles.androidBuild, (text) =>
+      applyAndroidVersions(applyAndroidIdentity(text, settings), settings),
+    );
+    await rewrite(root, nativeFiles.androidStrings, (text) => applyAndroidStrings(text, settings));
   }
   if (platforms.includes('ios')) {
-    await rewrite(root, nativeFiles.infoPlist, (text) => applyInfoPlist(text, settings.adAppIds.ios));
-    await rewrite(root, nativeFiles.xcodeProject, (text) => applyXcodeVersions(text, settings));
+    await rewrite(root, nativeFiles.infoPlist, (text) =>
+      applyInfoPlistName(applyInfoPlist(text, settings.adAppIds.ios), settings),
+    );
+    await rewrite(root, nativeFiles.xcodeProject, (text) =>
+      applyXcodeVersions(applyXcodeIdentity(text, settings), settings),
+    );
   }
 };
 

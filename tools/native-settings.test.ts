@@ -6,9 +6,13 @@ import capacitorConfig from '../capacitor.config';
 import { buildAppConfig } from '../src/config/instance/generatedConfig';
 import {
   adAppIds,
+  applyAndroidIdentity,
   applyAndroidManifest,
+  applyAndroidStrings,
   applyAndroidVersions,
   applyInfoPlist,
+  applyInfoPlistName,
+  applyXcodeIdentity,
   applyXcodeVersions,
   nativeFiles,
   sampleAdAppIds,
@@ -177,5 +181,27 @@ describe('the sync step', () => {
     );
     expect(() => applyAndroidVersions('versionName "1.0"', versions)).toThrow(/versionCode/);
     expect(() => applyXcodeVersions('CURRENT_PROJECT_VERSION = 1;', versions)).toThrow(/MARKETING_VERSION/);
+  });
+
+  it("gives another instance's shells its id and name, leaving the Android code's namespace", () => {
+    const identity = { appId: 'com.example.other', appName: 'Mode & Mehr' };
+    const gradle = read(nativeFiles.androidBuild);
+    const changedGradle = applyAndroidIdentity(gradle, identity);
+    expect(one(changedGradle, /applicationId "([^"]*)"/g)).toBe('com.example.other');
+    expect(one(changedGradle, /namespace = "([^"]*)"/g)).toBe(one(gradle, /namespace = "([^"]*)"/g));
+
+    const strings = applyAndroidStrings(read('android/app/src/main/res/values/strings.xml'), identity);
+    expect(all(strings, /<string name="\w+">([^<]*)</g)).toEqual([
+      'Mode &amp; Mehr',
+      'Mode &amp; Mehr',
+      'com.example.other',
+      'com.example.other',
+    ]);
+
+    const project = applyXcodeIdentity(read(nativeFiles.xcodeProject), identity);
+    expect(new Set(all(project, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g))).toEqual(new Set(['com.example.other']));
+    const plist = applyInfoPlistName(read(nativeFiles.infoPlist), identity);
+    expect(one(plist, /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)</g)).toBe('Mode &amp; Mehr');
+    expect(() => applyAndroidIdentity('versionCode 1', identity)).toThrow(/applicationId/);
   });
 });

@@ -15,13 +15,16 @@ export const placeholderMessage = (left: ReadonlyArray<{ variable: string }>): s
 /**
  * Stops a release build while any setting still holds its placeholder (test ad units,
  * example.com addresses, the public placeholder keys). Other builds keep the placeholders.
+ * `givenByInstance` names the variables the generated instance makes needless (its own
+ * developer page, say).
  */
-export const releaseSettingsCheck = (): Plugin => ({
+export const releaseSettingsCheck = (givenByInstance: () => readonly string[] = () => []): Plugin => ({
   name: 'prendario:release-settings',
   apply: 'build',
   configResolved(config) {
     if (config.mode !== releaseMode) return;
-    const left = settingsLeftAtPlaceholder(config.env);
+    const given = new Set(givenByInstance());
+    const left = settingsLeftAtPlaceholder(config.env).filter((spec) => !given.has(spec.variable));
     if (left.length === 0) return;
     const refusal = new Error(placeholderMessage(left));
     // The list is the whole story; a stack trace under it would only bury it.

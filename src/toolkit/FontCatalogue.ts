@@ -1,4 +1,5 @@
 import type { FontStyle, TextStyle } from '../config/ThemeRecords';
+import fontFamilies from './fontFamilies.json';
 
 /** What a text style asks of its family. */
 export interface FontRequest {
@@ -42,13 +43,20 @@ export class FontCatalogue {
   }
 }
 
-/** A family whose font files ship with the app (see fonts.ts); `fallbacks` cover missing glyphs. */
-const bundledFamily = (family: string, fallbacks: readonly string[]): readonly [string, StyleFactory] => {
+/** A family whose font files the instance bundles (config/instance/fontFiles.ts); `fallbacks` cover missing glyphs. */
+const bundledFamily = ({ family, fallbacks, generic }: FamilyRow): readonly [string, StyleFactory] => {
   const cssFamily = [family, ...fallbacks]
     .map((name) => `'${name}'`)
-    .concat('sans-serif')
+    .concat(generic)
     .join(', ');
   return [family, ({ color, size, weight, style }) => Object.freeze({ family, color, size, weight, style, cssFamily })];
 };
 
-export const bundledFonts = new FontCatalogue([bundledFamily('Roboto', []), bundledFamily('Lato', ['Roboto'])]);
+interface FamilyRow {
+  readonly family: string;
+  readonly fallbacks: readonly string[];
+  readonly generic: string;
+}
+
+/** Every family the template can bundle; the generator checks the manifest's families against the same table. */
+export const bundledFonts = new FontCatalogue((fontFamilies as readonly FamilyRow[]).map(bundledFamily));

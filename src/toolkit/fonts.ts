@@ -1,9 +1,7 @@
-// Bundled fonts: the app never downloads anything at run time.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/300-italic.css';
+// Bundled fonts: the app never downloads anything at run time. The template's own texts (Ionic's
+// Material look, dialogs, buttons) are Roboto; the instance adds what its text styles name.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+import '../config/instance/fontFiles';
 import './iconFont.css';

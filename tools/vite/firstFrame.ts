@@ -7,6 +7,7 @@ import type { DashboardActivity } from '../../src/config/Activity';
 import type { AppConfig } from '../../src/config/AppConfig';
 import type { TextStyle } from '../../src/config/ThemeRecords';
 import type { ActivityTile } from '../../src/config/Tiles';
+import { layoutStaggered } from '../../src/features/dashboard/staggeredLayout';
 import { materialLigature } from '../../src/toolkit/materialLigatures';
 import { textStyleCss } from '../../src/toolkit/themeCss';
 
@@ -29,8 +30,9 @@ export interface FirstFrame {
 }
 
 // The Material toolbar as the live app bar lays it out: 56 high, 48-wide buttons 6 px from the
-// edges holding the icon 8 px in, the title 74 px from the start edge.
-const bar = { height: 56, iconInset: 14, titleStart: 74, iconTop: 11 };
+// edges holding the icon 8 px in, the title 74 px from the start edge after a leading button and
+// 16 px without one (navigation type "none"), centred in the bar at its font's own line height.
+const bar = { height: 56, iconInset: 14, titleStart: 74, titleStartAlone: 16, iconTop: 11 };
 
 const dashboardOf = (config: AppConfig): DashboardActivity | undefined => {
   const start = config.activities.find((entry) => entry.activity.route === config.startRoute)?.activity;
@@ -52,17 +54,16 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
     `<span class="material-icons" style="position:absolute;top:${bar.iconTop}px;${side}:${bar.iconInset}px;font-size:${iconStyle.size}px;color:${cssColor(iconStyle.color)};opacity:${iconStyle.opacity}">${ligature}</span>`;
   const actions = dashboard.actions.filter((action) => action.kind === 'AboutAction' || action.kind === 'SearchAction');
   const titleStyle = theme.appBar.titleStyle;
-  const width = 360;
-  const cell = (across: number, down: number) => ({
-    width: (width * across) / dashboard.columns,
-    height: (width * down) / dashboard.columns,
-  });
-  let top = bar.height;
-  const cards = tiles.map((tile) => {
+  // The cards in their cells, as the live staggered grid places them: a cell is a column wide and as high.
+  const cellSide = 360 / dashboard.columns;
+  const { placements } = layoutStaggered(
+    tiles.map((tile) => tile.card.cell),
+    dashboard.columns,
+  );
+  const cards = tiles.map((tile, i) => {
     const { card, margin } = tile;
-    const size = cell(card.cell.across, card.cell.down);
-    const box = `position:absolute;left:0;top:${top}px;width:100%;height:${size.height}px`;
-    top += size.height;
+    const place = placements[i];
+    const box = `position:absolute;left:${(place.column * 100) / dashboard.columns}%;top:${bar.height + place.top * cellSide}px;width:${(place.across * 100) / dashboard.columns}%;height:${place.down * cellSide}px`;
     const titleCss = cssText(textStyleCss(styleOr(card.titleStyle, onSurface('headline6'))));
     const countCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
     return `<div style="${box}">
@@ -75,7 +76,7 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
   const html = `<div id="first-frame" aria-hidden="true" inert style="position:fixed;inset:0;z-index:100000;overflow:hidden;pointer-events:none;background:${cssColor(theme.palette.background)}">
 <div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px">
 ${dashboard.navigationType === 'drawer' ? icon('menu', 'left') : ''}
-<span style="position:absolute;left:${bar.titleStart}px;top:10px;line-height:36px;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
+<span style="position:absolute;left:${dashboard.navigationType === 'none' ? bar.titleStartAlone : bar.titleStart}px;top:0;height:${bar.height}px;display:flex;align-items:center;line-height:normal;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
 ${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right') : ''}
 </div>
 ${cards.join('\n')}

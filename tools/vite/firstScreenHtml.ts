@@ -3,9 +3,9 @@ import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { TextStyle } from '../../src/config/ThemeRecords';
 import type { FirstFrame } from './firstFrame';
 
-/** The bundled Latin file of a family's weight and style (Fontsource's file names). */
+/** The bundled Latin file of a family's weight and style (Fontsource's file names: "open-sans-latin-600-normal"). */
 const fontFile = (style: TextStyle) =>
-  `${style.family.toLowerCase()}-latin-${style.weight}-${style.style === 'italic' ? 'italic' : 'normal'}.woff2`;
+  `${style.family.toLowerCase().replace(/ /g, '-')}-latin-${style.weight}-${style.style === 'italic' ? 'italic' : 'normal'}.woff2`;
 
 /**
  * Writes the start screen into the HTML at build time, from the configuration: a static first

@@ -1,77 +1,64 @@
-// The build step: decides whether the images are up to date, has the worker
-// pool make them, removes those no longer listed and records the stamp last,
-// so that an interrupted run is redone.
+// The build step: decides whether a sample instance's pictures are up to date,
+// has the worker pool draw them, removes those no longer listed and records the
+// stamp last, so that an interrupted run is redone.
 
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
 import { writeAtomic } from './atomicWrite.mjs';
 import { imageJobs } from './jobs.mjs';
-import {
-  GENERATOR_ENTRY,
-  GENERATOR_MODULES,
-  OUT_DIRS,
-  PICTURES_JSON,
-  ROOT,
-  STAMP,
-  imagePath,
-  thumbPath,
-} from './paths.mjs';
+import { artPaths, GENERATOR_ENTRY, GENERATOR_MODULES, ROOT } from './paths.mjs';
 import { prune } from './prune.mjs';
 import { computeStamp, generatorSources } from './stamp.mjs';
 import { runInWorkers } from './workerPool.mjs';
 
 const CPUS = Math.max(1, typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length);
-const SIZE_BUDGET = 40 * 1024 * 1024;
 const WORKER = fileURLToPath(new URL('./worker.mjs', import.meta.url));
 
-async function fileSize(file) {
-  try {
-    return (await fs.stat(file)).size;
-  } catch {
-    return -1;
-  }
-}
-
-export async function generateAssets() {
+/**
+ * Draws the pictures of the sample instance in `instanceDir` into its pictures/ folder. A folder
+ * without sample-art.json holds an instance's own photos and is left alone.
+ */
+export async function drawSamplePictures(instanceDir) {
   const started = process.hrtime.bigint();
-  const listSrc = await fs.readFile(PICTURES_JSON);
+  const seconds = () => (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
+  const paths = artPaths(instanceDir);
+  const name = path.relative(ROOT, instanceDir) || instanceDir;
+  if (!existsSync(paths.art)) {
+    console.log(`assets: ${name} has no sample art; its pictures/ are its own`);
+    return;
+  }
+  const manifest = JSON.parse(await fs.readFile(paths.manifest, 'utf8'));
+  const art = JSON.parse(await fs.readFile(paths.art, 'utf8'));
+  const jobs = imageJobs(manifest, art);
+  // The stamp covers what is drawn, not the whole manifest: a change of colours or texts
+  // redraws nothing.
   const sources = await generatorSources(GENERATOR_ENTRY, GENERATOR_MODULES);
-  const stamp = await computeStamp(
-    ROOT,
-    [PICTURES_JSON, ...sources],
-    [sharp.versions.sharp ?? '', sharp.versions.vips ?? ''],
-  );
-  const jobs = imageJobs(JSON.parse(listSrc.toString('utf8')));
-  const outputs = jobs.flatMap((j) => [imagePath(j.asset), thumbPath(j.asset)]);
+  const stamp = await computeStamp(ROOT, sources, [
+    JSON.stringify(jobs),
+    sharp.versions.sharp ?? '',
+    sharp.versions.vips ?? '',
+  ]);
+  const outputs = jobs.map((job) => path.join(paths.pictures, job.file));
 
-  const oldStamp = await fs.readFile(STAMP, 'utf8').catch(() => '');
-  const sizes = await Promise.all(outputs.map(fileSize));
-  if (oldStamp.trim() === stamp && sizes.every((s) => s > 0)) {
-    const total = sizes.reduce((a, b) => a + b, 0);
-    const secs = Number(process.hrtime.bigint() - started) / 1e9;
-    console.log(
-      `assets: up to date (${jobs.length} images, ${outputs.length} files, ${(total / 1048576).toFixed(1)} MB, ${secs.toFixed(2)} s)`,
-    );
+  const oldStamp = await fs.readFile(paths.stamp, 'utf8').catch(() => '');
+  if (oldStamp.trim() === stamp && outputs.every((file) => existsSync(file))) {
+    console.log(`assets: ${name} pictures up to date (${jobs.length} images)`);
     return;
   }
 
-  await fs.rm(STAMP, { force: true });
-  const written = await runInWorkers(WORKER, jobs, { size: CPUS, name: (job) => job.asset });
-  const keep = new Set(outputs);
-  for (const dir of OUT_DIRS) await prune(dir, keep);
-  const total = written.reduce((a, b) => a + b, 0);
-  const secs = Number(process.hrtime.bigint() - started) / 1e9;
-  console.log(
-    `assets: generated ${jobs.length} images (${outputs.length} files, ${(total / 1048576).toFixed(1)} MB) in ${secs.toFixed(1)} s`,
+  await fs.rm(paths.stamp, { force: true });
+  const written = await runInWorkers(
+    WORKER,
+    jobs.map((job) => ({ job, dir: paths.pictures })),
+    { size: CPUS, name: ({ job }) => job.file },
   );
-  if (total > SIZE_BUDGET) {
-    throw new Error(
-      `generated assets are ${(total / 1048576).toFixed(1)} MB, over the ${SIZE_BUDGET / 1048576} MB budget`,
-    );
-  }
-  await writeAtomic(STAMP, `${stamp}\n`);
+  await prune(paths.pictures, new Set(outputs));
+  const total = written.reduce((a, b) => a + b, 0);
+  console.log(`assets: drew ${jobs.length} pictures of ${name} (${(total / 1048576).toFixed(1)} MB) in ${seconds()} s`);
+  await writeAtomic(paths.stamp, `${stamp}\n`);
 }

@@ -1,33 +1,41 @@
-// The images to make, from the picture list: one job per distinct asset,
-// plus the drawer header.
+// The images to draw for a sample instance: one per picture file its manifest names, each
+// gallery's garment as its sample art says, plus the header images.
 
 import { DRAWER_H, DRAWER_W } from '../draw/drawerHeader.mjs';
 import { PICTURE_H, PICTURE_W } from '../draw/picture.mjs';
 
-const DRAWER_ASSET = 'downloaded_assets/file_1630514291231.jpg';
+const GARMENTS = new Set(['trousers', 'dresses']);
 
-const GALLERY_KIND = {
-  photogallery_1630013396_ac4b59c0da: 'trousers',
-  photogallery_1630519512_5eef863017: 'dresses',
+const safeFile = (file) => {
+  if (typeof file !== 'string' || !/^[\w./-]+\.(?:jpe?g|png)$/i.test(file) || file.split('/').includes('..')) {
+    throw new Error(`unexpected picture file: ${file}`);
+  }
+  return file;
 };
 
-export function imageJobs({ galleries }) {
-  const jobs = [];
-  const seen = new Set();
-  Object.entries(galleries).forEach(([galleryId, pictures], gi) => {
-    const kind = GALLERY_KIND[galleryId] ?? (gi % 2 ? 'dresses' : 'trousers');
-    for (const pic of pictures) {
-      if (!/^downloaded_assets\/[\w./-]+\.jpe?g$/i.test(pic.asset) || pic.asset.includes('..')) {
-        throw new Error(`unexpected asset path: ${pic.asset}`);
-      }
-      if (seen.has(pic.asset)) continue;
-      seen.add(pic.asset);
-      const title = String(pic.title).replace(/\D/g, '') || '0';
-      jobs.push({ asset: pic.asset, w: PICTURE_W, h: PICTURE_H, galleryId, title, kind });
+export function imageJobs(manifest, art) {
+  const jobs = new Map();
+  const add = (job) => {
+    if (!jobs.has(job.file)) jobs.set(job.file, job);
+  };
+  for (const gallery of manifest.activities.filter((a) => a.kind === 'gallery')) {
+    const spec = art.galleries?.[gallery.route];
+    if (!spec || !GARMENTS.has(spec.garment)) {
+      throw new Error(`sample-art.json gives no garment (trousers or dresses) for ${gallery.route}`);
     }
-  });
-  if (!seen.has(DRAWER_ASSET)) {
-    jobs.push({ asset: DRAWER_ASSET, w: DRAWER_W, h: DRAWER_H, drawer: true });
+    const galleryId = gallery.route.slice(1);
+    const garment = { kind: spec.garment, options: spec.options ?? {} };
+    for (const pic of gallery.pictures) {
+      const title = String(pic.title).replace(/\D/g, '') || '0';
+      add({ file: safeFile(pic.file), w: PICTURE_W, h: PICTURE_H, galleryId, title, ...garment });
+    }
+    // A header of its own is the gallery's garment without a number card.
+    const header = gallery.tile?.headerImage;
+    if (header)
+      add({ file: safeFile(header), w: PICTURE_W, h: PICTURE_H, galleryId, title: 'header', label: false, ...garment });
   }
-  return jobs;
+  if (manifest.drawer?.headerImage) {
+    add({ file: safeFile(manifest.drawer.headerImage), w: DRAWER_W, h: DRAWER_H, drawer: true });
+  }
+  return [...jobs.values()];
 }

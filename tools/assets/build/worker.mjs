@@ -1,4 +1,6 @@
-// A process of the worker pool: draws, encodes and writes the images it is sent.
+// A process of the worker pool: draws, encodes and writes the pictures it is sent.
+
+import path from 'node:path';
 
 import sharp from 'sharp';
 
@@ -6,7 +8,6 @@ import { drawerLayers } from '../draw/drawerHeader.mjs';
 import { encodeImage } from '../draw/encode.mjs';
 import { pictureLayers } from '../draw/picture.mjs';
 import { writeAtomic } from './atomicWrite.mjs';
-import { imagePath, thumbPath } from './paths.mjs';
 import { serveJobs } from './workerPool.mjs';
 
 // Parallelism comes from the pool's processes, so each uses one thread; no
@@ -14,10 +15,11 @@ import { serveJobs } from './workerPool.mjs';
 sharp.cache(false);
 sharp.concurrency(1);
 
-serveJobs(async (job) => {
-  const layers = job.drawer ? drawerLayers() : pictureLayers(job.galleryId, job.title, job.kind);
-  const { jpeg, webp } = await encodeImage(layers, job.w, job.h);
-  await writeAtomic(imagePath(job.asset), jpeg);
-  await writeAtomic(thumbPath(job.asset), webp);
-  return jpeg.length + webp.length;
+serveJobs(async ({ job, dir }) => {
+  const layers = job.drawer
+    ? drawerLayers()
+    : pictureLayers(job.galleryId, job.title, job.kind, { label: job.label !== false, garment: job.options });
+  const jpeg = await encodeImage(layers, job.w, job.h);
+  await writeAtomic(path.join(dir, job.file), jpeg);
+  return jpeg.length;
 });

@@ -1,9 +1,9 @@
-// Turns a picture's SVG layers into its JPEG and its WebP thumbnail.
+// Turns a picture's SVG layers into the JPEG a camera would have given: the
+// instance generator makes the phone-sized copies and thumbnails from it.
 
 import sharp from 'sharp';
 
-const JPEG_QUALITY = 78;
-const WEBP_QUALITY = 70;
+const JPEG_QUALITY = 88;
 const GRAIN = 30; // peak-to-peak grain amplitude, in 8-bit levels
 
 // Rasterises one SVG layer to raw RGBA at w x h (upscaling small renders).
@@ -56,14 +56,7 @@ export async function encodeImage(layers, w, h) {
     ...placed.map((l) => ({ input: Buffer.from(l.svg), left: l.left, top: l.top })),
   ];
   const flat = await sharp(base, { raw }).composite(composites).removeAlpha().raw().toBuffer();
-  const rgb = { raw: { width: w, height: h, channels: 3 } };
-  const [jpeg, webp] = await Promise.all([
-    sharp(flat, rgb).jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer(),
-    // Thumbnails are half size: 540 x 960 for the gallery pictures.
-    sharp(flat, rgb)
-      .resize(Math.round(w / 2), Math.round(h / 2), { kernel: 'lanczos3' })
-      .webp({ quality: WEBP_QUALITY, effort: 4 })
-      .toBuffer(),
-  ]);
-  return { jpeg, webp };
+  return sharp(flat, { raw: { width: w, height: h, channels: 3 } })
+    .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toBuffer();
 }

@@ -42,12 +42,14 @@ function labelLayer(text, wall, w, h) {
   return { svg, left: Math.round((w - lw) / 2 - m), top: Math.round(h - lh - 110 - m) };
 }
 
-export function pictureLayers(galleryId, title, kind) {
+// Without its label the picture serves as a gallery's own header image; `garment`
+// fixes some of the garment's choices (denim, style, shape, tone) for the gallery.
+export function pictureLayers(galleryId, title, kind, { label = true, garment = {} } = {}) {
   const rnd = seededRandom(`${galleryId}/${title}`);
   const w = PICTURE_W;
   const h = PICTURE_H;
   const n = parseInt(title, 10) || 0;
-  const g = kind === 'dresses' ? dress(rnd, 'g') : trousers(rnd, 'g');
+  const g = kind === 'dresses' ? dress(rnd, 'g', garment) : trousers(rnd, 'g', garment);
   const wall = wallFor(rnd, g.tone, n);
   const accent = hsl(wall[0] + rnd.range(150, 210), 60, 75);
   const bg = backdrop(rnd, 'b', w, h, wall, accent);
@@ -65,6 +67,6 @@ export function pictureLayers(galleryId, title, kind) {
     { svg: svgDoc(w, h, 0.5, bg.defs + shadowFilter('gs', 26), bg.body + shadow) },
     { svg: svgDoc(w, h, 1, g.defs, `<g transform="${place}">${g.body}</g>`) },
     { svg: svgDoc(w, h, 0.25, fg.defs + fin.defs, fg.body + fin.body) },
-    labelLayer(title, wall, w, h),
+    ...(label ? [labelLayer(title, wall, w, h)] : []),
   ];
 }

@@ -1,21 +1,9 @@
-#!/usr/bin/env node
-// Draws the app's source icon and splash screen into assets/, in the instance's own colours: a
-// dress on a hanger, the app's subject, on the screens' background. `npm run native:icons` then
-// has @capacitor/assets cut every size both shells need from these files; the web app's icons can
-// be cut from assets/icon-only.png the same way.
-//
-// Output is deterministic: the same palette and sharp version give the same bytes, and files
-// whose bytes are unchanged are not rewritten.
-
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The app's source icon and splash screen, in the instance's own colours: a dress on a hanger,
+// the app's subject, on the screens' background. `npm run native:icons` has @capacitor/assets cut
+// every size both shells need from them; the web app's icons can be cut from icon-only.png the
+// same way. The same palette and sharp version give the same bytes.
 
 import sharp from 'sharp';
-import { runnerImport } from 'vite';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = path.join(ROOT, 'assets');
 
 const ICON = 1024;
 const SPLASH = 2732;
@@ -55,20 +43,13 @@ export const sourceImages = (palette) => ({
   'splash-dark.png': picture(palette, SPLASH, 0.22, palette.background),
 });
 
-const writeIfChanged = async (file, bytes) => {
-  const before = await fs.readFile(file).catch(() => undefined);
-  if (before && Buffer.compare(before, bytes) === 0) return false;
-  await fs.writeFile(file, bytes);
-  return true;
-};
-
-const main = async () => {
-  const { module } = await runnerImport(path.join(ROOT, 'src/config/instance/palettes.ts'));
-  await fs.mkdir(OUT, { recursive: true });
-  for (const [name, svg] of Object.entries(sourceImages(module.activityPalette))) {
-    const png = await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
-    if (await writeIfChanged(path.join(OUT, name), png)) console.log(`app-icons: wrote assets/${name}`);
-  }
-};
-
-await main();
+/** The source images, by file name, as PNG bytes. */
+export const drawAppIcons = async (palette) =>
+  Object.fromEntries(
+    await Promise.all(
+      Object.entries(sourceImages(palette)).map(async ([name, svg]) => [
+        name,
+        await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer(),
+      ]),
+    ),
+  );

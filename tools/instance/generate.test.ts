@@ -1,0 +1,343 @@
+import { createHash } from 'node:crypto';
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generateInstance, InstanceProblems, type Problem } from './generate.mjs';
+
+const dashboard = '/dashboard_1700000000_00000000aa';
+const shirts = '/photogallery_1700000001_00000000bb';
+const hats = '/photogallery_1700000002_00000000cc';
+
+const style = (family: string, color = '#FF000000') => ({ family, size: 20, weight: 700, color });
+const palette = {
+  primary: '#FF3366CC',
+  primaryVariant: '#FF224499',
+  secondary: '#FFCC6633',
+  secondaryVariant: '#FF994422',
+  surface: '#FFFFFFFF',
+  background: '#FFF4F1EA',
+  error: '#FFB00020',
+  onPrimary: '#FFFFFF',
+  onSecondary: '#000000',
+  onSurface: '#000000',
+  onBackground: '#000000',
+  onError: '#FFFFFF',
+  brightness: 'light',
+};
+const tile = {
+  cardColor: '#FFEEEEEE',
+  textPanelColor: '#FFFFFFFF',
+  titleStyle: style('Lato'),
+  subtitleStyle: style('Roboto'),
+};
+
+/** A small sound instance: a dashboard with a drawer, two galleries of two photos each, About. */
+const goodManifest = () => ({
+  name: 'Muestra',
+  language: 'es',
+  appId: 'com.example.muestra',
+  appVersion: '1.0.0',
+  versionCode: 1,
+  builderVersion: '2.0.10',
+  palettes: { main: palette },
+  themes: { application: { palette: 'main', appBar: { title: style('Lato') } } },
+  activities: [
+    { kind: 'dashboard', route: dashboard, theme: 'application' },
+    {
+      kind: 'gallery',
+      route: shirts,
+      title: 'Camisas',
+      theme: 'application',
+      tile,
+      pictures: [
+        { file: 'shirts/a.jpg', title: '1' },
+        { file: 'shirts/b.png', title: '2' },
+      ],
+    },
+    {
+      kind: 'gallery',
+      route: hats,
+      title: 'Sombreros',
+      theme: 'application',
+      tile: { ...tile, headerImage: 'header.png' },
+      pictures: [
+        { file: 'hats/c.jpg', title: '3' },
+        { file: 'hats/d.jpg', title: '4' },
+      ],
+    },
+    { kind: 'about', developerName: 'Ana' },
+  ],
+  drawer: {
+    palette: 'main',
+    headerImage: 'header.png',
+    text: { family: 'Roboto', weight: 300, color: '#FF000000' },
+    items: [{ route: dashboard }, { route: shirts }, { route: hats }],
+  },
+  ads: { interstitialIntervalMs: 30000 },
+  launchNotice: { title: 'Aviso', body: 'Texto {adPartnerPolicyLink}' },
+  rating: { thresholdA: 2, thresholdB: 3, message: '¿Nos calificas?' },
+  crashReporting: { userId: '7' },
+  analytics: { telemetry: true },
+});
+type Manifest = ReturnType<typeof goodManifest>;
+
+const photo = (width: number, height: number, format: 'jpeg' | 'png' | 'gif') =>
+  sharp({ create: { width, height, channels: 3, background: { r: 200, g: 90, b: 40 } } })
+    .toFormat(format)
+    .toBuffer();
+
+const dirs: string[] = [];
+let root: string;
+let instance: string;
+let cacheDir: string;
+/** Generates into `at` with the test's own cache. */
+const generate = (at = root) => generateInstance(instance, { root: at, cacheDir });
+
+const writeInstance = async (manifest: unknown, pictures: Record<string, Buffer | string> = {}) => {
+  await writeFile(
+    path.join(instance, 'manifest.json'),
+    typeof manifest === 'string' ? manifest : JSON.stringify(manifest),
+  );
+  for (const [file, bytes] of Object.entries(pictures)) {
+    await mkdir(path.dirname(path.join(instance, 'pictures', file)), { recursive: true });
+    await writeFile(path.join(instance, 'pictures', file), bytes);
+  }
+};
+
+const goodPictures = async () => ({
+  'shirts/a.jpg': await photo(2400, 3200, 'jpeg'),
+  'shirts/b.png': await photo(300, 200, 'png'),
+  'hats/c.jpg': await photo(1200, 1200, 'jpeg'),
+  'hats/d.jpg': await photo(640, 960, 'jpeg'),
+  'header.png': await photo(800, 450, 'png'),
+});
+
+/** Every file under the checkout with a hash of its bytes. */
+const snapshot = async (dir: string) => {
+  const files: Record<string, string> = {};
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    files[path.relative(dir, file)] = createHash('sha256')
+      .update(await readFile(file))
+      .digest('hex');
+  }
+  return files;
+};
+
+const problemsOf = async (run: Promise<unknown>): Promise<string[]> => {
+  const error = await run.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(InstanceProblems);
+  return (error as InstanceProblems).problems.map((p: Problem) => `${p.field}: ${p.message}`);
+};
+
+beforeAll(async () => {
+  const base = await mkdtemp(path.join(tmpdir(), 'instance-'));
+  dirs.push(base);
+  root = path.join(base, 'checkout');
+  instance = path.join(base, 'muestra');
+  cacheDir = path.join(base, 'cache');
+  await mkdir(root);
+  await mkdir(instance);
+});
+afterAll(async () => {
+  while (dirs.length) await rm(dirs.pop()!, { recursive: true, force: true });
+});
+
+// Generating runs sharp over every picture and draws the icons: seconds, not milliseconds.
+describe('generating an instance', { timeout: 60_000 }, () => {
+  it('writes the module and the phone-sized pictures, once, and the same bytes every time', async () => {
+    await writeInstance(goodManifest(), await goodPictures());
+    expect(await generate()).toBe('generated');
+    const files = await snapshot(root);
+    expect(Object.keys(files).sort()).toEqual(
+      [
+        'assets/icon-background.png',
+        'assets/icon-foreground.png',
+        'assets/icon-only.png',
+        'assets/splash-dark.png',
+        'assets/splash.png',
+        'public/downloaded_assets/file_1700000000000.jpg',
+        'public/downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001001.jpg',
+        'public/downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001002.jpg',
+        'public/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002000.jpg',
+        'public/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002001.jpg',
+        'public/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002002.jpg',
+        'public/thumbs/downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001001.webp',
+        'public/thumbs/downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001002.webp',
+        'public/thumbs/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002001.webp',
+        'public/thumbs/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002002.webp',
+        'src/config/instance/.stamp',
+        'src/config/instance/fontFiles.ts',
+        'src/config/instance/generatedConfig.ts',
+        'src/config/instance/instance.json',
+        'src/config/instance/palettes.ts',
+        'src/config/instance/pictures.json',
+        'src/config/instance/themes.ts',
+        'src/config/instance/webApp.ts',
+      ].map((f) => f.split('/').join(path.sep)),
+    );
+    const size = async (asset: string) => sharp(path.join(root, 'public', asset)).metadata();
+    // Large photos shrink to the screen in their own orientation; small ones keep their size.
+    expect(await size('downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001002.jpg')).toMatchObject({
+      format: 'jpeg',
+      width: 1080,
+      height: 1440,
+    });
+    expect(await size('downloaded_assets/photogallery_1700000001_00000000bb/file_1700000001001.jpg')).toMatchObject({
+      format: 'jpeg',
+      width: 300,
+      height: 200,
+    });
+    expect(
+      await size('thumbs/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002002.webp'),
+    ).toMatchObject({ width: 540 });
+
+    expect(await generate()).toBe('up to date');
+    const again = path.join(path.dirname(root), 'again');
+    dirs.push(again);
+    await mkdir(again);
+    await generate(again);
+    expect(await snapshot(again)).toEqual(files);
+  });
+
+  it('replaces a previous instance whole, leaving none of its pictures behind, and switches back from its cache', async () => {
+    const before = await snapshot(root);
+    const smaller = goodManifest();
+    smaller.activities.splice(2, 1);
+    smaller.drawer.items.pop();
+    await writeInstance(smaller);
+    expect(await generate()).toBe('generated');
+    const fresh = path.join(path.dirname(root), 'fresh');
+    dirs.push(fresh);
+    await mkdir(fresh);
+    await generateInstance(instance, { root: fresh, cacheDir: null });
+    expect(await snapshot(root)).toEqual(await snapshot(fresh));
+
+    await writeInstance(goodManifest());
+    expect(await generate()).toBe('restored');
+    expect(await snapshot(root)).toEqual(before);
+  });
+});
+
+describe('a bad manifest or picture', { timeout: 60_000 }, () => {
+  const route = (m: Manifest, i: number) => m.activities[i] as { route: string };
+  // Each row breaks a sound instance one way; the run lists exactly these problems.
+  it.each<[string, (m: Manifest) => unknown, Record<string, Buffer | string>, string[]]>([
+    [
+      'a missing required field',
+      (m) => {
+        const { name: _, ...rest } = m;
+        return rest;
+      },
+      {},
+      ['name: is required but missing'],
+    ],
+    [
+      'a field of the wrong type',
+      (m) => ({ ...m, versionCode: '1' }),
+      {},
+      ['versionCode: must be an integer, not a string'],
+    ],
+    [
+      'an unknown font family',
+      (m) => {
+        m.themes.application.appBar.title.family = 'lato';
+        return m;
+      },
+      {},
+      [
+        "themes.application.appBar.title.family: no font family by name 'lato' is in the font catalogue (Roboto, Lato, Open Sans, Playfair Display)",
+      ],
+    ],
+    [
+      'a duplicate route',
+      (m) => {
+        route(m, 2).route = shirts;
+        m.drawer.items.pop();
+        return m;
+      },
+      {},
+      [`activities[2].route: "${shirts}" is already the route of activities[1]`],
+    ],
+    [
+      'colours not #AARRGGBB or #RRGGBB',
+      (m) => ({ ...m, palettes: { main: { ...palette, primary: '#12345', surface: 'white' } } }),
+      {},
+      [
+        'palettes.main.primary: "#12345" is not a colour: write #AARRGGBB or #RRGGBB',
+        'palettes.main.surface: "white" is not a colour: write #AARRGGBB or #RRGGBB',
+      ],
+    ],
+    [
+      'a gallery with no pictures',
+      (m) => {
+        (m.activities[1] as { pictures: unknown[] }).pictures = [];
+        return m;
+      },
+      {},
+      ['activities[1].pictures: the gallery has no pictures: list at least one'],
+    ],
+    [
+      'an unreadable image',
+      (m) => m,
+      { 'hats/d.jpg': 'not a photo' },
+      ['pictures/hats/d.jpg: is not a readable image (contains unsupported image format)'],
+    ],
+    [
+      'an image that is neither JPEG nor PNG',
+      (m) => m,
+      { 'shirts/b.png': 'gif' },
+      ['pictures/shirts/b.png: is a GIF image, not a JPEG or PNG'],
+    ],
+    [
+      'a picture file that is not there',
+      (m) => {
+        (m.activities[2] as { pictures: Array<{ file: string }> }).pictures[0].file = 'hats/e.jpg';
+        return m;
+      },
+      {},
+      ['activities[2].pictures[0].file: pictures/hats/e.jpg is missing'],
+    ],
+    ['a manifest that is not JSON', () => '{ "name": ', {}, [expect.stringMatching(/^manifest\.json: is not JSON \(/)]],
+    [
+      'several problems at once, bad pictures among them',
+      (m) => {
+        m.themes.application.appBar.title.color = 'red';
+        route(m, 0).route = '/dashboard_1';
+        return { ...m, language: 42 };
+      },
+      { 'hats/c.jpg': 'broken' },
+      [
+        'language: must be a string, not a number',
+        'themes.application.appBar.title.color: "red" is not a colour: write #AARRGGBB or #RRGGBB',
+        'activities[0].route: "/dashboard_1" is not a dashboard route: /dashboard_<10 digits>_<10 lowercase hex digits>',
+        `drawer.items[0].route: "${dashboard}" is the route of no activity`,
+        'pictures/hats/c.jpg: is not a readable image (contains unsupported image format)',
+      ],
+    ],
+  ])('stops at %s, naming it, and writes nothing', async (_, breakIt, pictures, expected) => {
+    const good = await goodPictures();
+    const before = await snapshot(root);
+    const broken = Object.fromEntries(
+      await Promise.all(
+        Object.entries(pictures).map(async ([file, bytes]) => [
+          file,
+          bytes === 'gif' ? await photo(40, 30, 'gif') : Buffer.from(String(bytes)),
+        ]),
+      ),
+    );
+    await writeInstance(breakIt(goodManifest()), broken);
+    try {
+      expect(await problemsOf(generate())).toEqual(expected);
+      expect(await snapshot(root)).toEqual(before);
+    } finally {
+      await writeInstance(goodManifest(), good);
+    }
+  });
+});

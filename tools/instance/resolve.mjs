@@ -1,0 +1,227 @@
+// A checked manifest with every default filled in: the one description of an instance that the
+// emitter, the image step, the sample-picture drawing and the browser tests all read.
+
+import { FONT_FAMILIES } from './paths.mjs';
+import { fontFile } from './fonts.mjs';
+
+const DEFAULT_ICONS = { dashboard: 'f00a', gallery: 'f302', about: 'f129' };
+const TRANSPARENT = 0x00000000;
+
+/** "#RRGGBB" is opaque. */
+export const argb = (colour) => {
+  const hex = colour.slice(1);
+  return Number.parseInt(hex.length === 6 ? `FF${hex}` : hex, 16) >>> 0;
+};
+
+const style = (s) => ({
+  family: s.family,
+  color: argb(s.color),
+  size: s.size,
+  weight: s.weight,
+  style: s.style ?? 'normal',
+});
+
+/** The route without its slash: the gallery's asset folder. */
+export const galleryId = (route) => route.slice(1);
+
+/** The 10-digit number in a generated route. */
+const routeNumber = (route) => BigInt(/_(\d{10})_/.exec(route)[1]);
+
+const stem = (name) => name.replace(/\.[^.]*$/, '');
+
+const resolveGallery = (g, i) => {
+  const id = galleryId(g.route);
+  // Without given numbers, the pictures count down from the route's number, as the builder's
+  // upload times do; the tile header, when it is a picture of its own, takes the number below.
+  const base = routeNumber(g.route) * 1000n;
+  const pictures = g.pictures.map((p, j) => {
+    const number = p.assetNumber ?? String(base + BigInt(g.pictures.length - j));
+    const fileName = p.fileName ?? `${p.title}.jpg`;
+    return {
+      source: p.file,
+      title: p.title,
+      description: p.description ?? '',
+      fileName,
+      keywords: p.keywords ?? [p.title, stem(fileName)],
+      asset: `downloaded_assets/${id}/file_${number}.jpg`,
+    };
+  });
+  const headerFile = g.tile.headerImage ?? g.pictures[0].file;
+  const headerPicture = pictures.find((p) => p.source === headerFile);
+  const header = headerPicture
+    ? { source: headerFile, asset: headerPicture.asset, own: false }
+    : {
+        source: headerFile,
+        asset: `downloaded_assets/${id}/file_${g.tile.headerAssetNumber ?? String(base)}.jpg`,
+        own: true,
+      };
+  return {
+    kind: 'gallery',
+    index: i,
+    route: g.route,
+    galleryId: id,
+    title: g.title,
+    icon: Number.parseInt(g.icon ?? DEFAULT_ICONS.gallery, 16),
+    navigationType: g.navigationType ?? 'backButton',
+    theme: g.theme,
+    ads: g.ads ?? { banner: true, interstitial: true },
+    gridColumns: g.gridColumns ?? 2,
+    keywords: g.keywords ?? ['photo', 'gallery'],
+    pictures,
+    tile: {
+      header,
+      cardColor: argb(g.tile.cardColor),
+      textPanelColor: argb(g.tile.textPanelColor),
+      titleStyle: style(g.tile.titleStyle),
+      subtitle: g.tile.subtitle ?? '',
+      subtitleStyle: style(g.tile.subtitleStyle),
+      cornerRadius: g.tile.cornerRadius ?? 30,
+      cell: g.tile.cell ?? { across: 3, down: 4 },
+    },
+  };
+};
+
+const resolveTheme = (t) => ({
+  palette: t.palette,
+  text: t.text ?? { family: 'Roboto', weight: 300 },
+  iconColor: t.iconColor === undefined ? undefined : argb(t.iconColor),
+  cardRadius: t.cardRadius ?? 5,
+  appBar: {
+    title: style(t.appBar.title),
+    background: t.appBar.background === undefined ? TRANSPARENT : argb(t.appBar.background),
+    iconColor: t.appBar.iconColor === undefined ? undefined : argb(t.appBar.iconColor),
+    statusBrightness: t.appBar.statusBrightness ?? 'light',
+  },
+});
+
+const resolvePalette = (p) =>
+  Object.fromEntries(
+    Object.entries(p).map(([member, value]) => [member, member === 'brightness' ? value : argb(value)]),
+  );
+
+/** Every font stylesheet the instance's text styles need, in a stable order. */
+const fontFiles = (instance) => {
+  const wanted = new Set();
+  const add = (family, weight, fontStyle) => {
+    const row = FONT_FAMILIES.find((r) => r.family === family);
+    const file = row && fontFile(row, weight, fontStyle);
+    if (file) wanted.add(file);
+  };
+  for (const theme of Object.values(instance.themes)) {
+    add(theme.text.family, theme.text.weight, 'normal');
+    add(theme.appBar.title.family, theme.appBar.title.weight, theme.appBar.title.style);
+  }
+  for (const gallery of instance.activities.filter((a) => a.kind === 'gallery')) {
+    for (const s of [gallery.tile.titleStyle, gallery.tile.subtitleStyle]) add(s.family, s.weight, s.style);
+  }
+  if (instance.drawer) {
+    const text = instance.drawer.text;
+    add(text.family, text.weight, 'normal');
+    for (const change of Object.values(text.roles)) add(text.family, change.weight ?? text.weight, 'normal');
+  }
+  return [...wanted].sort();
+};
+
+/** The instance a sound manifest describes. */
+export const resolveInstance = (manifest) => {
+  const activities = manifest.activities.map((a, i) => {
+    if (a.kind === 'gallery') return resolveGallery(a, i);
+    if (a.kind === 'dashboard') {
+      return {
+        kind: 'dashboard',
+        index: i,
+        route: a.route,
+        title: a.title ?? manifest.name,
+        icon: Number.parseInt(a.icon ?? DEFAULT_ICONS.dashboard, 16),
+        navigationType: a.navigationType ?? (manifest.drawer ? 'drawer' : 'none'),
+        theme: a.theme,
+        ads: a.ads ?? { banner: true, interstitial: true },
+        keywords: a.keywords ?? [],
+        columns: a.columns ?? 3,
+        tiles: a.tiles ?? manifest.activities.filter((g) => g.kind === 'gallery').map((g) => g.route),
+      };
+    }
+    return {
+      kind: 'about',
+      index: i,
+      route: '/about',
+      icon: Number.parseInt(a.icon ?? DEFAULT_ICONS.about, 16),
+      theme: a.theme,
+      developerName: a.developerName,
+      developerPageUrl: a.developerPageUrl,
+    };
+  });
+  const dashboard = activities.find((a) => a.kind === 'dashboard');
+  const drawer = manifest.drawer && {
+    headerTitle: manifest.drawer.headerTitle ?? manifest.name,
+    headerSubtitle: manifest.drawer.headerSubtitle ?? '',
+    header: {
+      source: manifest.drawer.headerImage,
+      asset: `downloaded_assets/file_${manifest.drawer.headerAssetNumber ?? String(routeNumber(dashboard.route) * 1000n)}.jpg`,
+    },
+    palette: manifest.drawer.palette,
+    text: {
+      family: manifest.drawer.text.family,
+      weight: manifest.drawer.text.weight,
+      color: argb(manifest.drawer.text.color),
+      roles: Object.fromEntries(
+        Object.entries(manifest.drawer.text.roles ?? {}).map(([role, change]) => [
+          role,
+          {
+            ...(change.color === undefined ? {} : { color: argb(change.color) }),
+            ...(change.weight === undefined ? {} : { weight: change.weight }),
+          },
+        ]),
+      ),
+    },
+    iconColor: argb(manifest.drawer.iconColor ?? '#FF000000'),
+    items: manifest.drawer.items.map((item) =>
+      item.divider ? { divider: { ...item.divider } } : { route: item.route, showIcon: item.showIcon ?? true },
+    ),
+  };
+  const instance = {
+    name: manifest.name,
+    title: manifest.title ?? `"${manifest.name}"`,
+    language: manifest.language,
+    appId: manifest.appId,
+    appVersion: manifest.appVersion,
+    versionCode: manifest.versionCode,
+    builderVersion: manifest.builderVersion,
+    startRoute: manifest.startRoute ?? dashboard.route,
+    palettes: Object.fromEntries(Object.entries(manifest.palettes).map(([name, p]) => [name, resolvePalette(p)])),
+    themes: Object.fromEntries(Object.entries(manifest.themes).map(([name, t]) => [name, resolveTheme(t)])),
+    activities,
+    drawer: drawer || null,
+    ads: {
+      interstitialIntervalMs: manifest.ads.interstitialIntervalMs,
+      bannerUnit: manifest.ads.bannerUnit ?? true,
+      interstitialUnit: manifest.ads.interstitialUnit ?? true,
+    },
+    launchNotice: { ...manifest.launchNotice },
+    rating: {
+      enabled: manifest.rating.enabled ?? true,
+      thresholdA: manifest.rating.thresholdA,
+      thresholdB: manifest.rating.thresholdB,
+      storeId: manifest.rating.storeId ?? manifest.appId,
+      message: manifest.rating.message,
+    },
+    crashReporting: { userId: manifest.crashReporting.userId },
+    analytics: { telemetry: manifest.analytics.telemetry, userId: manifest.analytics.userId ?? null },
+  };
+  return { ...instance, fontFiles: fontFiles(instance) };
+};
+
+/** Every image the instance ships: source file, asset path and whether the grid needs its thumbnail. */
+export const imageJobs = (instance) => {
+  const jobs = new Map();
+  for (const gallery of instance.activities.filter((a) => a.kind === 'gallery')) {
+    for (const p of gallery.pictures) jobs.set(p.asset, { source: p.source, asset: p.asset, thumbnail: true });
+    const header = gallery.tile.header;
+    if (header.own) jobs.set(header.asset, { source: header.source, asset: header.asset, thumbnail: false });
+  }
+  if (instance.drawer) {
+    const header = instance.drawer.header;
+    jobs.set(header.asset, { source: header.source, asset: header.asset, thumbnail: false });
+  }
+  return [...jobs.values()];
+};

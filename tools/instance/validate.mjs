@@ -1,0 +1,308 @@
+// Checks a manifest against the schema and against what a schema cannot say (routes that
+// refer to activities, themes and palettes by name, font families, pictures). Every problem is
+// collected, each naming the field it is about, so one run lists them all.
+
+import { readFileSync } from 'node:fs';
+
+import Ajv2020 from 'ajv/dist/2020.js';
+
+import { FONT_FAMILIES, SCHEMA } from './paths.mjs';
+import { fontFile } from './fonts.mjs';
+
+export const COLOUR = /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
+const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
+const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
+const PICTURE_FILE = /^(?!\/)(?!.*(?:^|\/)\.\.?(?:\/|$))[^\\:*?"<>|]+\.(?:jpe?g|png)$/i;
+
+const formats = {
+  colour: { test: (v) => COLOUR.test(v), says: 'is not a colour: write #AARRGGBB or #RRGGBB' },
+  route: {
+    test: (v) => v === '/about' || DASHBOARD_ROUTE.test(v) || GALLERY_ROUTE.test(v),
+    says: 'is not a route: "/about", /dashboard_<10 digits>_<10 hex digits> or /photogallery_<10 digits>_<10 hex digits>',
+  },
+  'dashboard-route': {
+    test: (v) => DASHBOARD_ROUTE.test(v),
+    says: 'is not a dashboard route: /dashboard_<10 digits>_<10 lowercase hex digits>',
+  },
+  'gallery-route': {
+    test: (v) => GALLERY_ROUTE.test(v),
+    says: 'is not a gallery route: /photogallery_<10 digits>_<10 lowercase hex digits>',
+  },
+  'picture-file': {
+    test: (v) => PICTURE_FILE.test(v),
+    says: 'is not a .jpg, .jpeg or .png file inside the pictures folder',
+  },
+  'web-address': { test: (v) => /^https?:\/\/[^\s/]+\S*$/.test(v), says: 'is not an http or https address' },
+};
+
+const patternSays = {
+  '#/$defs/assetNumber/pattern': 'is not a 13-digit number',
+  '#/$defs/identifier/pattern': 'is not a name of letters and digits starting with a lowercase letter',
+  '#/$defs/fontAwesomeIcon/pattern': 'is not a code point in lowercase hexadecimal (4 or 5 digits)',
+  '#/properties/appId/pattern': 'is not an application id such as com.example.app',
+  '#/properties/language/pattern': 'is not a language tag such as "es" or "de-AT"',
+  '#/properties/appVersion/pattern': 'is not a version of dot-separated numbers',
+};
+
+let compiled;
+const schemaValidator = () => {
+  if (!compiled) {
+    const ajv = new Ajv2020({
+      allErrors: true,
+      verbose: true,
+      discriminator: true,
+      strict: true,
+      strictRequired: false,
+    });
+    for (const [name, format] of Object.entries(formats))
+      ajv.addFormat(name, { type: 'string', validate: format.test });
+    compiled = ajv.compile(JSON.parse(readFileSync(SCHEMA, 'utf8')));
+  }
+  return compiled;
+};
+
+/** A JSON pointer as the field path a person reads: activities[2].tile.titleStyle.family. */
+export const fieldPath = (pointer) =>
+  pointer
+    .split('/')
+    .slice(1)
+    .map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .reduce((path, part) => (/^\d+$/.test(part) ? `${path}[${part}]` : path ? `${path}.${part}` : part), '');
+
+const join = (path, key) => (path ? `${path}.${key}` : key);
+const typeName = (value) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`);
+const article = (type) => (/^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`);
+
+const schemaProblem = (error) => {
+  const path = fieldPath(error.instancePath);
+  const value = JSON.stringify(error.data);
+  switch (error.keyword) {
+    case 'required':
+      return { field: join(path, error.params.missingProperty), message: 'is required but missing' };
+    case 'additionalProperties':
+      return { field: join(path, error.params.additionalProperty), message: 'is not a field of the manifest' };
+    case 'type':
+      return { field: path, message: `must be ${article(error.params.type)}, not ${typeName(error.data)}` };
+    case 'format':
+      return { field: path, message: `${value} ${formats[error.params.format].says}` };
+    case 'pattern':
+      return {
+        field: path,
+        message: `${value} ${patternSays[error.schemaPath] ?? `does not match ${error.params.pattern}`}`,
+      };
+    case 'enum':
+      return {
+        field: path,
+        message: `${value} is not one of ${error.params.allowedValues.map((v) => JSON.stringify(v)).join(', ')}`,
+      };
+    case 'discriminator':
+      return {
+        field: join(path, 'kind'),
+        message:
+          error.params.error === 'tag'
+            ? 'is required but missing: "dashboard", "gallery" or "about"'
+            : `${JSON.stringify(error.params.tagValue)} is not an activity kind: "dashboard", "gallery" or "about"`,
+      };
+    default:
+      return { field: path || '(manifest)', message: error.message };
+  }
+};
+
+const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const list = (value) => (Array.isArray(value) ? value : []);
+
+/** Every text style of the manifest, with its field path. */
+function* textStyles(manifest) {
+  for (const [name, theme] of Object.entries(isObject(manifest.themes) ? manifest.themes : {})) {
+    if (isObject(theme?.appBar?.title)) yield [`themes.${name}.appBar.title`, theme.appBar.title];
+  }
+  for (const [i, activity] of list(manifest.activities).entries()) {
+    for (const key of ['titleStyle', 'subtitleStyle']) {
+      if (isObject(activity?.tile?.[key])) yield [`activities[${i}].tile.${key}`, activity.tile[key]];
+    }
+  }
+}
+
+/** Families with the weight and style asked of each, with the field that asks. */
+function* fontRequests(manifest) {
+  for (const [path, style] of textStyles(manifest)) {
+    yield { field: `${path}.family`, family: style.family, weight: style.weight, style: style.style ?? 'normal' };
+  }
+  for (const [name, theme] of Object.entries(isObject(manifest.themes) ? manifest.themes : {})) {
+    const text = theme?.text;
+    if (isObject(text))
+      yield { field: `themes.${name}.text.family`, family: text.family, weight: text.weight, style: 'normal' };
+  }
+  const drawerText = manifest.drawer?.text;
+  if (isObject(drawerText)) {
+    yield { field: 'drawer.text.family', family: drawerText.family, weight: drawerText.weight, style: 'normal' };
+    for (const [role, change] of Object.entries(isObject(drawerText.roles) ? drawerText.roles : {})) {
+      if (change?.weight !== undefined) {
+        yield { field: 'drawer.text.family', family: drawerText.family, weight: change.weight, style: 'normal', role };
+      }
+    }
+  }
+}
+
+const fontProblems = (manifest) => {
+  const known = FONT_FAMILIES.map((row) => row.family);
+  const problems = [];
+  for (const request of fontRequests(manifest)) {
+    if (typeof request.family !== 'string') continue;
+    const row = FONT_FAMILIES.find((r) => r.family === request.family);
+    if (!row) {
+      problems.push({
+        field: request.field,
+        message: `no font family by name '${request.family}' is in the font catalogue (${known.join(', ')})`,
+      });
+    } else if (typeof request.weight === 'number' && !fontFile(row, request.weight, request.style)) {
+      problems.push({
+        field: request.field,
+        message: `'${request.family}' has no ${request.weight}${request.style === 'italic' ? ' italic' : ''} in ${row.package}${request.role ? ` (asked by ${request.role})` : ''}`,
+      });
+    }
+  }
+  return problems;
+};
+
+const activityKinds = (manifest) => list(manifest.activities).filter(isObject);
+
+const referenceProblems = (manifest) => {
+  const problems = [];
+  const activities = list(manifest.activities);
+  const seen = new Map();
+  activities.forEach((activity, i) => {
+    if (!isObject(activity)) return;
+    const route = activity.kind === 'about' ? '/about' : activity.route;
+    if (typeof route !== 'string') return;
+    if (seen.has(route)) {
+      problems.push({
+        field: activity.kind === 'about' ? `activities[${i}]` : `activities[${i}].route`,
+        message: `${JSON.stringify(route)} is already the route of activities[${seen.get(route)}]`,
+      });
+    } else seen.set(route, i);
+  });
+  const kinds = activityKinds(manifest).map((a) => a.kind);
+  for (const [kind, rule] of [
+    ['dashboard', 'exactly one'],
+    ['about', 'exactly one'],
+    ['gallery', 'at least one'],
+  ]) {
+    const count = kinds.filter((k) => k === kind).length;
+    if (Array.isArray(manifest.activities) && (rule === 'exactly one' ? count !== 1 : count < 1)) {
+      problems.push({ field: 'activities', message: `must hold ${rule} ${kind} activity, not ${count}` });
+    }
+  }
+  const galleries = new Set(
+    activityKinds(manifest)
+      .filter((a) => a.kind === 'gallery')
+      .map((a) => a.route),
+  );
+  const palettes = isObject(manifest.palettes) ? manifest.palettes : {};
+  const themes = isObject(manifest.themes) ? manifest.themes : {};
+  const hasDrawer = isObject(manifest.drawer);
+
+  if (typeof manifest.startRoute === 'string' && !seen.has(manifest.startRoute)) {
+    problems.push({
+      field: 'startRoute',
+      message: `${JSON.stringify(manifest.startRoute)} is the route of no activity`,
+    });
+  }
+  for (const [name, theme] of Object.entries(themes)) {
+    if (typeof theme?.palette === 'string' && !(theme.palette in palettes)) {
+      problems.push({
+        field: `themes.${name}.palette`,
+        message: `there is no palette named ${JSON.stringify(theme.palette)}`,
+      });
+    }
+  }
+  if (typeof manifest.drawer?.palette === 'string' && !(manifest.drawer.palette in palettes)) {
+    problems.push({
+      field: 'drawer.palette',
+      message: `there is no palette named ${JSON.stringify(manifest.drawer.palette)}`,
+    });
+  }
+  activities.forEach((activity, i) => {
+    if (!isObject(activity)) return;
+    if (typeof activity.theme === 'string' && !(activity.theme in themes)) {
+      problems.push({
+        field: `activities[${i}].theme`,
+        message: `there is no theme named ${JSON.stringify(activity.theme)}`,
+      });
+    }
+    if (activity.navigationType === 'drawer' && !hasDrawer) {
+      problems.push({
+        field: `activities[${i}].navigationType`,
+        message: '"drawer" needs a drawer, and the manifest has none',
+      });
+    }
+    if (activity.kind === 'gallery' && Array.isArray(activity.pictures) && activity.pictures.length === 0) {
+      problems.push({ field: `activities[${i}].pictures`, message: 'the gallery has no pictures: list at least one' });
+    }
+    if (activity.kind === 'gallery') {
+      const numbers = new Map();
+      const own = [
+        ...list(activity.pictures).map((p, j) => [p?.assetNumber, `activities[${i}].pictures[${j}].assetNumber`]),
+        [activity.tile?.headerAssetNumber, `activities[${i}].tile.headerAssetNumber`],
+      ];
+      for (const [number, field] of own) {
+        if (typeof number !== 'string') continue;
+        if (numbers.has(number))
+          problems.push({ field, message: `${number} is already the asset number of ${numbers.get(number)}` });
+        else numbers.set(number, field);
+      }
+    }
+    if (activity.kind === 'dashboard') {
+      const listed = new Set();
+      list(activity.tiles).forEach((route, j) => {
+        if (typeof route !== 'string') return;
+        if (!galleries.has(route)) {
+          problems.push({
+            field: `activities[${i}].tiles[${j}]`,
+            message: `${JSON.stringify(route)} is the route of no gallery`,
+          });
+        } else if (listed.has(route)) {
+          problems.push({
+            field: `activities[${i}].tiles[${j}]`,
+            message: `${JSON.stringify(route)} has a tile already`,
+          });
+        }
+        listed.add(route);
+      });
+    }
+  });
+  list(manifest.drawer?.items).forEach((item, j) => {
+    if (!isObject(item)) return;
+    const field = `drawer.items[${j}]`;
+    if ((item.route === undefined) === (item.divider === undefined)) {
+      problems.push({ field, message: 'must be either an entry with a "route" or a "divider"' });
+    } else if (typeof item.route === 'string' && !seen.has(item.route)) {
+      problems.push({ field: `${field}.route`, message: `${JSON.stringify(item.route)} is the route of no activity` });
+    } else if (item.divider !== undefined && item.showIcon !== undefined) {
+      problems.push({ field: `${field}.showIcon`, message: 'belongs to an entry with a route, not to a divider' });
+    }
+  });
+  return problems;
+};
+
+/** The problems of a parsed manifest, schema first; an empty list when it is sound. */
+export const manifestProblems = (manifest) => {
+  const validate = schemaValidator();
+  const problems = validate(manifest) ? [] : validate.errors.map(schemaProblem);
+  if (!isObject(manifest)) return problems;
+  return [...problems, ...referenceProblems(manifest), ...fontProblems(manifest)];
+};
+
+/** Every picture file the manifest names, with the field naming it. */
+export function* pictureFiles(manifest) {
+  if (!isObject(manifest)) return;
+  for (const [i, activity] of list(manifest.activities).entries()) {
+    if (activity?.kind !== 'gallery') continue;
+    for (const [j, picture] of list(activity.pictures).entries()) {
+      if (typeof picture?.file === 'string') yield [picture.file, `activities[${i}].pictures[${j}].file`];
+    }
+    if (typeof activity.tile?.headerImage === 'string')
+      yield [activity.tile.headerImage, `activities[${i}].tile.headerImage`];
+  }
+  if (typeof manifest.drawer?.headerImage === 'string') yield [manifest.drawer.headerImage, 'drawer.headerImage'];
+}

@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// Makes the chosen instance the one the app builds: draws its sample pictures when it has
+// sample art, generates it (both skip work already done), then draws the web app's icons from
+// its pictures and cuts the icon font to the glyphs the app draws. The instance is the one named on the command line, else $INSTANCE, else Prendario.
+
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { drawSamplePictures } from './assets/build/generate.mjs';
+import { instanceDir } from './instance/choose.mjs';
+import { generateInstance, InstanceProblems } from './instance/generate.mjs';
+
+try {
+  const dir = instanceDir(process.argv[2]);
+  await drawSamplePictures(dir);
+  await generateInstance(dir, { log: console.log });
+  for (const step of ['./generate-web-icons.mjs', './subset-icon-font.mjs']) {
+    const run = spawnSync(process.execPath, [fileURLToPath(new URL(step, import.meta.url))], { stdio: 'inherit' });
+    if (run.status !== 0) process.exit(run.status ?? 1);
+  }
+} catch (error) {
+  if (error instanceof InstanceProblems) {
+    console.error(`instance: ${error.message}\ninstance: nothing was written.`);
+  } else {
+    console.error(`instance: ${error instanceof Error ? error.message : error}`);
+  }
+  process.exit(1);
+}
