@@ -64,7 +64,7 @@ const ownValues: Record<string, string> = {
 describe('the build settings', () => {
   it('are each explained in .env.example and the README', () => {
     const variables = [
-      ...Object.values(buildSettingCatalogue).map((spec) => spec.variable),
+      ...Object.values(buildSettingCatalogue).map((setting) => setting.variable),
       ...Object.values(adAppIdVariables),
     ];
     const example = readFileSync(path.join(root, '.env.example'), 'utf8');

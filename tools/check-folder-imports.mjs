@@ -13,8 +13,8 @@ const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'src
 const edges = new Map();
 for (const file of files) {
   const text = fs.readFileSync(file, 'utf8');
-  for (const [, spec] of text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
-    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+  for (const [, specifier] of text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
     const from = path.posix.dirname(file).split('/');
     const to = path.posix.dirname(target).split('/');
     // The first folders where the two paths part ways are the pair this import ties together.
@@ -23,7 +23,7 @@ for (const file of files) {
     if (i === from.length || i === to.length) continue;
     const key = `${from.slice(0, i + 1).join('/')} -> ${to.slice(0, i + 1).join('/')}`;
     if (!edges.has(key)) edges.set(key, []);
-    edges.get(key).push(`${file} -> ${spec}`);
+    edges.get(key).push(`${file} -> ${specifier}`);
   }
 }
 

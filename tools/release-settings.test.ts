@@ -5,8 +5,8 @@ import { releaseMode, releaseSettingsCheck } from './release-settings';
 /** Every setting a release must set, with a value of its own, but the developer's page. */
 const env = Object.fromEntries(
   Object.values(buildSettingCatalogue)
-    .filter((spec) => spec.releaseNeedsOwn && spec.variable !== 'VITE_DEVELOPER_PAGE_URL')
-    .map((spec) => [spec.variable, `own-${spec.variable}`]),
+    .filter((setting) => setting.releaseNeedsOwn && setting.variable !== 'VITE_DEVELOPER_PAGE_URL')
+    .map((setting) => [setting.variable, `own-${setting.variable}`]),
 );
 
 const check = (givenByInstance: readonly string[]) => () => {

@@ -24,7 +24,7 @@ export const releaseSettingsCheck = (givenByInstance: () => readonly string[] = 
   configResolved(config) {
     if (config.mode !== releaseMode) return;
     const given = new Set(givenByInstance());
-    const left = settingsLeftAtPlaceholder(config.env).filter((spec) => !given.has(spec.variable));
+    const left = settingsLeftAtPlaceholder(config.env).filter((setting) => !given.has(setting.variable));
     if (left.length === 0) return;
     const refusal = new Error(placeholderMessage(left));
     // The list is the whole story; a stack trace under it would only bury it.

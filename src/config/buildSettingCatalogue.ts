@@ -3,7 +3,7 @@
  * uses when it is not set, and whether a release may keep that stand-in. The release check and
  * the content security policy of the build read this list too, so it imports nothing.
  */
-export interface BuildSettingSpec {
+export interface BuildSetting {
   readonly variable: `VITE_${string}`;
   readonly placeholder: string;
   /** True when the placeholder only stands in for development: a release must set its own. */
@@ -71,7 +71,7 @@ export const buildSettingCatalogue = {
     placeholder: '',
     releaseNeedsOwn: false,
   },
-} as const satisfies Record<string, BuildSettingSpec>;
+} as const satisfies Record<string, BuildSetting>;
 
 export type BuildSettingName = keyof typeof buildSettingCatalogue;
 
@@ -80,10 +80,10 @@ export const settingValue = (name: BuildSettingName, given: string | undefined):
   given !== undefined && given !== '' ? given : buildSettingCatalogue[name].placeholder;
 
 /** The settings a release must set that are unset or still hold their placeholder. */
-export const settingsLeftAtPlaceholder = (env: Readonly<Record<string, string | undefined>>): BuildSettingSpec[] =>
-  Object.values(buildSettingCatalogue).filter((spec: BuildSettingSpec) => {
-    const value = env[spec.variable] ?? '';
-    return spec.releaseNeedsOwn && (value === '' || value === spec.placeholder);
+export const settingsLeftAtPlaceholder = (env: Readonly<Record<string, string | undefined>>): BuildSetting[] =>
+  Object.values(buildSettingCatalogue).filter((setting: BuildSetting) => {
+    const value = env[setting.variable] ?? '';
+    return setting.releaseNeedsOwn && (value === '' || value === setting.placeholder);
   });
 
 /**
@@ -94,8 +94,8 @@ export const settingsFromEnvironment = (
   env: Readonly<Record<string, string | undefined>>,
 ): Readonly<Record<BuildSettingName, string>> =>
   Object.fromEntries(
-    Object.entries(buildSettingCatalogue).map(([name, spec]) => [
+    Object.entries(buildSettingCatalogue).map(([name, setting]) => [
       name,
-      settingValue(name as BuildSettingName, env[spec.variable]),
+      settingValue(name as BuildSettingName, env[setting.variable]),
     ]),
   ) as Record<BuildSettingName, string>;

@@ -19,12 +19,12 @@ export function imageJobs(manifest, art) {
     if (!jobs.has(job.file)) jobs.set(job.file, job);
   };
   for (const gallery of manifest.activities.filter((a) => a.kind === 'gallery')) {
-    const spec = art.galleries?.[gallery.route];
-    if (!spec || !GARMENTS.has(spec.garment)) {
+    const drawing = art.galleries?.[gallery.route];
+    if (!drawing || !GARMENTS.has(drawing.garment)) {
       throw new Error(`sample-art.json gives no garment (trousers or dresses) for ${gallery.route}`);
     }
     const galleryId = gallery.route.slice(1);
-    const garment = { kind: spec.garment, options: spec.options ?? {} };
+    const garment = { kind: drawing.garment, options: drawing.options ?? {} };
     for (const pic of gallery.pictures) {
       const title = String(pic.title).replace(/\D/g, '') || '0';
       add({ file: safeFile(pic.file), w: PICTURE_W, h: PICTURE_H, galleryId, title, ...garment });
