@@ -8,8 +8,6 @@ import { viewerScreen } from './viewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
 import { pictureViewerPage } from './viewerPage';
 
-const loadPictureViewer = viewerScreen.load;
-
 export { pictureViewerPage, viewerPageName, viewerPagesAt } from './viewerPage';
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
@@ -38,7 +36,8 @@ export const openPictureViewer = (
   services.navigator.openActivity(activity, () => {
     const tag = String(index);
     // Loaded before the flight starts: the page is frozen from its first frame to its last.
-    void loadPictureViewer()
+    void viewerScreen
+      .load()
       .then(() => {
         let pushed = Promise.resolve();
         return flySharedElement(

@@ -8,8 +8,6 @@ import { PageController } from './PageController';
 import { readViewerAddress, viewerAddress } from './viewerAddress';
 import { viewerScreen } from './viewerScreen';
 
-const loadPictureViewer = viewerScreen.load;
-
 /** The viewer is not a named route; its page carries its gallery's route. */
 export const viewerPageName = (galleryRoute: string): string => `${galleryRoute}/viewer`;
 
@@ -34,7 +32,7 @@ export const pictureViewerPage = (
           restored={restored}
         />
       ),
-      { prepare: loadPictureViewer },
+      { prepare: viewerScreen.load },
     ),
   };
 };
