@@ -5,10 +5,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The goal is 120 KB; the back path, the offline copy's updates, the hardening and the generated
-// instance's template that came with the start screen since then hold it at 127.1 KB. This
-// figure keeps it from growing while the goal is met again.
-export const budgetBytes = 128 * 1024;
+export const budgetBytes = 120 * 1024;
 
 /**
  * The chunks the live start screen needs, from the manifest: the entry, the app it loads (the

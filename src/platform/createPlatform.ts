@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { createNativePlatform } from './native/createNativePlatform';
 import type { Platform } from './Platform';
-import { createSimPlatform } from './sim/createSimPlatform';
-import { readSimKnobs, SimDevice } from './sim/SimDevice';
+import { simDeviceAsked } from './sim/simChoice';
 import { createWebPlatform } from './web/createWebPlatform';
 
 const sessionStore = (): Storage | undefined => {
@@ -13,15 +11,29 @@ const sessionStore = (): Storage | undefined => {
   }
 };
 
-/** Chooses the platform once at start-up: the native shell, the simulated device or a plain browser. */
-export const createPlatform = (): Platform => {
+/**
+ * Chooses the platform once at start-up: the native shell, the simulated device or a plain
+ * browser. A plain browser's platform comes with the app's script; the native shell's and the
+ * simulated device's load only where they are used.
+ */
+export const createPlatform = async (): Promise<Platform> => {
   const assetBase = import.meta.env.BASE_URL;
-  if (Capacitor.isNativePlatform()) return createNativePlatform(assetBase);
-  const knobs = readSimKnobs(window.location.search, sessionStore());
-  if (knobs) {
-    const sim = new SimDevice(knobs);
-    window.simDevice = sim;
-    return createSimPlatform(sim, assetBase);
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native/createNativePlatform');
+    return createNativePlatform(assetBase);
+  }
+  if (simDeviceAsked(window.location.search, sessionStore())) {
+    const [{ readSimKnobs }, { SimDevice }, { createSimPlatform }] = await Promise.all([
+      import('./sim/simKnobs'),
+      import('./sim/SimDevice'),
+      import('./sim/createSimPlatform'),
+    ]);
+    const knobs = readSimKnobs(window.location.search, sessionStore());
+    if (knobs) {
+      const sim = new SimDevice(knobs);
+      window.simDevice = sim;
+      return createSimPlatform(sim, assetBase);
+    }
   }
   return createWebPlatform(assetBase);
 };

@@ -16,7 +16,8 @@ vi.mock('@capacitor/browser', () => ({
 const { NativeUrlLauncher } = await import('./native/NativeUrlLauncher');
 const { WebUrlLauncher } = await import('./web/WebUrlLauncher');
 const { SimUrlLauncher } = await import('./sim/SimUrlLauncher');
-const { readSimKnobs, SimDevice } = await import('./sim/SimDevice');
+const { SimDevice } = await import('./sim/SimDevice');
+const { readSimKnobs } = await import('./sim/simKnobs');
 const { isWebAddress } = await import('./urlScheme');
 
 const request = (url: string): LaunchRequest => ({

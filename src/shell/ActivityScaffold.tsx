@@ -1,5 +1,4 @@
 import { IonPage } from '../toolkit/ionic/IonPage';
-import { IonFooter } from '../toolkit/ionic/IonFooter';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { BannerArea } from '../features/ads/BannerArea';
 import { themeCssVariables } from '../toolkit/themeCss';
@@ -92,9 +91,9 @@ export const ActivityFrame = ({
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
-          <IonFooter className="frame-bottom" id={bottomId}>
+          <footer className="frame-bottom" id={bottomId}>
             <BannerArea activity={activity} />
-          </IonFooter>
+          </footer>
         )}
       </div>
     </IonPage>

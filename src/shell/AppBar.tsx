@@ -8,7 +8,6 @@ import { lazySearchBar } from './search/lazySearch';
 import type { ScreenSearch } from './search/ScreenSearch';
 import { IonButton } from '../toolkit/ionic/IonButton';
 import { IonButtons } from '../toolkit/ionic/IonButtons';
-import { IonHeader } from '../toolkit/ionic/IonHeader';
 import { IonToolbar } from '../toolkit/ionic/IonToolbar';
 import { layoutActions } from './appBarActions';
 
@@ -73,7 +72,8 @@ export const AppBar = ({
       <BackButton onClick={() => back.back()} />
     ) : null;
   return (
-    <IonHeader className={`app-bar ion-no-border${className ? ` ${className}` : ''}`}>
+    // A plain header laid out as the toolkit's page header is: it has no collapsing title to run.
+    <header role="banner" className={`app-bar app-bar-header${className ? ` ${className}` : ''}`}>
       <IonToolbar className="app-bar-toolbar">
         {leading && <IonButtons slot="start">{leading}</IonButtons>}
         <PageTitle>{activity.title}</PageTitle>
@@ -92,6 +92,6 @@ export const AppBar = ({
       </IonToolbar>
       {search && <lazySearchBar.WhenLoaded field={search.field} onQuery={(query) => search.results.query(query)} />}
       {overlay}
-    </IonHeader>
+    </header>
   );
 };

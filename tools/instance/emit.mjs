@@ -45,18 +45,19 @@ const palettesModule = (instance, source) => {
 
 const themesModule = (instance, source) => {
   const palettes = new Set(Object.values(instance.themes).map((t) => t.palette));
+  // What the template's theme construction takes by default is left out.
   const themes = Object.entries(instance.themes).map(
     ([name, t]) => `export const ${name}Theme = lazy(() =>
   template.theme({
     palette: ${t.palette}Palette,
-    text: { family: ${str(t.text.family)}, weight: ${num(t.text.weight)} },
+    ${t.text.family === 'Roboto' && t.text.weight === 300 ? ABSENT : `text: { family: ${str(t.text.family)}, weight: ${num(t.text.weight)} },`}
     ${optional('iconColor', t.iconColor, hex)}
     cardRadius: ${num(t.cardRadius)},
     appBar: {
       title: ${textStyle(t.appBar.title)},
-      background: ${hex(t.appBar.background)},
+      ${t.appBar.background === 0 ? ABSENT : `background: ${hex(t.appBar.background)},`}
       ${optional('iconColor', t.appBar.iconColor, hex)}
-      statusBrightness: ${str(t.appBar.statusBrightness)},
+      ${t.appBar.statusBrightness === 'light' ? ABSENT : `statusBrightness: ${str(t.appBar.statusBrightness)},`}
     },
   }),
 );`,
@@ -84,15 +85,17 @@ ${themes.join('\n\n')}
 `;
 };
 
+/** The picture list, each field left out where it holds the default the template's builder gives it. */
 const picturesJson = (instance) => {
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
   const galleries = {};
   for (const gallery of instance.activities.filter((a) => a.kind === 'gallery')) {
     galleries[gallery.galleryId] = gallery.pictures.map(({ title, asset, description, fileName, keywords }) => ({
       title,
       asset,
-      description,
-      fileName,
-      keywords,
+      ...(description === '' ? {} : { description }),
+      ...(fileName === `${title}.jpg` ? {} : { fileName }),
+      ...(same(keywords, [title, fileName.replace(/\.[^.]*$/, '')]) ? {} : { keywords }),
     }));
   }
   return `${JSON.stringify({ galleries }, null, 2)}\n`;
@@ -250,7 +253,7 @@ const bannerUnits = lazy(() => template.bannerUnitList(${instance.ads.bannerUnit
       enabled: ${instance.rating.enabled},
       thresholdA: ${num(instance.rating.thresholdA)},
       thresholdB: ${num(instance.rating.thresholdB)},
-      storeId: ${str(instance.rating.storeId)},
+      storeId: ${instance.rating.storeId === instance.appId ? 'appId' : str(instance.rating.storeId)},
       message: ${str(instance.rating.message)},
     },
     crashReportingUserId: ${str(instance.crashReporting.userId)},

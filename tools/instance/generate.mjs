@@ -24,6 +24,7 @@ import {
   SCHEMA,
   slotPaths,
 } from './paths.mjs';
+import { fontPackage } from './fonts.mjs';
 import { imageJobs, resolveInstance } from './resolve.mjs';
 import { manifestProblems, pictureFiles } from './validate.mjs';
 
@@ -79,7 +80,7 @@ const unreadablePictures = async (files, picturesDir) =>
   (await Promise.all(files.map((file) => readProblem(picturesDir, file)))).filter(Boolean);
 
 const stampOf = async (root, manifestFile, picturesDir, files) => {
-  const packages = FONT_FAMILIES.map((row) => path.join(ROOT, 'node_modules', row.package, 'package.json'));
+  const packages = FONT_FAMILIES.map((row) => path.join(ROOT, 'node_modules', fontPackage(row), 'package.json'));
   return computeStamp(
     root,
     [

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import Ajv2020 from 'ajv/dist/2020.js';
 
 import { FONT_FAMILIES, SCHEMA } from './paths.mjs';
-import { fontFile } from './fonts.mjs';
+import { fontFile, fontPackage } from './fonts.mjs';
 
 export const COLOUR = /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
 const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
@@ -158,7 +158,7 @@ const fontProblems = (manifest) => {
     } else if (typeof request.weight === 'number' && !fontFile(row, request.weight, request.style)) {
       problems.push({
         field: request.field,
-        message: `'${request.family}' has no ${request.weight}${request.style === 'italic' ? ' italic' : ''} in ${row.package}${request.role ? ` (asked by ${request.role})` : ''}`,
+        message: `'${request.family}' has no ${request.weight}${request.style === 'italic' ? ' italic' : ''} in ${fontPackage(row)}${request.role ? ` (asked by ${request.role})` : ''}`,
       });
     }
   }

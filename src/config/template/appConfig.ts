@@ -26,34 +26,22 @@ export interface AppConfigValues {
 }
 
 /** The root record: the instance's values, the template's fixed fields and the build-time settings. */
-export const appConfig = (values: AppConfigValues): AppConfig =>
+export const appConfig = ({ telemetryEnabled, crashReportingUserId, ...values }: AppConfigValues): AppConfig =>
   Object.freeze({
-    title: values.title,
-    appVersion: values.appVersion,
-    versionCode: values.versionCode,
-    appId: values.appId,
-    builderVersion: values.builderVersion,
+    ...values,
     activities: Object.freeze([...values.activities]),
-    theme: values.theme,
-    drawer: values.drawer,
-    interstitialUnits: values.interstitialUnits,
-    bannerUnits: values.bannerUnits,
     otherAdUnits: Object.freeze([]),
-    interstitialIntervalMs: values.interstitialIntervalMs,
     reservedFlag: false,
     reservedOptions: Object.freeze({ a: 0, b: 0, flag: false }),
-    launchNotice: values.launchNotice,
-    startRoute: values.startRoute,
     telemetry: Object.freeze({
       serviceUrl: buildSettings.telemetryServiceUrl,
       appKey: buildSettings.telemetryAppKey,
       signingKey: buildSettings.telemetrySigningKey,
-      enabled: values.telemetryEnabled,
+      enabled: telemetryEnabled,
     }),
     reservedTextA: '',
     reservedTextB: '',
-    ...(values.analyticsUserId === undefined ? {} : { analyticsUserId: values.analyticsUserId }),
     rating: Object.freeze({ ...values.rating }),
-    crashReporting: Object.freeze({ userId: values.crashReportingUserId, dsn: buildSettings.crashReportingDsn }),
+    crashReporting: Object.freeze({ userId: crashReportingUserId, dsn: buildSettings.crashReportingDsn }),
     ads: Object.freeze({ publisherId: buildSettings.adsPublisherId, termsUrl: buildSettings.adsTermsUrl }),
   });

@@ -19,16 +19,12 @@ export interface DrawerValues {
   readonly iconColor: number;
 }
 
-export const drawer = (values: DrawerValues): DrawerConfig =>
+export const drawer = ({ iconColor, ...values }: DrawerValues): DrawerConfig =>
   Object.freeze({
+    ...values,
     items: Object.freeze([...values.items]),
-    headerTitle: values.headerTitle,
-    headerSubtitle: values.headerSubtitle,
     flagH: true,
-    palette: values.palette,
-    headerImage: values.headerImage,
-    textStyles: values.textStyles,
-    iconStyle: iconStyle(values.iconColor, 34.0),
+    iconStyle: iconStyle(iconColor, 34.0),
   });
 
 /**

@@ -26,8 +26,8 @@ export const textSet = (
 
 export interface ThemeValues {
   readonly palette: Palette;
-  /** Family and weight of the three text sets; their colours come from the palette. */
-  readonly text: { readonly family: string; readonly weight: number };
+  /** Family and weight of the three text sets, their colours from the palette. Absent: Roboto 300. */
+  readonly text?: { readonly family: string; readonly weight: number };
   /** Absent: the palette's on-background colour. */
   readonly iconColor?: number;
   readonly cardRadius: number;
@@ -37,12 +37,19 @@ export interface ThemeValues {
     readonly background?: number;
     /** Absent: the colour drawn on the palette's primary surface. */
     readonly iconColor?: number;
-    readonly statusBrightness: Brightness;
+    /** Absent: light. */
+    readonly statusBrightness?: Brightness;
   };
 }
 
 /** A theme whose colours, text sets and icon styles all derive from its palette. */
-export const theme = ({ palette, text, iconColor, cardRadius, appBar }: ThemeValues): ThemeSpec => {
+export const theme = ({
+  palette,
+  text = { family: 'Roboto', weight: 300 },
+  iconColor,
+  cardRadius,
+  appBar,
+}: ThemeValues): ThemeSpec => {
   const colors = deriveThemeColors(palette);
   const barIcons = appBar.iconColor ?? colors.onPrimary;
   return Object.freeze({
@@ -54,7 +61,7 @@ export const theme = ({ palette, text, iconColor, cardRadius, appBar }: ThemeVal
     primaryIconStyle: iconStyle(colors.onPrimary, 20),
     cardShape: Object.freeze({ radius: cardRadius, borderWidth: 0, borderColor: transparent }),
     appBar: Object.freeze({
-      statusBrightness: appBar.statusBrightness,
+      statusBrightness: appBar.statusBrightness ?? 'light',
       backgroundColor: appBar.background ?? transparent,
       iconStyle: iconStyle(barIcons, 34),
       actionsIconStyle: iconStyle(barIcons, 34),

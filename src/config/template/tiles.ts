@@ -18,6 +18,12 @@ export interface TileValues {
   readonly cell: StaggeredCell;
 }
 
+const tileCard = ({ cornerRadius, cell, ...values }: TileValues) => ({
+  ...values,
+  cell: Object.freeze({ ...cell }),
+  shape: Object.freeze({ radius: cornerRadius, borderWidth: 0, borderColor: 0 }),
+});
+
 /** A gallery's card on a dashboard, with the gallery's picture count fixed when it is built. */
 export const galleryTile = (activity: PhotoGalleryActivity, values: TileValues): ActivityTile =>
   Object.freeze({
@@ -26,16 +32,9 @@ export const galleryTile = (activity: PhotoGalleryActivity, values: TileValues):
       kind: 'GalleryTileCard',
       numberA: 3,
       numberB: 2,
-      cell: Object.freeze({ ...values.cell }),
+      ...tileCard(values),
       margin: tileMargin,
-      shape: Object.freeze({ radius: values.cornerRadius, borderWidth: 0, borderColor: 0 }),
-      cardColor: values.cardColor,
-      headerImage: values.headerImage,
       title: activity.title,
-      subtitle: values.subtitle,
-      titleStyle: values.titleStyle,
-      subtitleStyle: values.subtitleStyle,
-      textPanelColor: values.textPanelColor,
       iconStyle: iconStyle(0xff000000, 20.0),
       activity,
     }),

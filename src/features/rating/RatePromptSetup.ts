@@ -2,10 +2,9 @@ import type { AfterActivityFrame, CoreServices } from '../../navigation/AppServi
 import type { Activity } from '../../config/Activity';
 import { buildSettings } from '../../config/buildSettings';
 import { systemClock } from '../../platform/Time';
-import { rateDialog } from './RateDialog';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
-import { RatePromptOpener } from './RatePromptOpener';
+import { RatePromptOpener, type RateDialogPort } from './RatePromptOpener';
 
 const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-picker, ion-popover, ion-loading';
 const DIALOG_CLOSED = [
@@ -32,7 +31,12 @@ export interface RatePromptParts {
 export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
   const { config, dialogs, platform, back, preferences } = services;
   const prompt = new RatePrompt(preferences, systemClock, buildSettings.appleStoreId);
-  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, rateDialog(config, back, dialogs));
+  // The dialog's code loads when it is first shown: most screens never show it.
+  const dialog: RateDialogPort<Activity> = {
+    show: (activity, message, press) =>
+      import('./RateDialog').then(({ rateDialog }) => rateDialog(config, back, dialogs).show(activity, message, press)),
+  };
+  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, dialog);
   const check = new RatePromptCheck<Activity>(
     prompt,
     (activity) => opener.open(activity, () => prompt.recordEvent('laterPressed')),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSimKnobs } from './SimDevice';
+import { readSimKnobs } from './simKnobs';
 
 const memoryStorage = () => {
   const items = new Map<string, string>();

@@ -1,4 +1,6 @@
 import { bytesToBase64 } from '../files/bytes';
+import { simStorageKey } from './simChoice';
+import type { SimKnobs } from './simKnobs';
 
 /**
  * The simulated device: a developer and test stand-in for the native shell. It reports an
@@ -12,75 +14,11 @@ export interface SimCall {
   readonly args?: unknown;
 }
 
-export interface SimKnobs {
-  readonly device: 'android' | 'ios';
-  readonly sdk: number;
-  readonly adFill: number;
-  readonly adShow: number;
-  readonly wallpaperStatus: number;
-  readonly nativeReview: number;
-  readonly storeResult: number;
-  readonly canLaunch: number;
-  readonly permission: string;
-  /** Any further knob a later service reads, as given in the query. */
-  readonly extra: Readonly<Record<string, string>>;
-}
-
-const numericKnobs = {
-  sdk: 34,
-  adFill: 1,
-  adShow: 1,
-  wallpaperStatus: 1,
-  nativeReview: 0,
-  storeResult: 0,
-  canLaunch: 1,
-} as const;
-
-const storageKey = 'simDevice';
-
 // Temporary files are mirrored in the page's Cache Storage, keyed by path under this prefix.
 const fileCacheName = 'simDevice.files';
 const fileKey = (path: string) => new URL(`/sim-files${path}`, window.location.origin).href;
 const fileCache = (): Promise<Cache | undefined> =>
   typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(fileCacheName).catch(() => undefined);
-
-/** Knobs from the query, or from this tab's earlier choice; none when no device was chosen. */
-export const readSimKnobs = (
-  search: string,
-  session: Pick<Storage, 'getItem' | 'setItem'> | undefined,
-): SimKnobs | undefined => {
-  const query = new URLSearchParams(search);
-  let source: Record<string, string> | undefined;
-  const device = query.get('device');
-  if (device === 'android' || device === 'ios') {
-    source = Object.fromEntries(query.entries());
-    try {
-      session?.setItem(storageKey, JSON.stringify(source));
-    } catch {
-      /* private mode: knobs last for this load */
-    }
-  } else {
-    try {
-      const stored = session?.getItem(storageKey);
-      if (stored) source = JSON.parse(stored) as Record<string, string>;
-    } catch {
-      source = undefined;
-    }
-  }
-  if (!source || (source.device !== 'android' && source.device !== 'ios')) return undefined;
-  const numbers = {} as Record<keyof typeof numericKnobs, number>;
-  for (const [name, fallback] of Object.entries(numericKnobs) as Array<[keyof typeof numericKnobs, number]>) {
-    const parsed = Number(source[name]);
-    numbers[name] = source[name] !== undefined && source[name] !== '' && Number.isFinite(parsed) ? parsed : fallback;
-  }
-  const { device: chosen, permission, ...rest } = source;
-  return Object.freeze({
-    device: chosen as 'android' | 'ios',
-    ...numbers,
-    permission: permission ?? 'granted',
-    extra: Object.freeze(rest),
-  });
-};
 
 export class SimDevice {
   readonly calls: SimCall[] = [];
@@ -167,7 +105,7 @@ export class SimDevice {
 
   /** Whether this is the first time in this tab that `event` happens; it counts as happened from now on. */
   firstInTab(event: string): boolean {
-    const key = `${storageKey}.${event}`;
+    const key = `${simStorageKey}.${event}`;
     try {
       if (window.sessionStorage.getItem(key) !== null) return false;
       window.sessionStorage.setItem(key, '1');

@@ -8,16 +8,8 @@ import type {
   InterstitialAd,
   InterstitialLoadReport,
 } from '../AdsService';
+import { testAdapterStatuses, type TestAdsOptions } from './testAdapter';
 import './testAds.css';
-
-export interface TestAdsOptions {
-  /** False: every load fails, as with no fill. */
-  readonly fill: boolean;
-  /** False: every interstitial fails to show. */
-  readonly show: boolean;
-  /** Told of every SDK call (the simulated device journals them). */
-  readonly record?: (method: string, args?: unknown) => void;
-}
 
 class TestInterstitial implements InterstitialAd {
   reactions?: FullScreenReactions;
@@ -65,7 +57,7 @@ export class TestAds implements AdsService {
 
   async initialize(): Promise<AdapterStatuses> {
     this.options.record?.('initialize');
-    return new Map([['TestAds', { description: 'Test ads drawn by the app' }]]);
+    return testAdapterStatuses;
   }
 
   loadBanner(adUnitId: string, request: AdRequest, size: AdSize): BannerAd {

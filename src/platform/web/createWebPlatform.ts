@@ -4,23 +4,15 @@ import { AssetStore } from '../AssetStore';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
-import { MemoryFiles } from '../files/MemoryFiles';
 import { fetchHttp } from '../HttpService';
 import type { Platform } from '../Platform';
 import { lateSentryClient } from '../lateSentryClient';
-import { TestAds } from './TestAds';
+import { lateTestAds } from './lateTestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { webStoreReview } from './WebStoreReview';
-import { DownloadWallpaper } from './DownloadWallpaper';
 import { lateAppUpdates } from './lateAppUpdates';
-import { WebShare } from './WebShare';
+import { lateBrowserFiles } from './lateBrowserFiles';
 import { WebUrlLauncher } from './WebUrlLauncher';
-
-/** Files stay in the tab's memory; the "wallpaper" is a download of the saved crop. */
-const browserFileServices = () => {
-  const tempFiles = new MemoryFiles('/tmp');
-  return { tempFiles, share: new WebShare(), wallpaper: new DownloadWallpaper(tempFiles) };
-};
 
 /** A plain browser: real browser APIs, no native plug-ins. */
 export const createWebPlatform = (assetBase: string): Platform => ({
@@ -53,11 +45,11 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
   crash: lateSentryClient(),
-  ads: new TestAds({ fill: true, show: true }),
+  ads: lateTestAds({ fill: true, show: true }),
   http: fetchHttp,
   // The listing of this app's own package: a browser is given no store identifier.
   storeReview: webStoreReview(window, appId),
-  ...browserFileServices(),
+  ...lateBrowserFiles(),
   urlLauncher: new WebUrlLauncher(),
   network: new CapacitorNetwork(),
   // A page sees the screen through window.screen, in CSS pixels for both sides.

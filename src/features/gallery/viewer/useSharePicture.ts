@@ -6,7 +6,7 @@ import type { Picture } from '../../../config/Picture';
 import { sharePicture, sharingText } from './sharePicture';
 import { themedOverlay } from '../../../navigation/themedOverlay';
 import type { ShowNotice } from '../../../navigation/useNotices';
-import { pictureSavedText } from '../wallpaper/WallpaperController';
+import { pictureSavedText } from '../wallpaper/wallpaperTexts';
 
 /**
  * The viewer's share action: call it with the pager's current page. Where there is no share

@@ -1,4 +1,4 @@
-import { wallpaperErrorText } from './WallpaperController';
+import { wallpaperErrorText } from './wallpaperTexts';
 import type { WallpaperLocation } from './WallpaperLocation';
 import type { Notice } from '../../../navigation/useNotices';
 import type { Clock } from '../../../platform/Time';

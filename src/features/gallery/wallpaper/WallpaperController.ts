@@ -1,16 +1,8 @@
 import { StateHolder } from '../../../toolkit/StateHolder';
 import type { AppLog, WallpaperService } from '../../../platform/Platform';
+import { wallpaperDoneText, wallpaperErrorText } from './wallpaperTexts';
 import type { SavedFile } from './WallpaperImageController';
 import { locationCodes, type WallpaperLocation } from './WallpaperLocation';
-
-export const wallpaperSetText = 'Wallpaper set';
-/** Where the platform saves the picture instead of setting it (a browser). */
-export const pictureSavedText = 'Picture saved';
-export const wallpaperErrorText = 'There was an error.';
-
-/** What a successful setting is reported as on this platform. */
-export const wallpaperDoneText = (setter: Pick<WallpaperService, 'savesInstead'>): string =>
-  setter.savesInstead ? pictureSavedText : wallpaperSetText;
 
 export type WallpaperState =
   | { readonly kind: 'wallpaperIdle' }

@@ -1,5 +1,6 @@
 import type { Notice } from '../../../navigation/useNotices';
-import { wallpaperErrorText, type WallpaperState } from './WallpaperController';
+import type { WallpaperState } from './WallpaperController';
+import { wallpaperErrorText } from './wallpaperTexts';
 import type { WallpaperImageState } from './WallpaperImageController';
 
 /** The notice a published state calls for; most states call for none. */

@@ -5,7 +5,8 @@ import { useServices } from '../../../navigation/AppContext';
 import { themedOverlay } from '../../../navigation/themedOverlay';
 import type { ShowNotice } from '../../../navigation/useNotices';
 import { noticeFor } from './notices';
-import { wallpaperDoneText, type WallpaperController, type WallpaperState } from './WallpaperController';
+import type { WallpaperController, WallpaperState } from './WallpaperController';
+import { wallpaperDoneText } from './wallpaperTexts';
 import {
   croppedFile,
   type SavedFile,

@@ -1,0 +1,16 @@
+/** Where the simulated device's choice is kept for the tab's later loads. */
+export const simStorageKey = 'simDevice';
+
+/**
+ * Whether this load may run on the simulated device: a device is named in the query, or this
+ * tab chose one earlier. Only then is the simulated device's code loaded, to read its knobs.
+ */
+export const simDeviceAsked = (search: string, session: Pick<Storage, 'getItem'> | undefined): boolean => {
+  const device = new URLSearchParams(search).get('device');
+  if (device === 'android' || device === 'ios') return true;
+  try {
+    return session?.getItem(simStorageKey) != null;
+  } catch {
+    return false;
+  }
+};

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bannerSize } from '../AdsService';
+import { settle } from '../../test-support/settle';
+
+// The drawing code stands in as a recorder: what reached it, and in which order.
+const drawn: string[] = [];
+let closeAnswer = false;
+vi.mock('./TestAds', () => ({
+  TestAds: class {
+    loadBanner(adUnitId: string) {
+      drawn.push(`load ${adUnitId}`);
+      return {
+        place: () => {
+          drawn.push(`place ${adUnitId}`);
+          return () => drawn.push(`remove ${adUnitId}`);
+        },
+      };
+    }
+    closeShownInterstitial() {
+      return closeAnswer;
+    }
+  },
+}));
+
+const { lateTestAds } = await import('./lateTestAds');
+const request = { nonPersonalized: false };
+const box = {} as HTMLElement;
+
+describe('lateTestAds', () => {
+  beforeEach(() => {
+    drawn.length = 0;
+    closeAnswer = false;
+  });
+
+  it('initialises at once, with the test adapter', async () => {
+    const statuses = await lateTestAds({ fill: true, show: true }).initialize();
+    expect([...statuses.keys()]).toEqual(['TestAds']);
+    expect(drawn).toEqual([]);
+  });
+
+  it('draws a banner placed before its code arrived, and not one taken away meanwhile', async () => {
+    const ads = lateTestAds({ fill: true, show: true });
+    ads.loadBanner('kept', request, bannerSize).place(box);
+    const takeAway = ads.loadBanner('gone', request, bannerSize).place(box);
+    takeAway();
+    await settle();
+    expect(drawn).toEqual(['load kept', 'load gone', 'place kept']);
+  });
+
+  it('takes a back request only once its code is in and an ad is up', async () => {
+    const ads = lateTestAds({ fill: true, show: true });
+    closeAnswer = true;
+    expect(ads.closeShownInterstitial?.()).toBe(false);
+    ads.loadBanner('first', request, bannerSize);
+    await settle();
+    expect(ads.closeShownInterstitial?.()).toBe(true);
+  });
+});
