@@ -1,15 +1,20 @@
-// The bundle budget: the script the live start screen needs (the entry chunk, the app it loads
-// and every chunk they import statically, as the build's manifest lists them) must stay within
-// 120 KB gzip. Everything else loads on demand. Run after a build: `node tools/bundle-budget.mjs [dist]`.
+// The bundle budget: the script the live start screen needs in a plain browser (the entry chunk,
+// the app it loads and every chunk they import statically, as the build's manifest lists them)
+// must stay within 120 KB gzip. Everything else loads on demand; the simulated device's platform,
+// which the entry fetches alongside the app when asked for, is not part of a plain browser's start.
+// Run after a build: `node tools/bundle-budget.mjs [dist]`.
 import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const budgetBytes = 120 * 1024;
 
+/** The app's module, which the entry loads once the start screen's first picture is in. */
+export const appModule = 'src/app/main.tsx';
+
 /**
- * The chunks the live start screen needs, from the manifest: the entry, the app it loads (the
- * entry's own dynamic imports) and everything those import statically.
+ * The chunks the live start screen needs, from the manifest: the entry, the app it loads and
+ * everything those import statically.
  */
 export const firstPaintChunks = (manifest) => {
   const seen = new Set();
@@ -21,7 +26,7 @@ export const firstPaintChunks = (manifest) => {
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.isEntry) continue;
     visit(key);
-    for (const loaded of chunk.dynamicImports ?? []) visit(loaded);
+    for (const loaded of chunk.dynamicImports ?? []) if (loaded === appModule) visit(loaded);
   }
   return [...seen].map((key) => manifest[key]);
 };

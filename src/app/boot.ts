@@ -11,6 +11,8 @@ import './app.css';
 import '../toolkit/theme.css';
 // The static first frame draws its icons with the icon fonts' classes too.
 import '../toolkit/icon.css';
+import { simDeviceAsked } from '../platform/sim/simChoice';
+
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 
 const pictureIn = (href: string): Promise<void> =>
@@ -21,4 +23,14 @@ const pictureIn = (href: string): Promise<void> =>
     picture.src = href;
   });
 
-void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve()).then(() => import('./main'));
+const sessionStore = (): Storage | undefined => {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+};
+
+void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve()).then(() =>
+  simDeviceAsked(window.location.search, sessionStore()) ? import('./simMain') : import('./main'),
+);

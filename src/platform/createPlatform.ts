@@ -23,11 +23,7 @@ export const createPlatform = async (): Promise<Platform> => {
     return createNativePlatform(assetBase);
   }
   if (simDeviceAsked(window.location.search, sessionStore())) {
-    const [{ readSimKnobs }, { SimDevice }, { createSimPlatform }] = await Promise.all([
-      import('./sim/simKnobs'),
-      import('./sim/SimDevice'),
-      import('./sim/createSimPlatform'),
-    ]);
+    const { readSimKnobs, SimDevice, createSimPlatform } = await import('./sim/simPlatform');
     const knobs = readSimKnobs(window.location.search, sessionStore());
     if (knobs) {
       const sim = new SimDevice(knobs);

@@ -1,0 +1,3 @@
+// The app on the simulated device: its platform's code is fetched alongside the app's, not after it.
+import '../platform/sim/simPlatform';
+import './main';
