@@ -376,10 +376,17 @@ test.describe('where the offline copy is kept', () => {
         (window as unknown as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor?.isNativePlatform(),
       );
       expect(native).toBe(prepare === inNativeShell);
-      // The start-up asks for the registration's code at once, long before the page has loaded.
-      expect(requested.some((pathname) => pathname.includes('pwa-register'))).toBe(kept);
-      if (kept) await workerInControl(page);
-      else expect(await registrations(page)).toEqual([]);
+      // Where the copy is kept the start-up asks for the registration's code; elsewhere it never
+      // does, as that code is not part of the app there.
+      const registrationCode = () => requested.some((pathname) => pathname.includes('pwa-register'));
+      if (kept) {
+        await expect.poll(registrationCode).toBe(true);
+        await workerInControl(page);
+      } else {
+        await expect(page.locator('#first-frame')).toHaveCount(0);
+        expect(await registrations(page)).toEqual([]);
+        expect(registrationCode()).toBe(false);
+      }
     });
   }
 });

@@ -19,12 +19,22 @@ const cssText = (style: CSSProperties): string =>
     .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
     .join(';');
 
+// A path as a CSS string in a style element, where nothing is decoded as markup.
+const cssString = (image: string) => JSON.stringify(`./${image}`).replace(/</g, '\\3c ');
+
+const picture = (image: string) => `background-image:url(&quot;./${escape(image)}&quot;);`;
+
 const styleOr = (own: TextStyle | undefined, fallback: TextStyle): TextStyle => own ?? fallback;
 
 export interface FirstFrame {
   /** Markup of the start screen, or none when the start route is not a dashboard. */
   readonly html?: string;
-  /** The start screen's images, the largest first. */
+  /**
+   * The image fetched with the page: the first card's, the largest paint. The other cards'
+   * pictures come once the app's code is in (the live screen draws them), so neither shares the
+   * link with them; the frame shows those cards in their colour meanwhile, as the live cards do
+   * while their pictures load. Drawn without scripts, the frame shows every picture.
+   */
   readonly images: readonly string[];
   readonly styles: readonly TextStyle[];
 }
@@ -67,12 +77,18 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
     const titleCss = cssText(textStyleCss(styleOr(card.titleStyle, onSurface('headline6'))));
     const countCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
     return `<div style="${box}">
-<div style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};background-image:url(&quot;./${escape(card.headerImage)}&quot;);background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
+<div${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
 <span style="display:flex;flex-direction:column;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
 </div>
 <span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
 </div>`;
   });
+  const later = tiles
+    .slice(1)
+    .map(
+      (tile, i) =>
+        `#first-frame .first-frame-later-${i + 1}{background-image:url(${cssString(tile.card.headerImage)})}`,
+    );
   const html = `<div id="first-frame" aria-hidden="true" inert style="position:fixed;inset:0;z-index:100000;overflow:hidden;pointer-events:none;background:${cssColor(theme.palette.background)}">
 <div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px">
 ${dashboard.navigationType === 'drawer' ? icon('menu', 'left') : ''}
@@ -80,11 +96,12 @@ ${dashboard.navigationType === 'drawer' ? icon('menu', 'left') : ''}
 ${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right') : ''}
 </div>
 ${cards.join('\n')}
+${later.length > 0 ? `<noscript><style>${later.join('')}</style></noscript>` : ''}
 ${dashboard.showBanner ? `<div style="position:absolute;left:0;right:0;bottom:0;height:51px;box-sizing:border-box;border-top:0.5px solid #000;background:${cssColor(theme.palette.background)}"></div>` : ''}
 </div>`;
   return {
     html,
-    images: tiles.map((tile) => tile.card.headerImage),
+    images: tiles.slice(0, 1).map((tile) => tile.card.headerImage),
     styles: [titleStyle, ...tiles.flatMap((tile) => [tile.card.titleStyle, tile.card.subtitleStyle])].filter(
       (style): style is TextStyle => style !== undefined,
     ),

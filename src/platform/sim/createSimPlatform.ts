@@ -1,3 +1,4 @@
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { AssetStore } from '../AssetStore';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
@@ -33,7 +34,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
           : { platform: 'ios', model: 'Simulated iPhone' };
       },
     },
-    preferences: new CapacitorPreferencesBackend(),
+    preferences: new CapacitorPreferencesBackend(new PreferencesWeb()),
     assets: new AssetStore(assetBase),
     permissions: {
       async checkPermissionStatus(permission: string) {

@@ -1,3 +1,4 @@
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { Device } from '@capacitor/device';
 import { appId } from '../../config/instance/generatedConfig';
 import { AssetStore } from '../AssetStore';
@@ -23,7 +24,7 @@ export const createWebPlatform = (assetBase: string): Platform => ({
       return { platform: 'web', model: info.model };
     },
   },
-  preferences: new CapacitorPreferencesBackend(),
+  preferences: new CapacitorPreferencesBackend(new PreferencesWeb()),
   assets: new AssetStore(assetBase),
   // A browser asks for its permissions when a feature is used; none has to be granted up front.
   permissions: {
