@@ -119,6 +119,7 @@ export const PictureViewerScreen = ({
           await popped;
           return visibleTile(tag);
         },
+        `.gallery-grid ${heroSelector(tag)}`,
       );
     };
     return () => {

@@ -53,6 +53,7 @@ export const openPictureViewer = (
               return page?.style.width ? page : null;
             });
           },
+          `.picture-viewer ${heroSelector(tag)}`,
         );
       })
       .catch(services.reportError);

@@ -64,15 +64,25 @@ const copyOf = (element: HTMLElement, box: DOMRect): HTMLElement => {
   return copy;
 };
 
+/** Hides what `selector` matches until the returned step runs. */
+const hideMatching = (selector: string): (() => void) => {
+  const rule = document.createElement('style');
+  rule.textContent = `${selector}{visibility:hidden !important}`;
+  document.head.append(rule);
+  return () => rule.remove();
+};
+
 /**
  * Runs `change`, flying `from` to the element `target` finds once the change is on the page.
  * `change` is told whether a flight runs, so it can hold back the page stack's own slide and
- * leave the flight as the only motion. Both ends are hidden while the copy is in the air.
+ * leave the flight as the only motion. Both ends are hidden while the copy is in the air; what
+ * `landing` matches is hidden from the change's first frame, before `target` has found it.
  */
 export const flySharedElement = async (
   from: HTMLElement | null,
   change: (flying: boolean) => Promise<void>,
   target: () => Promise<HTMLElement | null>,
+  landing?: string,
 ): Promise<void> => {
   if (!from || !motionAllowed() || !onScreen(from)) {
     await change(false);
@@ -82,6 +92,7 @@ export const flySharedElement = async (
   const copy = copyOf(from, start);
   const hidden: HTMLElement[] = [from];
   from.style.visibility = 'hidden';
+  const showLanding = landing ? hideMatching(landing) : () => undefined;
   try {
     const changed = change(true);
     const to = await target();
@@ -99,6 +110,7 @@ export const flySharedElement = async (
     }
     await changed;
   } finally {
+    showLanding();
     for (const element of hidden) element.style.visibility = '';
     copy.remove();
   }
