@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
-import { useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
@@ -22,8 +22,12 @@ export interface GalleryGridTileProps {
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it. */
-export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTileProps) => {
+/**
+ * One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it.
+ * The grid draws and drops tiles as they come near the screen and leave it; a tile draws again
+ * only when its props change.
+ */
+export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, activity }: GalleryGridTileProps) {
   const services = useServices();
   const [status, setStatus] = useState<LoadStatus>('loading');
   // The spinner animates on every frame: it is drawn only near the screen and only until the
@@ -34,6 +38,14 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
   const image = useRef<HTMLImageElement>(null);
   const placeholder = useRef<HTMLSpanElement>(null);
   const picture = pictures[index];
+  // A tile drawn again, scrolled back to, finds its picture at hand: it shows at once, with no fade.
+  useLayoutEffect(() => {
+    const shown = image.current;
+    if (shown?.complete && shown.naturalWidth > 0) {
+      setStatus('loaded');
+      setSpinnerGone(true);
+    }
+  }, []);
   const open = () => {
     openPictureViewer(services, activity, pictures, index, image.current).catch(services.reportError);
   };
@@ -72,4 +84,4 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
       </span>
     </button>
   );
-};
+});
