@@ -57,7 +57,7 @@ const GalleryGrid = ({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const columns = activity.gridColumns;
   // Only the rows near the screen are drawn; the space of the others keeps the scroll height.
-  const { firstRow, endRow, spaceAbove, spaceBelow } = useRowWindow(grid, scroller, columns, pictures.length);
+  const { firstRow, endRow, spaceAbove, spaceBelow, onScreen } = useRowWindow(grid, scroller, columns, pictures.length);
   const tiles: number[] = [];
   for (let index = firstRow * columns; index < Math.min(pictures.length, endRow * columns); index += 1)
     tiles.push(index);
@@ -126,6 +126,7 @@ const GalleryGrid = ({
               index={index}
               activity={activity}
               flagG={activity.flagG}
+              onScreen={onScreen}
             />
           ))}
         </div>

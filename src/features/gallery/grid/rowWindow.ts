@@ -21,7 +21,7 @@ export interface RowWindow {
   readonly spaceBelow: number;
 }
 
-export const rowCount = ({ columns, count }: Pick<GridView, 'columns' | 'count'>): number =>
+const rowCount = ({ columns, count }: Pick<GridView, 'columns' | 'count'>): number =>
   Math.ceil(count / Math.max(1, columns));
 
 const tileSide = ({ width, columns, gap }: Pick<GridView, 'width' | 'columns' | 'gap'>): number =>

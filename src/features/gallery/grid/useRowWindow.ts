@@ -20,16 +20,24 @@ export const useRowWindow = (
   scroller: HTMLElement | null,
   columns: number,
   count: number,
-): RowWindow => {
+): RowWindow & { readonly onScreen: (index: number) => boolean } => {
   const view = useRef<Measured | null>(null);
   const [drawn, setDrawn] = useState(() => rowWindow({ ...firstView(), columns, gap: tileGap, count }));
   const shown = useRef(drawn);
+  // The rows on screen, kept on every scroll without a redraw, for the tiles to ask when they need it.
+  const sight = useRef({ columns, rows: rowWindow({ ...firstView(), columns, gap: tileGap, count }, 0) });
+  const [onScreen] = useState(() => (index: number) => {
+    const row = Math.floor(index / sight.current.columns);
+    return row >= sight.current.rows.firstRow && row < sight.current.rows.endRow;
+  });
 
   useEffect(() => {
     const element = grid.current;
     let gridTop = 0;
     const place = () => {
-      const next = rowWindow({ ...(view.current ?? firstView()), columns, gap: tileGap, count });
+      const measured = { ...(view.current ?? firstView()), columns, gap: tileGap, count };
+      sight.current = { columns, rows: rowWindow(measured, 0) };
+      const next = rowWindow(measured);
       if (sameRowWindow(next, shown.current)) return;
       shown.current = next;
       setDrawn(next);
@@ -61,5 +69,5 @@ export const useRowWindow = (
     };
   }, [grid, scroller, columns, count]);
 
-  return drawn;
+  return { ...drawn, onScreen };
 };
