@@ -26,15 +26,15 @@ describe('rowWindow', () => {
     ['a grid not laid out yet: every row', { width: 0 }, [0, 32, 0, 0]],
   ] as const)('%s', (_case, change, [firstRow, endRow, spaceAbove, spaceBelow]) => {
     const view = { ...phone, ...change };
-    const window = rowWindow(view);
-    expect(window.firstRow).toBe(firstRow);
-    expect(window.endRow).toBe(endRow);
-    expect(window.spaceAbove).toBeCloseTo(spaceAbove, 6);
-    expect(window.spaceBelow).toBeCloseTo(spaceBelow, 6);
+    const drawn = rowWindow(view);
+    expect(drawn.firstRow).toBe(firstRow);
+    expect(drawn.endRow).toBe(endRow);
+    expect(drawn.spaceAbove).toBeCloseTo(spaceAbove, 6);
+    expect(drawn.spaceBelow).toBeCloseTo(spaceBelow, 6);
     // Drawn or not, the rows take the full grid's height.
     if (view.width > 0) {
-      const drawn = drawnHeight(view, endRow - firstRow);
-      expect(window.spaceAbove + drawn + window.spaceBelow).toBeCloseTo(gridHeight(view), 6);
+      const rowsHeight = drawnHeight(view, endRow - firstRow);
+      expect(drawn.spaceAbove + rowsHeight + drawn.spaceBelow).toBeCloseTo(gridHeight(view), 6);
     }
   });
 
