@@ -98,7 +98,8 @@ test.describe('gallery grid', () => {
 
         // The first two of the first row, and the first of the second.
         const next = gallery.gridColumns;
-        const [a, b, c] = await Promise.all([0, 1, next].map(async (i) => (await tiles(frame).nth(i).boundingBox())!));
+        await expect(gridTile(frame, next)).toBeInViewport();
+        const [a, b, c] = await Promise.all([0, 1, next].map(async (i) => (await gridTile(frame, i).boundingBox())!));
         expect(a.width).toBeCloseTo(a.height, 0);
         expect(b.y).toBeCloseTo(a.y, 0);
         expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
@@ -110,7 +111,7 @@ test.describe('gallery grid', () => {
         const grid = (await frame.getByTestId('gallery-grid').boundingBox())!;
         expect(grid.height).toBeCloseTo(rows * a.height + (rows - 1) * 4, 0);
         // A thumbnail shows once its picture has loaded.
-        await expect(tiles(frame).first().getByRole('img')).toHaveCSS('opacity', '1');
+        await expect(gridTile(frame, 0).getByRole('img')).toHaveCSS('opacity', '1');
         await page.goBack();
         await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
       });
