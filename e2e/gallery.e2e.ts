@@ -11,6 +11,7 @@ import {
   viewer,
   type InstanceUnderTest,
 } from './fixtures';
+import { everyTitle, gridScroll, gridTile } from './galleryGrid';
 
 /** Notes, in order, the gallery states the body shows and when its spinner and its grid enter the page. */
 const watchGalleryBody = (page: Page) =>
@@ -86,27 +87,31 @@ test.describe('gallery grid', () => {
           (window as unknown as { galleryBodySeen: string[] }).galleryBodySeen.length = 0;
         });
         const frame = await openGallery(page, gallery.route);
-        const thumbnails = frame.getByTestId('gallery-grid').getByRole('img');
-        await expect(thumbnails).toHaveCount(gallery.pictures.length);
-        const titles = await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-        expect(titles).toEqual(gallery.pictures.map((p) => p.title));
-
+        await expect(tiles(frame).first()).toBeVisible();
         const seen = await galleryBodySeen(page);
         expect(seen.indexOf('spinner')).toBeGreaterThanOrEqual(0);
         expect(seen.indexOf('spinner')).toBeLessThan(seen.indexOf('grid'));
         expect(seen).toContain('left GalleryLoading');
 
+        expect(await everyTitle(frame, gallery.pictures.length)).toEqual(gallery.pictures.map((p) => p.title));
+        await gridScroll(frame, 0);
+
         // The first two of the first row, and the first of the second.
         const next = gallery.gridColumns;
-        const [a, b, c] = await Promise.all([0, 1, next].map(async (i) => (await tiles(frame).nth(i).boundingBox())!));
+        await expect(gridTile(frame, next)).toBeInViewport();
+        const [a, b, c] = await Promise.all([0, 1, next].map(async (i) => (await gridTile(frame, i).boundingBox())!));
         expect(a.width).toBeCloseTo(a.height, 0);
         expect(b.y).toBeCloseTo(a.y, 0);
         expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
         expect(c.x).toBeCloseTo(a.x, 0);
         expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
         expect(gallery.gridColumns * a.width + (gallery.gridColumns - 1) * 4).toBeCloseTo(360 - 2 * a.x, 0);
+        // The grid is as tall as all its rows, drawn or not.
+        const rows = Math.ceil(gallery.pictures.length / gallery.gridColumns);
+        const grid = (await frame.getByTestId('gallery-grid').boundingBox())!;
+        expect(grid.height).toBeCloseTo(rows * a.height + (rows - 1) * 4, 0);
         // A thumbnail shows once its picture has loaded.
-        await expect(tiles(frame).first().getByRole('img')).toHaveCSS('opacity', '1');
+        await expect(gridTile(frame, 0).getByRole('img')).toHaveCSS('opacity', '1');
         await page.goBack();
         await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
       });
@@ -117,11 +122,7 @@ test.describe('gallery grid', () => {
     await openApp(page, noAds);
     for (const gallery of instance.galleries) {
       const frame = await openGallery(page, gallery.route);
-      const thumbnails = frame.getByTestId('gallery-grid').getByRole('img');
-      await expect(thumbnails).toHaveCount(gallery.pictures.length);
-      const numbers = (await thumbnails.evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).map(
-        Number,
-      );
+      const numbers = (await everyTitle(frame, gallery.pictures.length)).map(Number);
       expect(numbers).toEqual([...numbers].sort((x, y) => y - x));
       await page.goBack();
       await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
@@ -133,7 +134,7 @@ test.describe('gallery grid', () => {
     await watchGalleryBody(page);
     await openApp(page, noAds);
     const frame = await openGallery(page, gallery.route);
-    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
+    await expect(tiles(frame).first()).toBeVisible();
     // The refresher sets up its gesture a moment after it is drawn: pull again until it takes.
     await expect(async () => {
       await page.mouse.move(180, 200);
@@ -145,30 +146,64 @@ test.describe('gallery grid', () => {
     }).toPass({ timeout: 15_000 });
     await expect(frame.locator('[data-gallery-state]')).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
     await expect(frame.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    const titles = await frame
-      .getByTestId('gallery-grid')
-      .getByRole('img')
-      .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-    expect(titles).toEqual(instance.titlesOf(gallery.route));
-    const top = await frame
-      .locator('ion-content')
-      .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
-    expect(top).toBe(0);
+    expect((await gridScroll(frame)).top).toBe(0);
+    expect(await everyTitle(frame, gallery.pictures.length)).toEqual(instance.titlesOf(gallery.route));
   });
 
   test('scrolling to the very end asks for more pictures, which changes nothing here', async ({ page, instance }) => {
     const gallery = instance.galleries[0];
     await openApp(page, noAds);
     const frame = await openGallery(page, gallery.route);
-    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
+    await expect(tiles(frame).first()).toBeVisible();
+    const full = await gridScroll(frame);
     const logged = () =>
       page.evaluate(() => window.simDevice!.log.filter((line) => line === 'onPaginationTriggered').length);
     await page.mouse.move(180, 400);
     for (let i = 0; i < 40 && (await logged()) === 0; i += 1) await page.mouse.wheel(0, 1000);
     expect(await logged()).toBeGreaterThan(0);
-    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
+    const last = gallery.pictures.length - 1;
+    await expect(gridTile(frame, last)).toBeInViewport();
+    await expect(gridTile(frame, last)).toHaveAccessibleName(gallery.pictures[last].title);
+    await expect(gridTile(frame, last + 1)).toHaveCount(0);
+    expect(await gridScroll(frame)).toEqual({ ...full, top: full.height - full.viewport });
     await expect(frame.getByTestId('gallery-more')).toHaveCount(0);
   });
+
+  test(
+    'draws only the rows near the screen: the end shows the last picture, and Tab goes on from tile to tile',
+    { tag: '@prendario' },
+    async ({ page, instance }) => {
+      // Prendario's largest gallery is several screenfuls long.
+      const gallery = instance.galleries.reduce((a, b) => (b.pictures.length > a.pictures.length ? b : a));
+      const count = gallery.pictures.length;
+      await openApp(page, noAds);
+      const frame = await openGallery(page, gallery.route);
+      await expect(tiles(frame).first()).toBeVisible();
+      const few = (drawn: number) => drawn > 0 && drawn <= count / 2;
+      expect(few(await tiles(frame).count())).toBe(true);
+
+      const end = await gridScroll(frame, Number.MAX_SAFE_INTEGER);
+      expect(end.top).toBeCloseTo(end.height - end.viewport, 0);
+      const last = gridTile(frame, count - 1);
+      await expect(last).toBeInViewport();
+      await expect(last).toHaveAccessibleName(gallery.pictures[count - 1].title);
+      await expect(gridTile(frame, 0)).toHaveCount(0);
+      expect(few(await tiles(frame).count())).toBe(true);
+
+      // Down through more than the rows drawn at first: each next tile is there when the focus moves on.
+      await gridScroll(frame, 0);
+      await gridTile(frame, 0).focus();
+      for (let index = 1; index <= 24; index += 1) {
+        await page.keyboard.press('Tab');
+        await expect(gridTile(frame, index)).toBeFocused();
+        await expect(gridTile(frame, index)).toBeInViewport();
+        await expect(gridTile(frame, index)).toHaveAccessibleName(gallery.pictures[index].title);
+      }
+      await page.keyboard.press('Shift+Tab');
+      await expect(gridTile(frame, 23)).toBeFocused();
+      expect(few(await tiles(frame).count())).toBe(true);
+    },
+  );
 });
 
 test.describe('picture viewer', () => {
@@ -200,7 +235,8 @@ test.describe('picture viewer', () => {
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     const frame = topFrame(page);
     await expect(frame).toHaveAttribute('data-route', gallery.route);
-    await expect(tiles(frame)).toHaveCount(gallery.pictures.length);
+    await expect(gridTile(frame, 10)).toBeInViewport();
+    await expect(gridTile(frame, 10)).toHaveAccessibleName(tapped);
     await expect(page).toHaveURL(new RegExp(`#${gallery.route}$`));
   });
 

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { expect, noAds, openApp, test, topPage, viewer } from './fixtures';
+import { gridTile, showTile } from './galleryGrid';
 
 /** The simulated device, keeping the browser's offline copy as a plain browser does. */
 const withWorker = `${noAds}&serviceWorker=1`;
@@ -45,9 +46,8 @@ const openGallery = async (page: Page, route: string) => {
 /** The picture on the viewer's page on screen: its thumbnail, its full picture, or the error glyph. */
 const activePicture = (page: Page) => viewer(page).locator('.swiper-slide-active .pager-picture');
 
-const openPicture = async (page: Page, gallery: Locator, index: number, title: string) => {
-  const tile = gallery.locator('.gallery-tile').nth(index);
-  await tile.scrollIntoViewIfNeeded();
+const openPicture = async (page: Page, gallery: Locator, index: number, title: string, count: number) => {
+  const tile = await showTile(gallery, index, count);
   await tile.click();
   await expect(viewer(page).locator('.app-bar-title')).toHaveText(title);
 };
@@ -57,11 +57,12 @@ const pictureLoaded = (page: Page, title: string) =>
 
 /** Scrolls through the grid: every thumbnail has to show its picture. */
 const expectEveryThumbnail = async (gallery: Locator, count: number) => {
-  const tiles = gallery.locator('.gallery-tile');
-  await expect(tiles).toHaveCount(count);
   for (let i = 0; i < count; i += 1) {
-    await tiles.nth(i).scrollIntoViewIfNeeded();
-    await expect(tiles.nth(i)).toHaveClass(/\bis-loaded\b/);
+    let tile = gridTile(gallery, i);
+    // The next tiles are drawn a screenful ahead; the grid is scrolled to one only when it is not.
+    if ((await tile.count()) === 0) tile = await showTile(gallery, i, count);
+    else await tile.scrollIntoViewIfNeeded();
+    await expect(tile).toHaveClass(/\bis-loaded\b/);
   }
 };
 
@@ -166,7 +167,7 @@ test.describe('the offline copy', () => {
     await openApp(page, withWorker);
     await workerInControl(page);
     const gallery = await openGallery(page, firstGallery.route);
-    await openPicture(page, gallery, 10, viewed);
+    await openPicture(page, gallery, 10, viewed, firstGallery.pictures.length);
     await pictureLoaded(page, viewed);
     await expect
       .poll(async () => Object.values(await cachedAddresses(page)).flat())
@@ -209,12 +210,12 @@ test.describe('the offline copy', () => {
     const first = await openGallery(page, firstGallery.route);
     await expectEveryThumbnail(first, firstGallery.pictures.length);
 
-    await openPicture(page, first, 10, viewed);
+    await openPicture(page, first, 10, viewed, firstGallery.pictures.length);
     await pictureLoaded(page, viewed);
     await expect(activePicture(page).locator('.pager-error')).toHaveCount(0);
 
     await button(page, 'Back').click();
-    await openPicture(page, first, neverViewed, firstGallery.pictures[neverViewed].title);
+    await openPicture(page, first, neverViewed, firstGallery.pictures[neverViewed].title, firstGallery.pictures.length);
     await expect(activePicture(page).locator('.pager-error')).toBeVisible();
     // The thumbnail stays under the glyph.
     await expect(activePicture(page).locator('img.pager-placeholder')).toHaveJSProperty('complete', true);

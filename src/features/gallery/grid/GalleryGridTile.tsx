@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
-import { useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../../toolkit/Icon';
 import { materialIcon } from '../../../config/Icon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
@@ -18,27 +18,57 @@ export interface GalleryGridTileProps {
   readonly index: number;
   readonly activity: PhotoGalleryActivity;
   readonly flagG: boolean;
+  /** Whether the tile of picture `index` is on screen right now. */
+  readonly onScreen: (index: number) => boolean;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it. */
-export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTileProps) => {
+let reducedMotion: MediaQueryList | undefined;
+const motionReduced = (): boolean => (reducedMotion ??= window.matchMedia('(prefers-reduced-motion: reduce)')).matches;
+
+/**
+ * One square grid cell: the picture's thumbnail, cover-cropped; a tap opens the viewer on it.
+ * The grid draws and drops tiles as they come near the screen and leave it; a tile draws again
+ * only when its props change.
+ */
+export const GalleryGridTile = memo(function GalleryGridTile({
+  pictures,
+  index,
+  activity,
+  onScreen,
+}: GalleryGridTileProps) {
   const services = useServices();
   const [status, setStatus] = useState<LoadStatus>('loading');
   // The spinner animates on every frame: it is drawn only near the screen and only until the
   // picture has shown (its fade-out included).
   const [spinnerGone, setSpinnerGone] = useState(false);
+  // Shown without the fade: there was no one to see it, or motion is reduced.
+  const [instant, setInstant] = useState(false);
   const tile = useRef<HTMLButtonElement>(null);
   const near = useNearScreen(tile);
   const image = useRef<HTMLImageElement>(null);
-  const placeholder = useRef<HTMLSpanElement>(null);
   const picture = pictures[index];
+  const showAtOnce = () => {
+    setStatus('loaded');
+    setInstant(true);
+    setSpinnerGone(true);
+  };
+  // A tile drawn again, scrolled back to, finds its picture at hand: it shows at once.
+  useLayoutEffect(() => {
+    const shown = image.current;
+    if (shown?.complete && shown.naturalWidth > 0) showAtOnce();
+  }, []);
   const open = () => {
     openPictureViewer(services, activity, pictures, index, image.current).catch(services.reportError);
   };
   return (
-    <button ref={tile} type="button" className={`gallery-tile is-${status}`} onClick={open}>
+    <button
+      ref={tile}
+      type="button"
+      className={`gallery-tile is-${status}${instant ? ' is-instant' : ''}`}
+      onClick={open}
+    >
       <img
         ref={image}
         className="gallery-tile-image"
@@ -49,18 +79,21 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
         decoding="async"
         draggable={false}
         onLoad={() => {
-          setStatus('loaded');
-          // Without a fade (reduced motion) there is no transition end to wait for.
-          if (placeholder.current && getComputedStyle(placeholder.current).transitionDuration === '0s')
-            setSpinnerGone(true);
+          // The picture fades in where it arrives in sight. The grid draws tiles a screenful ahead,
+          // so in a fling most arrive out of sight: those just show, with no fade left to run.
+          if (motionReduced() || !onScreen(index)) showAtOnce();
+          else setStatus('loaded');
         }}
         onError={() => setStatus('failed')}
       />
       <span
-        ref={placeholder}
         className="gallery-tile-placeholder"
         aria-hidden="true"
         onTransitionEnd={() => {
+          if (status === 'loaded') setSpinnerGone(true);
+        }}
+        // A fade cut short (the page covered mid-fade) ends the spinner all the same.
+        onTransitionCancel={() => {
           if (status === 'loaded') setSpinnerGone(true);
         }}
       >
@@ -72,4 +105,4 @@ export const GalleryGridTile = ({ pictures, index, activity }: GalleryGridTilePr
       </span>
     </button>
   );
-};
+});

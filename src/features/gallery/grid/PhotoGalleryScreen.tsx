@@ -8,7 +8,7 @@ import { IonContent } from '../../../toolkit/ionic/IonContent';
 import { IonRefresher } from '../../../toolkit/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../toolkit/ionic/IonRefresherContent';
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { buildSettings } from '../../../config/buildSettings';
@@ -19,6 +19,7 @@ import { GalleryCubit } from './GalleryCubit';
 import { GalleryGridTile } from './GalleryGridTile';
 import type { GalleryState } from './GalleryState';
 import { paginationTriggered } from './paginationCheck';
+import { tileGap, useRowWindow } from './useRowWindow';
 import type { Picture } from '../../../config/Picture';
 import './gallery.css';
 
@@ -39,20 +40,6 @@ const AlertCard = ({ title, children }: { title: string; children?: ReactNode })
   </div>
 );
 
-// Two screenfuls of tiles come with the grid's first frame; the rest follow in a background render.
-const firstTiles = 24;
-
-/** How many of the tiles are drawn: the first ones at once, all of them once the browser has drawn those. */
-const useTilesDrawn = (count: number): number => {
-  const [drawn, setDrawn] = useState(() => Math.min(count, firstTiles));
-  useEffect(() => {
-    if (drawn >= count) return;
-    // Interruptible and sliced into short tasks, so the first screenful is painted first.
-    startTransition(() => setDrawn(count));
-  }, [count, drawn]);
-  return Math.min(drawn, count);
-};
-
 const GalleryGrid = ({
   cubit,
   activity,
@@ -65,51 +52,73 @@ const GalleryGrid = ({
   loadingMore: boolean;
 }) => {
   const { platform } = useServices();
-  const tilesDrawn = useTilesDrawn(pictures.length);
   const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const lastOffset = useRef(0);
+  const grid = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const columns = activity.gridColumns;
+  // Only the rows near the screen are drawn; the space of the others keeps the scroll height.
+  const { firstRow, endRow, spaceAbove, spaceBelow, onScreen } = useRowWindow(grid, scroller, columns, pictures.length);
+  const tiles: number[] = [];
+  for (let index = firstRow * columns; index < Math.min(pictures.length, endRow * columns); index += 1)
+    tiles.push(index);
+
   useEffect(() => {
+    let live = true;
     void content.current?.getScrollElement().then((element) => {
-      scroller.current = element;
+      if (live) setScroller(element);
     });
     // A refresh starts from the top of the grid.
-    return cubit.subscribe((state) => {
+    const unsubscribe = cubit.subscribe((state) => {
       if (state.kind === 'GalleryRefreshing') void content.current?.scrollToTop(0);
     });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, [cubit]);
 
-  const onScroll = (offset: number) => {
-    const element = scroller.current;
-    const towardsEnd = offset > lastOffset.current;
-    lastOffset.current = offset;
-    if (!element) return;
-    if (paginationTriggered({ offset, maxExtent: element.scrollHeight - element.clientHeight, towardsEnd })) {
-      platform.log.write('onPaginationTriggered');
-      void cubit.loadMore();
-    }
-  };
+  useEffect(() => {
+    if (!scroller) return undefined;
+    let lastOffset = scroller.scrollTop;
+    const onScroll = () => {
+      const offset = scroller.scrollTop;
+      const towardsEnd = offset > lastOffset;
+      lastOffset = offset;
+      // The scroll height is read only on the way down.
+      if (
+        towardsEnd &&
+        paginationTriggered({ offset, maxExtent: scroller.scrollHeight - scroller.clientHeight, towardsEnd })
+      ) {
+        platform.log.write('onPaginationTriggered');
+        void cubit.loadMore();
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, cubit, platform]);
+
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void cubit.refresh().finally(() => event.detail.complete());
   };
 
   return (
     <div className="gallery-column">
-      <IonContent
-        ref={content}
-        className="gallery-scroll"
-        scrollEvents
-        onIonScroll={(event) => onScroll(event.detail.scrollTop)}
-      >
+      <IonContent ref={content} className="gallery-scroll">
         <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         <div
+          ref={grid}
           className="gallery-grid"
           data-testid="gallery-grid"
-          style={{ gridTemplateColumns: `repeat(${activity.gridColumns}, minmax(0, 1fr))` }}
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: tileGap,
+            paddingTop: spaceAbove,
+            paddingBottom: spaceBelow,
+          }}
         >
-          {pictures.slice(0, tilesDrawn).map((_picture, index) => (
+          {tiles.map((index) => (
             <GalleryGridTile
               key={String(index)}
               style={activity.tileStyle}
@@ -117,6 +126,7 @@ const GalleryGrid = ({
               index={index}
               activity={activity}
               flagG={activity.flagG}
+              onScreen={onScreen}
             />
           ))}
         </div>
