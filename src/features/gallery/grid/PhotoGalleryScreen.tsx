@@ -10,6 +10,7 @@ import { IonRefresherContent } from '../../../toolkit/ionic/IonRefresherContent'
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
+import { useWhenIdle } from '../../../toolkit/useWhenIdle';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { buildSettings } from '../../../config/buildSettings';
 import { useFrameIds, useFrameTheme, useServices } from '../../../navigation/AppContext';
@@ -66,6 +67,8 @@ const GalleryGrid = ({
 }) => {
   const { platform } = useServices();
   const tilesDrawn = useTilesDrawn(pictures.length);
+  // Pulled only once the grid is up: it comes after the first screenful.
+  const refresher = useWhenIdle();
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const lastOffset = useRef(0);
@@ -101,9 +104,11 @@ const GalleryGrid = ({
         scrollEvents
         onIonScroll={(event) => onScroll(event.detail.scrollTop)}
       >
-        <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher && (
+          <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div
           className="gallery-grid"
           data-testid="gallery-grid"
