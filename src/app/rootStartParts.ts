@@ -1,7 +1,12 @@
 import { reopenInterruptedViewer } from '../features/gallery/viewer/openPictureViewer';
 import type { RootCoreServices } from '../shell/RootServices';
+import { pageMotion } from '../toolkit/ionic/pageTransition';
 
-/** A viewer the system interrupted while it set a wallpaper comes back; not waited for. */
+/**
+ * What the root starts once the page has loaded: the page stack's motion, and a viewer the
+ * system interrupted while it set a wallpaper comes back (not waited for).
+ */
 export const rootStartParts = (services: RootCoreServices): void => {
+  services.pages.setMotion(pageMotion);
   reopenInterruptedViewer(services, services.viewerResume).catch(services.reportError);
 };

@@ -5,18 +5,27 @@ import { BackDispatcher } from './BackDispatcher';
 import type { NavElement, PageEntry, PageFocus, PageSpec } from './PageStack';
 import { PageStack, UnknownRouteError } from './PageStack';
 
+type StepOptions = { animated?: boolean; direction?: string };
+
 class FakeNav implements NavElement {
   pages: unknown[] = [];
   transitions: string[] = [];
-  async push(component: unknown, _props?: unknown, opts?: { animated?: boolean }) {
-    this.transitions.push(`push${opts?.animated === false ? ' still' : ''}`);
+  options: StepOptions[] = [];
+  async push(component: unknown, _props?: unknown, opts?: StepOptions) {
+    this.step('push', 'forward', opts);
     this.pages.push((component as () => unknown)());
     return true;
   }
-  async pop(opts?: { animated?: boolean }) {
-    this.transitions.push(`pop${opts?.animated === false ? ' still' : ''}`);
+  async pop(opts?: StepOptions) {
+    this.step('pop', 'back', opts);
     this.pages.pop();
     return true;
+  }
+  // Ionic's nav writes its own values into the options it is handed.
+  private step(kind: string, direction: string, opts: StepOptions = {}) {
+    this.transitions.push(`${kind}${opts.animated === false ? ' still' : ''}`);
+    opts.direction ??= direction;
+    this.options.push(opts);
   }
   async setRoot(component: unknown) {
     this.transitions.push('root');
@@ -28,7 +37,9 @@ class FakeNav implements NavElement {
 const page = (entry: PageEntry) => ({ name: entry.name, id: entry.id }) as unknown as ReactElement;
 const viewer: PageSpec = { name: '/about/viewer', address: '/about/viewer/84', render: page };
 
-const setUp = async (initial: readonly string[] = ['/home']) => {
+const motion = { animationBuilder: 'fade and rise' };
+
+const setUp = async (initial: readonly string[] = ['/home'], { moving = true } = {}) => {
   const history = new FakeBrowserHistory('/home');
   const nav = new FakeNav();
   const focus: string[] = [];
@@ -40,6 +51,7 @@ const setUp = async (initial: readonly string[] = ['/home']) => {
     toTop: () => focus.push('title'),
   };
   const stack = new PageStack(history, (_entry, element) => element, pageFocus);
+  if (moving) stack.setMotion(motion);
   const changes: string[] = [];
   stack.addObserver((c) => changes.push(`${c.action} ${c.from ?? '-'} > ${c.to ?? '-'}`));
   stack.setRoutes(
@@ -114,7 +126,7 @@ describe('PageStack', () => {
     expect(history.left).toBe(true);
   });
 
-  it('leaves out the slide only for the pop that asked, not for the browser back after it', async () => {
+  it('leaves out the motion only for the pop that asked, not for the browser back after it', async () => {
     const { history, nav, stack } = await setUp();
     await stack.pushPage(viewer.name, viewer.render, { animated: false });
     expect(stack.pop({ animated: false })).toBe(true);
@@ -124,6 +136,19 @@ describe('PageStack', () => {
     history.press();
     await historySettles();
     expect(nav.transitions).toEqual(['root', 'push still', 'pop still', 'push', 'pop']);
+  });
+
+  it('moves pages only once it is given its motion, handing the nav a copy of it each time', async () => {
+    const { nav, stack } = await setUp(['/home'], { moving: false });
+    await stack.pushRoute('/about');
+    stack.setMotion(motion);
+    await stack.pushRoute('/about');
+    expect(stack.pop()).toBe(true);
+    expect(stack.pop()).toBe(true);
+    await historySettles();
+    expect(nav.transitions).toEqual(['root', 'push still', 'push', 'pop', 'pop']);
+    expect(nav.options.slice(2).map((options) => options.direction)).toEqual(['back', 'back']);
+    expect(motion).toEqual({ animationBuilder: 'fade and rise' });
   });
 
   it("lets a leaving page run the stack's pop inside its own motion; the stack has changed already", async () => {

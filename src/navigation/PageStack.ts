@@ -11,7 +11,7 @@ export interface PageEntry {
   readonly address: string;
   /**
    * How the page leaves the screen, when it has its own motion: it runs the stack's `pop` (with
-   * the slide it wants) inside it. The page is off the stack already when this is called.
+   * the motion it wants) inside it. The page is off the stack already when this is called.
    */
   leave?: (pop: (options?: TransitionOptions) => Promise<void>) => Promise<void>;
 }
@@ -44,11 +44,11 @@ export interface PageSpec {
 }
 
 export interface TransitionOptions {
-  /** False: the page appears or leaves without the stack's slide. */
+  /** False: the page appears or leaves without the stack's motion. */
   readonly animated?: boolean;
 }
 
-const navOptions = (options: TransitionOptions) => (options.animated === false ? { animated: false } : undefined);
+const still = { animated: false };
 
 export class UnknownRouteError extends Error {
   constructor(route: string) {
@@ -79,6 +79,7 @@ export class PageStack {
   private navChain: Promise<unknown> = Promise.resolve();
   private historyBack: () => boolean = () => this.pop();
   private foreignEntry: () => void = () => this.history.sync();
+  private motion: object = still;
   private markStarted!: () => void;
   /** Settles once the initial pages are on screen. */
   readonly started = new Promise<void>((resolve) => {
@@ -105,6 +106,14 @@ export class PageStack {
   /** Where a back in the browser goes; true when something took it. */
   onHistoryBack(handler: () => boolean): void {
     this.historyBack = handler;
+  }
+
+  /**
+   * The nav's options for the pushes and pops that move, from now on; until the stack is given
+   * them, pages come and go without motion, so none waits for the motion's code.
+   */
+  setMotion(motion: object): void {
+    this.motion = motion;
   }
 
   /** What to do when the user reaches an entry the app did not make (an address typed in). */
@@ -169,7 +178,7 @@ export class PageStack {
     this.notify({ action: 'push', from: covered?.name, to: name });
     this.history.sync();
     return this.navStep(async () => {
-      await nav.push(() => this.wrap(entry, render(entry)), undefined, navOptions(options));
+      await nav.push(() => this.wrap(entry, render(entry)), undefined, this.navOptions(options));
       if (this.top === entry) this.focus?.toTop();
     });
   }
@@ -184,7 +193,7 @@ export class PageStack {
     this.history.sync();
     void this.navStep(async () => {
       const pop = async (chosen: TransitionOptions = options) => {
-        await nav.pop(navOptions(chosen));
+        await nav.pop(this.navOptions(chosen));
       };
       await (leaving.leave ? leaving.leave(pop) : pop());
       if (this.top !== revealed) return;
@@ -224,6 +233,11 @@ export class PageStack {
         if (this.historyBack()) this.history.sync();
         else this.history.leave();
     }
+  }
+
+  /** A fresh object each time: the nav writes its own values into the options it is given. */
+  private navOptions(options: TransitionOptions): object {
+    return { ...(options.animated === false ? still : this.motion) };
   }
 
   private navStep<T>(step: () => Promise<T>): Promise<T> {

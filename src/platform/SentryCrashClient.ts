@@ -8,13 +8,16 @@ type Integration = Extract<NonNullable<Parameters<typeof SentryCapacitor.init>[0
 
 /**
  * The SDK's defaults, changed where the app does the job itself: uncaught failures are handed
- * over by the app's own guarded scope (the SDK's global handlers would report each a second
- * time); navigation breadcrumbs come from the page stack, not from history changes; and a
- * session lasts the whole launch, since every push is a history change.
+ * over by the app's own guarded scope, so neither the SDK's global handlers (they would report
+ * each a second time) nor its wrapping of every timer, animation-frame callback and event
+ * listener (a cost on each call, on every frame) is needed; navigation breadcrumbs come from
+ * the page stack, not from history changes; and a session lasts the whole launch, since every
+ * push is a history change.
  */
+const handledByTheApp = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 const appIntegrations = (defaults: Integration[]): Integration[] =>
   defaults
-    .filter((integration) => integration.name !== 'GlobalHandlers')
+    .filter((integration) => !handledByTheApp.has(integration.name))
     .map((integration) => {
       if (integration.name === 'Breadcrumbs') return SentryReact.breadcrumbsIntegration({ history: false });
       if (integration.name === 'BrowserSession') return SentryReact.browserSessionIntegration({ lifecycle: 'page' });

@@ -63,7 +63,8 @@ export const AppRoot = ({ services }: { services: RootServices }) => {
   return (
     <ServicesContext.Provider value={services}>
       <IonApp>
-        <IonNav ref={navRef} animated={!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches} />
+        {/* Without motion when the user asks for less: Ionic's configuration says so (see main). */}
+        <IonNav ref={navRef} />
         <AppUpdateNoticeHost offer={services.appUpdate} />
       </IonApp>
     </ServicesContext.Provider>

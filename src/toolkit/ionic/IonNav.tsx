@@ -2,21 +2,15 @@ import type { Components, FrameworkDelegate } from '@ionic/core/components';
 import { IonNav as element, defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { forwardRef, useMemo, useState, type ReactElement, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
-import { ionComponent, type EventName } from './ionComponent';
+import { ionComponent } from './ionComponent';
 
-const IonNavElement = ionComponent<
-  InstanceType<typeof element>,
-  {
-    onIonNavWillLoad: EventName<CustomEvent<void>>;
-    onIonNavWillChange: EventName<CustomEvent<void>>;
-    onIonNavDidChange: EventName<CustomEvent<void>>;
-  },
-  Components.IonNav
->('ion-nav', element, defineCustomElement, {
-  onIonNavWillLoad: 'ionNavWillLoad',
-  onIonNavWillChange: 'ionNavWillChange',
-  onIonNavDidChange: 'ionNavDidChange',
-});
+// The page stack follows its own steps, not the nav's events: none is bound.
+const IonNavElement = ionComponent<InstanceType<typeof element>, Record<never, never>, Components.IonNav>(
+  'ion-nav',
+  element,
+  defineCustomElement,
+  {},
+);
 
 let delegates = 0;
 

@@ -10,6 +10,7 @@ import { IonRefresherContent } from '../../../toolkit/ionic/IonRefresherContent'
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
+import { useWhenIdle } from '../../../toolkit/useWhenIdle';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { buildSettings } from '../../../config/buildSettings';
 import { useFrameIds, useFrameTheme, useServices } from '../../../navigation/AppContext';
@@ -52,6 +53,8 @@ const GalleryGrid = ({
   loadingMore: boolean;
 }) => {
   const { platform } = useServices();
+  // Pulled only once the grid is up: it comes after the first screenful.
+  const refresher = useWhenIdle();
   const content = useRef<HTMLIonContentElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -104,9 +107,11 @@ const GalleryGrid = ({
   return (
     <div className="gallery-column">
       <IonContent ref={content} className="gallery-scroll">
-        <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher && (
+          <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div
           ref={grid}
           className="gallery-grid"
