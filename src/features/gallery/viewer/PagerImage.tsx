@@ -6,6 +6,7 @@ export interface PagerImageProps {
   readonly src: string;
   readonly alt: string;
   readonly onLoad: (image: HTMLImageElement) => void;
+  readonly onFailed?: () => void;
 }
 
 /**
@@ -13,7 +14,7 @@ export interface PagerImageProps {
  * shows the error glyph over the thumbnail, as a grid cell does; it tries again the next time
  * the page comes near.
  */
-export const PagerImage = ({ src, alt, onLoad }: PagerImageProps) => {
+export const PagerImage = ({ src, alt, onLoad, onFailed }: PagerImageProps) => {
   const [failed, setFailed] = useState(false);
   return (
     <>
@@ -26,7 +27,10 @@ export const PagerImage = ({ src, alt, onLoad }: PagerImageProps) => {
           setFailed(false);
           onLoad(event.currentTarget);
         }}
-        onError={() => setFailed(true)}
+        onError={() => {
+          setFailed(true);
+          onFailed?.();
+        }}
       />
       {failed && (
         <span className="pager-error">

@@ -66,6 +66,10 @@ export const ZoomablePager = ({
   const swiperRef = useRef<Swiper>(undefined);
   const [box, setBox] = useState<Size>();
   const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
+  // Pages whose full picture has arrived or failed: the neighbours' wait for the current one's,
+  // so on a slow link it does not share the link with them.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
+  const settle = (index: number) => setSettled((known) => (known.has(index) ? known : new Set(known).add(index)));
   const latest = useRef({ onPageChanged, onTap, box, natural });
   latest.current = { onPageChanged, onTap, box, natural };
 
@@ -225,8 +229,16 @@ export const ZoomablePager = ({
                       onLoad={(event) => noteSize(index, event.currentTarget, false)}
                     />
                   )}
-                  {distance <= fullReach && (
-                    <PagerImage src={page.imageUrl} alt={page.alt} onLoad={(image) => noteSize(index, image, true)} />
+                  {distance <= fullReach && (distance === 0 || settled.has(active)) && (
+                    <PagerImage
+                      src={page.imageUrl}
+                      alt={page.alt}
+                      onLoad={(image) => {
+                        noteSize(index, image, true);
+                        settle(index);
+                      }}
+                      onFailed={() => settle(index)}
+                    />
                   )}
                 </div>
               </div>
