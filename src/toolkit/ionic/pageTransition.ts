@@ -7,9 +7,9 @@ interface NavStep {
   readonly leavingEl?: HTMLElement;
 }
 
-// Material's short duration and its deceleration and acceleration curves. Short enough to be over
-// before the first screenful of a gallery's thumbnails can be drawn, so it never holds them up.
-const durationMs = 100;
+// About five frames, with Material's deceleration and acceleration curves: over by the time the
+// first screenful of a gallery's thumbnails can be drawn, so it never holds them up.
+const durationMs = 80;
 const enterEasing = 'cubic-bezier(0, 0, 0.2, 1)';
 const exitEasing = 'cubic-bezier(0.4, 0, 1, 1)';
 const rise = 'translateY(16px)';
@@ -18,8 +18,8 @@ const inPlace = 'translateY(0)';
 /**
  * The page stack's motion, for Ionic's nav: a pushed page fades in as it rises into place; a
  * popped one fades out as it sinks, over the page it uncovers, which does not move. Only
- * transform and opacity change, which the compositor runs on its own while the page's main
- * thread is busy building it.
+ * transform and opacity change, which the compositor runs on its own while the main thread
+ * takes in the page's pictures.
  */
 export const pageTransition = (_nav: unknown, opts?: unknown): Animation => {
   const { direction, enteringEl, leavingEl } = opts as NavStep;
