@@ -1,14 +1,12 @@
+import { whenIdle } from '../toolkit/useWhenIdle';
+
 /** Resolves when the browser has a moment to spare (or soon, where it cannot tell). */
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
+const idle = (): Promise<void> => new Promise((resolve) => void whenIdle(resolve, 2000));
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-const pageLoaded = (): Promise<void> =>
+/** Resolves once the page has loaded, the first screen's images with it. */
+export const pageLoaded = (): Promise<void> =>
   document.readyState === 'complete'
     ? Promise.resolve()
     : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));

@@ -11,7 +11,7 @@ import './app.css';
 import '../toolkit/theme.css';
 // The static first frame draws its icons with the icon fonts' classes too.
 import '../toolkit/icon.css';
-import { simDeviceAsked } from '../platform/sim/simChoice';
+import { simDeviceAsked, tabSession } from '../platform/sim/simChoice';
 
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 
@@ -23,14 +23,6 @@ const pictureIn = (href: string): Promise<void> =>
     picture.src = href;
   });
 
-const sessionStore = (): Storage | undefined => {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-};
-
 void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve()).then(() =>
-  simDeviceAsked(window.location.search, sessionStore()) ? import('./simMain') : import('./main'),
+  simDeviceAsked(window.location.search, tabSession()) ? import('./simMain') : import('./main'),
 );

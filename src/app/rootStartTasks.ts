@@ -2,11 +2,7 @@ import type { Activity } from '../config/Activity';
 import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
 import type { RootCoreServices } from '../shell/RootServices';
-
-const pageLoaded = (): Promise<void> =>
-  document.readyState === 'complete'
-    ? Promise.resolve()
-    : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+import { pageLoaded } from './afterFirstScreen';
 
 /**
  * The root's start tasks, in order, and the rate check. The rate prompt and the launch notice

@@ -1,15 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './Platform';
-import { simDeviceAsked } from './sim/simChoice';
+import { simDeviceAsked, tabSession } from './sim/simChoice';
 import { createWebPlatform } from './web/createWebPlatform';
-
-const sessionStore = (): Storage | undefined => {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-};
 
 /**
  * Chooses the platform once at start-up: the native shell, the simulated device or a plain
@@ -22,9 +14,10 @@ export const createPlatform = async (): Promise<Platform> => {
     const { createNativePlatform } = await import('./native/createNativePlatform');
     return createNativePlatform(assetBase);
   }
-  if (simDeviceAsked(window.location.search, sessionStore())) {
+  const session = tabSession();
+  if (simDeviceAsked(window.location.search, session)) {
     const { readSimKnobs, SimDevice, createSimPlatform } = await import('./sim/simPlatform');
-    const knobs = readSimKnobs(window.location.search, sessionStore());
+    const knobs = readSimKnobs(window.location.search, session);
     if (knobs) {
       const sim = new SimDevice(knobs);
       window.simDevice = sim;

@@ -1,6 +1,15 @@
 /** Where the simulated device's choice is kept for the tab's later loads. */
 export const simStorageKey = 'simDevice';
 
+/** The tab's session storage, where the browser offers one (private modes may refuse it). */
+export const tabSession = (): Storage | undefined => {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * Whether this load may run on the simulated device: a device is named in the query, or this
  * tab chose one earlier. Only then is the simulated device's code loaded, to read its knobs.
