@@ -1,3 +1,4 @@
+import { lazy } from '../../config/lazy';
 import type { AppUpdateService, LifecycleService } from '../Platform';
 
 /**
@@ -5,11 +6,9 @@ import type { AppUpdateService, LifecycleService } from '../Platform';
  * screen): nothing on that screen needs the service worker.
  */
 export const lateAppUpdates = (lifecycle: LifecycleService): AppUpdateService => {
-  let updates: Promise<AppUpdateService> | undefined;
-  const load = () =>
-    (updates ??= import('./ServiceWorkerUpdates').then(
-      ({ ServiceWorkerUpdates }) => new ServiceWorkerUpdates(lifecycle),
-    ));
+  const load = lazy(() =>
+    import('./ServiceWorkerUpdates').then(({ ServiceWorkerUpdates }) => new ServiceWorkerUpdates(lifecycle)),
+  );
   return {
     start(onWaiting) {
       void load().then((service) => service.start(onWaiting));

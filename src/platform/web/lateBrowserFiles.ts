@@ -1,3 +1,4 @@
+import { lazy } from '../../config/lazy';
 import type { ShareService, TemporaryFiles, WallpaperService } from '../Platform';
 
 interface BrowserFiles {
@@ -11,8 +12,7 @@ interface BrowserFiles {
  * sharing and saving a wallpaper always write the picture first, so it is in by then.
  */
 export const lateBrowserFiles = (): BrowserFiles => {
-  let files: Promise<BrowserFiles> | undefined;
-  const load = () => (files ??= import('./browserFiles').then(({ browserFiles }) => browserFiles()));
+  const load = lazy<Promise<BrowserFiles>>(() => import('./browserFiles').then(({ browserFiles }) => browserFiles()));
   return {
     tempFiles: {
       directory: async () => (await load()).tempFiles.directory(),

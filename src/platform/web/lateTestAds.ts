@@ -1,3 +1,4 @@
+import { lazy } from '../../config/lazy';
 import type { AdsService, BannerAd, InterstitialAd } from '../AdsService';
 import { testAdapterStatuses, type TestAdsOptions } from './testAdapter';
 
@@ -7,10 +8,9 @@ import { testAdapterStatuses, type TestAdsOptions } from './testAdapter';
  * placed before the code is in is drawn when it arrives, unless it was taken away meanwhile.
  */
 export const lateTestAds = (options: TestAdsOptions): AdsService => {
-  let ads: Promise<AdsService> | undefined;
   // Interstitials exist only once the code is in, so whatever shows or releases one finds it here.
   let loaded: AdsService | undefined;
-  const load = () => (ads ??= import('./TestAds').then(({ TestAds }) => (loaded = new TestAds(options))));
+  const load = lazy(() => import('./TestAds').then(({ TestAds }) => (loaded = new TestAds(options))));
   return {
     async initialize() {
       return testAdapterStatuses;
