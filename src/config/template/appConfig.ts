@@ -1,27 +1,26 @@
-import type { ActivityEntry } from '../ActivityEntry';
-import type { BannerUnit, InterstitialUnit } from '../AdUnits';
-import type { AppConfig, NoticeText } from '../AppConfig';
+import type { AppConfig } from '../AppConfig';
 import { buildSettings } from '../buildSettings';
-import type { DrawerConfig } from '../DrawerConfig';
-import type { ThemeSpec } from '../ThemeRecords';
 
-export interface AppConfigValues {
-  readonly title: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly ActivityEntry[];
-  readonly theme: ThemeSpec;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialUnit[];
-  readonly bannerUnits: readonly BannerUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly launchNotice: NoticeText;
-  readonly startRoute: string;
+/** The instance's own values: the root record's, less the template's fixed fields and the build settings. */
+export interface AppConfigValues extends Pick<
+  AppConfig,
+  | 'title'
+  | 'appVersion'
+  | 'versionCode'
+  | 'appId'
+  | 'builderVersion'
+  | 'activities'
+  | 'theme'
+  | 'drawer'
+  | 'interstitialUnits'
+  | 'bannerUnits'
+  | 'interstitialIntervalMs'
+  | 'launchNotice'
+  | 'startRoute'
+  | 'analyticsUserId'
+  | 'rating'
+> {
   readonly telemetryEnabled: boolean;
-  readonly analyticsUserId?: string;
-  readonly rating: AppConfig['rating'];
   readonly crashReportingUserId: string;
 }
 
