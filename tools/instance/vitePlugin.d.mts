@@ -1,14 +1,13 @@
 import type { Plugin } from 'vite';
 
-export interface InstanceSummary {
+import type { ResolvedInstance } from './resolve.mjs';
+
+/** What the build reads of the generated instance: some of its resolved fields and what follows from them. */
+export interface InstanceSummary extends Pick<
+  ResolvedInstance,
+  'name' | 'title' | 'language' | 'appId' | 'appVersion' | 'versionCode' | 'startRoute'
+> {
   readonly source: string;
-  readonly name: string;
-  readonly title: string;
-  readonly language: string;
-  readonly appId: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly startRoute: string;
   /** The instance's own developer page; null: the build setting's. */
   readonly developerPageUrl: string | null;
   readonly backgroundColor: string;
