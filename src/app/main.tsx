@@ -103,7 +103,11 @@ const startApp = (platform: Platform): void => {
 
   // Once the first screen is drawn: the crash SDK, handed what happened before it, then the
   // screens that load on demand.
-  afterFirstScreen(pages.started, [() => platform.crash.connect().catch(scope.handle), ...onDemandModules]);
+  const connectCrashReporting = () => platform.crash.connect().catch(scope.handle);
+  afterFirstScreen(pages.started, [connectCrashReporting, ...onDemandModules]);
+  // A start that ends without its first screen, or that holds a failure while it has not ended,
+  // brings the crash SDK up all the same, so what went wrong is sent.
+  afterFirstScreen(Promise.race([pages.startEnded, platform.crash.failureHeld]), [connectCrashReporting]);
 };
 
 // The native shell's and the simulated device's platforms load on demand; a plain browser's is at hand.

@@ -2,14 +2,17 @@ import type { Activity } from '../config/Activity';
 import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
 import type { RootCoreServices } from '../shell/RootServices';
+import { onDemand } from '../config/onDemand';
 import { pageLoaded } from './afterFirstScreen';
+
+const startParts = onDemand(() => import('./rootStartParts'));
 
 /**
  * The root's start tasks, in order, and the rate check. The rate prompt and the launch notice
  * start at once: a screen drawn before the prompt's set-up has finished never shows it, and the
- * notice holds its place from the moment it is scheduled. The viewer an interrupted wallpaper
- * left open is looked for once the page has loaded, its code sharing no link with the first
- * screen's pictures.
+ * notice holds its place from the moment it is scheduled (should its code not come, it tries
+ * again when the next screen is drawn). The viewer an interrupted wallpaper left open is looked
+ * for once the page has loaded, its code sharing no link with the first screen's pictures.
  */
 export const rootStartTasks = (services: RootCoreServices) => {
   const ratePrompt = setUpRatePrompt(services);
@@ -17,12 +20,16 @@ export const rootStartTasks = (services: RootCoreServices) => {
   return {
     start: () => {
       ratePrompt.start();
-      launchNotice();
+      launchNotice.start();
       pageLoaded()
-        .then(() => import('./rootStartParts'))
+        .then(startParts)
         .then(({ rootStartParts }) => rootStartParts(services))
         .catch(services.reportError);
     },
-    check: (activity: Activity) => ratePrompt.check(activity),
+    // A notice that did not come goes first, so the rate prompt finds it up.
+    check: (activity: Activity) => {
+      launchNotice.check();
+      ratePrompt.check(activity);
+    },
   };
 };

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBrowserHistory, historySettles } from '../test-support/fakeHistory';
 import { BackDispatcher } from './BackDispatcher';
 import type { NavElement, PageEntry, PageFocus, PageSpec } from './PageStack';
-import { PageStack, UnknownRouteError } from './PageStack';
+import { PageStack, startPrepareWaitMs, UnknownRouteError } from './PageStack';
 
 type StepOptions = { animated?: boolean; direction?: string };
 
@@ -222,17 +222,61 @@ describe('PageStack', () => {
       expect(nav.pages).toHaveLength(2);
     });
 
-    it('pushes nothing when the code cannot be loaded', async () => {
+    it('pushes the page all the same when its code cannot be loaded: the page itself loads it again', async () => {
       const { history, nav, stack, changes } = await setUp();
       const gallery = loadingPage();
       const pushed = stack.pushPage('/gallery', gallery.render);
       gallery.finish(new Error('offline'));
-      await expect(pushed).rejects.toThrow('offline');
-      expect(stack.depth).toBe(1);
+      await pushed;
       await historySettles();
-      expect(history.address).toBe('/home');
-      expect(nav.pages).toHaveLength(1);
-      expect(changes).toEqual(['push - > /home']);
+      expect(stack.top?.name).toBe('/gallery');
+      expect(history.address).toBe('/gallery');
+      expect(nav.pages).toHaveLength(2);
+      expect(changes).toEqual(['push - > /home', 'push /home > /gallery']);
+    });
+
+    const startOn = (gallery: ReturnType<typeof loadingPage>) => {
+      const stack = new PageStack(new FakeBrowserHistory('/home'), (_entry, element) => element);
+      stack.setRoutes(new Map([['/home', page]]));
+      const nav = new FakeNav();
+      const ended = stack.start(nav, [stack.routePage('/home'), { name: '/gallery', render: gallery.render }]);
+      return { stack, nav, ended };
+    };
+
+    it.each<[string, (gallery: ReturnType<typeof loadingPage>) => Promise<void>]>([
+      ['failed', async (gallery) => gallery.finish(new Error('offline'))],
+      ['still on its way', async () => void vi.advanceTimersByTime(startPrepareWaitMs)],
+    ])('starts on a page whose code has %s, shown over the start page', async (_case, settle) => {
+      vi.useFakeTimers();
+      try {
+        const gallery = loadingPage();
+        const { stack, nav, ended } = startOn(gallery);
+        let started = false;
+        void stack.started.then(() => (started = true));
+        await historySettles();
+        expect([started, nav.pages]).toEqual([false, []]);
+        await settle(gallery);
+        await ended;
+        await stack.startEnded;
+        await historySettles();
+        expect(started).toBe(true);
+        expect(nav.pages).toHaveLength(2);
+        expect(stack.top?.name).toBe('/gallery');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('ends its start, though not started, when the pages cannot be shown', async () => {
+      const stack = new PageStack(new FakeBrowserHistory('/home'), (_entry, element) => element);
+      stack.setRoutes(new Map([['/home', page]]));
+      const broken = Object.assign(new FakeNav(), { setRoot: () => Promise.reject(new Error('no nav')) });
+      await expect(stack.start(broken, [stack.routePage('/home')])).rejects.toThrow('no nav');
+      let started = false;
+      void stack.started.then(() => (started = true));
+      await stack.startEnded;
+      await historySettles();
+      expect(started).toBe(false);
     });
   });
 });

@@ -50,6 +50,23 @@ export interface TransitionOptions {
 
 const still = { animated: false };
 
+/** How long the start waits for the code of the pages it opens on, before it shows them anyway. */
+export const startPrepareWaitMs = 3_000;
+
+/**
+ * Resolves once `prepare` has settled, however it went, or after `ms`: a page whose code is
+ * late or failed is shown all the same, loading it again itself and standing in meanwhile.
+ */
+const preparedOrLate = (prepare: () => Promise<void>, ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    prepare().then(done, done);
+  });
+
 export class UnknownRouteError extends Error {
   constructor(route: string) {
     super(`Could not find a generator for route RouteSettings("${route}", null)`);
@@ -81,9 +98,14 @@ export class PageStack {
   private foreignEntry: () => void = () => this.history.sync();
   private motion: object = still;
   private markStarted!: () => void;
+  private markStartEnded!: () => void;
   /** Settles once the initial pages are on screen. */
   readonly started = new Promise<void>((resolve) => {
     this.markStarted = resolve;
+  });
+  /** Settles once the start has ended, with its pages on screen or not. */
+  readonly startEnded = new Promise<void>((resolve) => {
+    this.markStartEnded = resolve;
   });
 
   constructor(
@@ -140,10 +162,22 @@ export class PageStack {
     return { name: route, render };
   }
 
-  /** Shows `pages` (the start page first) as the whole stack, without motion. */
+  /**
+   * Shows `pages` (the start page first) as the whole stack, without motion. Their code is
+   * loaded first, for a short while at most: a page whose code has not come is shown anyway.
+   */
   async start(nav: NavElement, pages: readonly PageSpec[]): Promise<void> {
+    try {
+      await this.startWith(nav, pages);
+    } finally {
+      this.markStartEnded();
+    }
+  }
+
+  private async startWith(nav: NavElement, pages: readonly PageSpec[]): Promise<void> {
     this.nav = nav;
-    for (const page of pages) if (page.render.prepare) await page.render.prepare();
+    const preparing = pages.flatMap((page) => (page.render.prepare ? [page.render.prepare] : []));
+    await Promise.all(preparing.map((prepare) => preparedOrLate(prepare, startPrepareWaitMs)));
     const [first, ...rest] = pages;
     this.entries.splice(0, this.entries.length);
     const entries = pages.map((page, index) => this.newEntry(page, index));
@@ -167,10 +201,14 @@ export class PageStack {
     return this.pushPage(page.name, page.render);
   }
 
-  /** Pushes a page that is not a named route (the picture viewer, for one). */
+  /**
+   * Pushes a page that is not a named route (the picture viewer, for one), once its code is in.
+   * A page whose code failed to load is pushed all the same: it loads it again itself, and
+   * stands in with a way to try again should that fail too.
+   */
   async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
     const nav = this.requireNav();
-    if (render.prepare) await render.prepare();
+    if (render.prepare) await render.prepare().catch(() => undefined);
     const covered = this.entries[this.entries.length - 1];
     if (covered) covered.focusBack = this.focus?.remember();
     const entry = this.newEntry({ name, address, render });

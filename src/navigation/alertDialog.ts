@@ -1,5 +1,6 @@
 import type { AlertButton } from '@ionic/core/components';
 import { themeCssVariables } from '../toolkit/themeCss';
+import { onDemand } from '../config/onDemand';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import type { BackDispatcher } from './BackDispatcher';
 import type { ModalDialogs } from './ModalDialogs';
@@ -19,6 +20,9 @@ export interface AlertDialogOptions {
   /** What the back action does to the dialog. */
   readonly onBack: (alert: HTMLIonAlertElement) => void;
 }
+
+// Dialogs are rare: the alert's code loads with the first one.
+const alertCode = onDemand(() => import('../toolkit/ionic/alert'));
 
 /** A theme's variables for a dialog: on a dark theme its surface is lifted, as raised Material surfaces are. */
 export const dialogCssVariables = (theme: ThemeSpec): Record<string, string> => ({
@@ -50,8 +54,7 @@ export const presentAlertDialog = async (
 ): Promise<HTMLIonAlertElement> => {
   const closed = host.dialogs.open();
   try {
-    // Dialogs are rare: the alert's code loads with the first one.
-    const { createAlert } = await import('../toolkit/ionic/alert');
+    const { createAlert } = await alertCode();
     const alert = await createAlert({
       header: options.header,
       message: options.message,

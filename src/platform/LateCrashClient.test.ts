@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../test-support/settle';
 import { LateCrashClient } from './LateCrashClient';
 import type { CrashClient } from './Platform';
 
@@ -58,5 +59,19 @@ describe('LateCrashClient', () => {
     fail = false;
     await client.connect();
     expect(journal).toEqual(['start app+1', 'capture held']);
+  });
+
+  it('tells once a failure waits for the SDK, and not for what else it holds', async () => {
+    const client = new LateCrashClient(async () => recordingSdk([]));
+    let held = false;
+    void client.failureHeld.then(() => (held = true));
+    await client.start({ dsn: 'https://key@crash.example/1', release: 'app+1' }, () => undefined);
+    client.addNavigationBreadcrumb({ action: 'push', to: '/about' });
+    client.setUser('219239');
+    await settle();
+    expect(held).toBe(false);
+    void client.capture(new Error('the start failed'));
+    await settle();
+    expect(held).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { onDemand } from '../config/onDemand';
 import type { CrashClient, CrashClientOptions, DeferredCrashClient, NavigationBreadcrumb } from './Platform';
 
 type Step = (client: CrashClient) => void;
@@ -15,10 +16,14 @@ const heldCrumbs = 100;
 export class LateCrashClient implements DeferredCrashClient {
   private options?: CrashClientOptions;
   private sdk?: CrashClient;
-  private connecting?: Promise<void>;
+  private readonly connection = onDemand(() => this.bringUp());
   private readonly held: Step[] = [];
   private captures = 0;
   private crumbs = 0;
+  private markFailureHeld!: () => void;
+  readonly failureHeld = new Promise<void>((resolve) => {
+    this.markFailureHeld = resolve;
+  });
 
   constructor(private readonly loadSdk: () => Promise<CrashClient>) {}
 
@@ -40,6 +45,7 @@ export class LateCrashClient implements DeferredCrashClient {
     if (this.sdk) return this.sdk.capture(error);
     if (this.captures >= heldCaptures) return Promise.resolve();
     this.captures += 1;
+    this.markFailureHeld();
     return new Promise((resolve, reject) => {
       this.held.push((sdk) => {
         sdk.capture(error).then(resolve, reject);
@@ -59,14 +65,11 @@ export class LateCrashClient implements DeferredCrashClient {
 
   /**
    * Loads and starts the SDK with the options given to `start`, then hands it what was held.
-   * Called once the first screen is drawn; a failed load may be tried again.
+   * Called once the start has ended, or sooner should a failure be held; a failed load is tried
+   * again by the next call.
    */
   connect(): Promise<void> {
-    this.connecting ??= this.bringUp().catch((error: unknown) => {
-      this.connecting = undefined;
-      throw error;
-    });
-    return this.connecting;
+    return this.connection();
   }
 
   private async bringUp(): Promise<void> {

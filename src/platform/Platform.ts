@@ -105,6 +105,8 @@ export interface CrashClient {
 /** The crash client the platform hands out: the SDK behind it starts when `connect` is called. */
 export interface DeferredCrashClient extends CrashClient {
   connect(): Promise<void>;
+  /** Settles once a failure waits for the SDK: it should not wait for long. */
+  readonly failureHeld: Promise<void>;
 }
 
 /**

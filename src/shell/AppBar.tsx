@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { loadable } from '../toolkit/loadable';
 import { Icon } from '../toolkit/Icon';
 import { materialIcon } from '../config/Icon';
 import type { Activity, AppBarAction } from '../config/Activity';
@@ -12,7 +13,7 @@ import { IonToolbar } from '../toolkit/ionic/IonToolbar';
 import { layoutActions } from './appBarActions';
 
 // Drawn only for four actions or more, which few configurations have.
-const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
+const overflowMenu = loadable(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
 import { BackButton } from '../navigation/BackButton';
 import { PageTitle } from '../navigation/PageTitle';
 import { useServices, usePageEntry } from '../navigation/AppContext';
@@ -83,11 +84,7 @@ export const AppBar = ({
               <Icon className="app-bar-icon" glyph={materialIcon(action.icon.codePoint)} />
             </IonButton>
           ))}
-          {overflow.length > 0 && (
-            <Suspense>
-              <OverflowMenu actions={overflow} onChoose={onAction} />
-            </Suspense>
-          )}
+          {overflow.length > 0 && <overflowMenu.Component actions={overflow} onChoose={onAction} />}
         </IonButtons>
       </IonToolbar>
       {search && <lazySearchBar.WhenLoaded field={search.field} onQuery={(query) => search.results.query(query)} />}

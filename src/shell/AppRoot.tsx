@@ -1,19 +1,17 @@
 import { IonApp } from '../toolkit/ionic/IonApp';
 import { IonNav } from '../toolkit/ionic/IonNav';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BannerManagerContext } from '../features/ads/BannerArea';
 import { ViewerResumeContext } from '../features/gallery/wallpaper/viewerResumeContext';
 import { PageEntryContext, ServicesContext } from '../navigation/AppContext';
 import type { NavElement, PageEntry } from '../navigation/PageStack';
 import { AppUpdateNoticeHost } from '../features/updates/AppUpdateNoticeHost';
 
+import { FailedPage } from './FailedPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { FeatureServices, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
 import { initialPages } from './initialPages';
-
-// Drawn only when a page fails to build, so its code stays out of the start-up.
-const FailedPage = lazy(() => import('./FailedPage').then((m) => ({ default: m.FailedPage })));
 
 /**
  * Wraps every page so it knows its place on the stack, reaches the features' services and keeps
@@ -30,11 +28,8 @@ export const pageWrapper =
         <ViewerResumeContext.Provider value={viewerResume}>
           <PageErrorBoundary
             onError={reportError}
-            fallback={
-              <Suspense fallback={null}>
-                <FailedPage entry={entry} />
-              </Suspense>
-            }
+            // Part of the start's code: a page fails most often when code cannot be fetched.
+            fallback={(error, retry) => <FailedPage entry={entry} error={error} retry={retry} />}
           >
             {page}
           </PageErrorBoundary>

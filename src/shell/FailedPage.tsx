@@ -1,3 +1,4 @@
+import { IonButton } from '../toolkit/ionic/IonButton';
 import { IonButtons } from '../toolkit/ionic/IonButtons';
 import { IonContent } from '../toolkit/ionic/IonContent';
 import { IonHeader } from '../toolkit/ionic/IonHeader';
@@ -11,6 +12,8 @@ import { AppBar } from './AppBar';
 import { useAppConfig, useServices } from '../navigation/AppContext';
 import { BackButton } from '../navigation/BackButton';
 import type { PageEntry } from '../navigation/PageStack';
+import { CodeLoadError } from '../toolkit/loadable';
+import './FailedPage.css';
 
 /** A page that is not a named route (the viewer) still gets a way back. */
 const BackOnlyBar = ({ entry }: { entry: PageEntry }) => {
@@ -43,12 +46,23 @@ class BarGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+/** A page whose code did not come may come when asked again: the network may be back. */
+const LoadAgain = ({ retry }: { retry: () => void }) => (
+  <div className="failed-page-body">
+    <p>This page could not be loaded.</p>
+    <IonButton fill="outline" onClick={retry}>
+      Try again
+    </IonButton>
+  </div>
+);
+
 /**
  * What stands in for a page whose build failed: its app bar (title, Back where it has one,
- * actions) over an empty body, so the user can always leave it. No drawer: the bar's leading
- * button is Back, or nothing on the first page.
+ * actions) over an empty body, so the user can always leave it; when the page's code could not
+ * be loaded, the body offers to try again. No drawer: the bar's leading button is Back, or
+ * nothing on the first page.
  */
-export const FailedPage = ({ entry }: { entry: PageEntry }) => {
+export const FailedPage = ({ entry, error, retry }: { entry: PageEntry; error: unknown; retry: () => void }) => {
   const config = useAppConfig();
   const activity = findActivityByRoute(config, entry.name);
   return (
@@ -62,7 +76,7 @@ export const FailedPage = ({ entry }: { entry: PageEntry }) => {
         <BarGuard>
           {activity ? <AppBar activity={activity} hasDrawer={false} /> : <BackOnlyBar entry={entry} />}
         </BarGuard>
-        <IonContent />
+        <IonContent>{error instanceof CodeLoadError && <LoadAgain retry={retry} />}</IonContent>
       </div>
     </IonPage>
   );

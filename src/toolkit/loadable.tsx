@@ -1,10 +1,23 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { onDemand } from '../config/onDemand';
+
+/** A component's code could not be loaded; drawing it again loads it again. */
+export class CodeLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'CodeLoadError';
+  }
+}
 
 /** A component whose module is loaded on demand. */
 export interface Loadable<P> {
-  /** Loads the module (once); after it resolves the component draws at once. */
+  /** Loads the module; after it resolves the component draws at once. */
   readonly load: () => Promise<void>;
-  /** Draws the component, loading its module first when needed (nothing is drawn meanwhile). */
+  /**
+   * Draws the component, loading its module first when needed (nothing is drawn meanwhile). A
+   * failed load is thrown as a `CodeLoadError` to the nearest error boundary; drawn again, the
+   * component loads again.
+   */
   readonly Component: ComponentType<P>;
   /** Draws the component once something else has loaded its module, and nothing until then. */
   readonly WhenLoaded: ComponentType<P>;
@@ -13,46 +26,45 @@ export interface Loadable<P> {
   readonly isLoaded: () => boolean;
 }
 
+type Drawn<P> = { readonly component?: ComponentType<P>; readonly failure?: CodeLoadError };
+
 export const loadable = <P extends object>(load: () => Promise<ComponentType<P>>): Loadable<P> => {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
+  const code = onDemand(load);
   let markLoaded: () => void = () => undefined;
   const whenLoaded = new Promise<void>((resolve) => {
     markLoaded = resolve;
   });
-  const fetchModule = (): Promise<void> =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-        markLoaded();
-      },
-      (error: unknown) => {
-        // A failed load (the network, say) may succeed when asked again.
-        pending = undefined;
-        throw error;
-      },
-    ));
-  const Suspending = lazy(async () => {
-    await fetchModule();
-    return { default: loaded! };
-  });
+  const fetchModule = (): Promise<void> => code().then(() => markLoaded());
+  // The load starts from an effect, not from the render: a render React repeats (after an error,
+  // say) must not start a fresh attempt each time.
   const Component = (props: P) => {
-    // An instance first drawn while loading keeps the suspending form, so it is not remounted.
-    const [Drawn] = useState(() => loaded ?? Suspending);
-    if (Drawn !== Suspending) return <Drawn {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Drawn {...props} />
-      </Suspense>
-    );
+    const [drawn, setDrawn] = useState<Drawn<P>>(() => ({ component: code.current() }));
+    useEffect(() => {
+      if (drawn.component || drawn.failure) return undefined;
+      let mounted = true;
+      fetchModule().then(
+        () => {
+          if (mounted) setDrawn({ component: code.current() });
+        },
+        (error: unknown) => {
+          if (mounted) setDrawn({ failure: new CodeLoadError(error) });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [drawn]);
+    if (drawn.failure) throw drawn.failure;
+    const Loaded = drawn.component;
+    return Loaded ? <Loaded {...props} /> : null;
   };
   const WhenLoaded = (props: P) => {
-    const [Drawn, setDrawn] = useState(() => loaded);
+    const [Drawn, setDrawn] = useState(() => code.current());
     useEffect(() => {
       if (Drawn) return undefined;
       let mounted = true;
       void whenLoaded.then(() => {
-        if (mounted) setDrawn(() => loaded);
+        if (mounted) setDrawn(() => code.current());
       });
       return () => {
         mounted = false;
@@ -60,5 +72,5 @@ export const loadable = <P extends object>(load: () => Promise<ComponentType<P>>
     }, [Drawn]);
     return Drawn ? <Drawn {...props} /> : null;
   };
-  return { load: fetchModule, Component, WhenLoaded, whenLoaded, isLoaded: () => loaded !== undefined };
+  return { load: fetchModule, Component, WhenLoaded, whenLoaded, isLoaded: () => code.current() !== undefined };
 };

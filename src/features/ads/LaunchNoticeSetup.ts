@@ -1,39 +1,58 @@
+import { onDemand } from '../../config/onDemand';
 import type { CoreServices } from '../../navigation/AppServices';
 import type { PageStack } from '../../navigation/PageStack';
 import { LaunchNotice } from './LaunchNotice';
 
-type DialogModule = typeof import('./LaunchNoticeDialog');
+export interface LaunchNoticeParts {
+  /** The root's start task; not waited for. */
+  readonly start: () => void;
+  /** Run after every frame in which an activity screen was built: a notice that did not come tries again. */
+  readonly check: () => void;
+}
 
-/** The root's start task for the launch notice; not waited for. */
-export const launchNoticeStart = (services: CoreServices): (() => void) => {
+/** The root's start task for the launch notice, and its second chance. */
+export const launchNoticeStart = (services: CoreServices): LaunchNoticeParts => {
   const { config, dialogs, pages, platform, preferences, back, reportError } = services;
-  // The dialog's code loads once the notice is due (once per installation), before it is drawn.
-  let dialogCode: DialogModule | undefined;
+  // The dialog's code loads once the notice is due (once per installation).
+  const dialogCode = onDemand(() => import('./LaunchNoticeDialog'));
+  let again: (() => void) | undefined;
   const notice = new LaunchNotice<PageStack>(
-    preferences,
-    platform.log,
-    (run) => {
-      // The notice counts as up from the moment it is scheduled, so no other dialog opens first
-      // and ends up under it; once drawn it holds its own place.
-      const scheduled = dialogs.open();
-      import('./LaunchNoticeDialog').then(
-        (code) => {
-          dialogCode = code;
-          requestAnimationFrame(() => {
-            run();
-            scheduled();
-          });
-        },
-        (error: unknown) => {
+    {
+      store: preferences,
+      log: platform.log,
+      afterNextFrame: (run) => {
+        // The notice counts as up from the moment it is scheduled, so no other dialog opens first
+        // and ends up under it; once drawn it holds its own place.
+        const scheduled = dialogs.open();
+        requestAnimationFrame(() => {
+          run();
           scheduled();
-          reportError(error);
-        },
-      );
+        });
+      },
+      dialog: async (shownOver, text) => {
+        const coming = dialogs.open();
+        try {
+          const { launchNoticeDialog } = await dialogCode();
+          await launchNoticeDialog(config, dialogs, back)(shownOver, text);
+        } finally {
+          coming();
+        }
+      },
+      nextChance: (run) => {
+        again = run;
+      },
+      reportError,
     },
-    (shownOver, text) => dialogCode!.launchNoticeDialog(config, dialogs, back)(shownOver, text),
     config.launchNotice,
   );
-  return () => {
-    void notice.showIfNeeded(pages);
+  return {
+    start: () => {
+      void notice.showIfNeeded(pages);
+    },
+    check: () => {
+      const run = again;
+      again = undefined;
+      run?.();
+    },
   };
 };

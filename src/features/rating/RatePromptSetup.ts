@@ -1,6 +1,7 @@
 import type { AfterActivityFrame, CoreServices } from '../../navigation/AppServices';
 import type { Activity } from '../../config/Activity';
 import { buildSettings } from '../../config/buildSettings';
+import { onDemand } from '../../config/onDemand';
 import { systemClock } from '../../platform/Time';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
@@ -32,9 +33,10 @@ export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
   const { config, dialogs, platform, back, preferences } = services;
   const prompt = new RatePrompt(preferences, systemClock, buildSettings.appleStoreId);
   // The dialog's code loads when it is first shown: most screens never show it.
+  const dialogCode = onDemand(() => import('./RateDialog'));
   const dialog: RateDialogPort<Activity> = {
     show: (activity, message, press) =>
-      import('./RateDialog').then(({ rateDialog }) => rateDialog(config, back, dialogs).show(activity, message, press)),
+      dialogCode().then(({ rateDialog }) => rateDialog(config, back, dialogs).show(activity, message, press)),
   };
   const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, dialog);
   const check = new RatePromptCheck<Activity>(

@@ -1,16 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
+import { loadable } from '../../toolkit/loadable';
 import { useHolderState } from '../../toolkit/useHolderState';
 import type { AppUpdateOffer } from './AppUpdateOffer';
 
-const AppUpdateNotice = lazy(() => import('./AppUpdateNotice').then((m) => ({ default: m.AppUpdateNotice })));
+const appUpdateNotice = loadable(() => import('./AppUpdateNotice').then((m) => m.AppUpdateNotice));
 
-/** The update notice and its code come only once a new version waits: most starts have none. */
+/**
+ * The update notice and its code come only once a new version waits: most starts have none.
+ * Outside every page, it has no stand-in: should its code not come, the next offer of the version
+ * (from another tab, or at the next start) tries again.
+ */
 export const AppUpdateNoticeHost = ({ offer }: { offer: AppUpdateOffer }) => {
   const state = useHolderState(offer);
-  if (state.kind !== 'updateWaiting') return null;
-  return (
-    <Suspense fallback={null}>
-      <AppUpdateNotice offer={offer} />
-    </Suspense>
-  );
+  // Each new offer of a version tries the code again.
+  const waiting = state.kind === 'updateWaiting' ? state.offer : undefined;
+  useEffect(() => {
+    if (waiting !== undefined) appUpdateNotice.load().catch(() => undefined);
+  }, [waiting]);
+  return waiting !== undefined ? <appUpdateNotice.WhenLoaded offer={offer} /> : null;
 };

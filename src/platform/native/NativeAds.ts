@@ -1,4 +1,5 @@
 import type { BannerAdOptions, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import { onDemand } from '../../config/onDemand';
 import type {
   AdRequest,
   AdapterStatuses,
@@ -20,7 +21,7 @@ class NativeInterstitial implements InterstitialAd {
 const ignore = () => undefined;
 
 // The plug-in's code is read when the ads start, after the first screen is up.
-const plugin = () => import('@capacitor-community/admob');
+const plugin = onDemand(() => import('@capacitor-community/admob'));
 
 /**
  * AdMob through its Capacitor plug-in. The plug-in shows one native banner floating over the

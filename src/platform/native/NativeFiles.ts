@@ -3,9 +3,11 @@ import { bytesToBase64 } from '../files/bytes';
 import { bareFileName } from '../files/fileNames';
 import type { SharedFile, ShareOutcome, ShareService, TemporaryFiles, WallpaperService } from '../Platform';
 import { Wallpaper } from './WallpaperPlugin';
+import { onDemand } from '../../config/onDemand';
 
 // The plug-ins' code is read when a file is first written or shared, not at start-up.
-const filesystem = () => import('@capacitor/filesystem');
+const filesystem = onDemand(() => import('@capacitor/filesystem'));
+const share = onDemand(() => import('@capacitor/share'));
 const cacheDirectory = 'CACHE' as DirectoryEnum.Cache;
 
 const fileUrl = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -27,7 +29,7 @@ export class NativeTemporaryFiles implements TemporaryFiles {
 /** The system share sheet; the file goes through the cache directory, where the sheet can read it. */
 export class NativeShare implements ShareService {
   async shareFile({ name, bytes, chooserTitle }: SharedFile): Promise<ShareOutcome> {
-    const [{ Filesystem }, { Share }] = await Promise.all([filesystem(), import('@capacitor/share')]);
+    const [{ Filesystem }, { Share }] = await Promise.all([filesystem(), share()]);
     const written = await Filesystem.writeFile({
       path: bareFileName(name),
       data: bytesToBase64(bytes),

@@ -1,5 +1,10 @@
 import type { LaunchRequest, UrlLauncher } from '../Platform';
 import { isOpenableAddress, isWebAddress } from '../urlScheme';
+import { onDemand } from '../../config/onDemand';
+
+// The plug-ins' code is read when an address is first opened.
+const appLauncher = onDemand(() => import('@capacitor/app-launcher'));
+const browser = onDemand(() => import('@capacitor/browser'));
 
 /**
  * Web pages open in the platform's browser view; mail and phone addresses go to the app that
@@ -11,7 +16,7 @@ export class NativeUrlLauncher implements UrlLauncher {
     if (!isOpenableAddress(url)) return false;
     // The browser view opens any web address; the app launcher only knows installed handlers.
     if (isWebAddress(url)) return true;
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await appLauncher();
     const answer = await AppLauncher.canOpenUrl({ url });
     return answer?.value === true;
   }
@@ -19,11 +24,11 @@ export class NativeUrlLauncher implements UrlLauncher {
   async launch(request: LaunchRequest): Promise<boolean> {
     if (!isOpenableAddress(request.url)) return false;
     if (request.useSafariVC) {
-      const { Browser } = await import('@capacitor/browser');
+      const { Browser } = await browser();
       await Browser.open({ url: request.url });
       return true;
     }
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await appLauncher();
     const answer = await AppLauncher.openUrl({ url: request.url });
     return answer?.completed === true;
   }

@@ -1,4 +1,4 @@
-import { lazy } from '../../config/lazy';
+import { onDemand } from '../../config/onDemand';
 import type { ShareService, TemporaryFiles, WallpaperService } from '../Platform';
 
 interface BrowserFiles {
@@ -12,7 +12,7 @@ interface BrowserFiles {
  * sharing and saving a wallpaper always write the picture first, so it is in by then.
  */
 export const lateBrowserFiles = (): BrowserFiles => {
-  const load = lazy<Promise<BrowserFiles>>(() => import('./browserFiles').then(({ browserFiles }) => browserFiles()));
+  const load = onDemand(() => import('./browserFiles').then(({ browserFiles }): BrowserFiles => browserFiles()));
   return {
     tempFiles: {
       directory: async () => (await load()).tempFiles.directory(),

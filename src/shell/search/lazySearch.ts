@@ -1,23 +1,12 @@
 import type { Activity } from '../../config/Activity';
 import type { AppConfig } from '../../config/AppConfig';
+import { onDemand } from '../../config/onDemand';
 import { loadable } from '../../toolkit/loadable';
 
-type MatcherModule = typeof import('./ActivityMatcher');
-
-let matcherModule: MatcherModule | undefined;
-let loading: Promise<void> | undefined;
+const matcherCode = onDemand(() => import('./ActivityMatcher'));
 
 /** The matcher and its Bitap engine load when a search is first opened, or ahead when idle. */
-export const loadMatcher = (): Promise<void> =>
-  (loading ??= import('./ActivityMatcher').then(
-    (module) => {
-      matcherModule = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+export const loadMatcher = (): Promise<void> => matcherCode().then(() => undefined);
 
 /**
  * A screen's search over the configuration's activities. A query that comes before the matcher
@@ -26,6 +15,7 @@ export const loadMatcher = (): Promise<void> =>
 export const activitySearch =
   (config: AppConfig, askAgain: (query: string) => void) =>
   (query: string): readonly Activity[] => {
+    const matcherModule = matcherCode.current();
     if (matcherModule) return matcherModule.matcherFor(config).search(query);
     loadMatcher().then(
       () => askAgain(query),
