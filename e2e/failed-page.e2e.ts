@@ -10,7 +10,7 @@ test('a page that throws while being built shows its app bar with a working Back
   const failed = topFrame(page);
   await expect(failed).toHaveAttribute('data-route', '/about');
   await expect(failed.getByTestId('app-bar-title')).toHaveText('About');
-  await expect(failed.locator('ion-content')).toBeEmpty();
+  await expect(failed.getByTestId('failed-page-body')).toBeEmpty();
 
   await failed.getByRole('button', { name: 'Back' }).click();
   await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);

@@ -28,7 +28,6 @@ export const pageWrapper =
         <ViewerResumeContext.Provider value={viewerResume}>
           <PageErrorBoundary
             onError={reportError}
-            // Part of the start's code: a page fails most often when code cannot be fetched.
             fallback={(error, retry) => <FailedPage entry={entry} error={error} retry={retry} />}
           >
             {page}

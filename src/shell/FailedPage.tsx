@@ -1,7 +1,5 @@
 import { IonButton } from '../toolkit/ionic/IonButton';
 import { IonButtons } from '../toolkit/ionic/IonButtons';
-import { IonContent } from '../toolkit/ionic/IonContent';
-import { IonHeader } from '../toolkit/ionic/IonHeader';
 import { IonPage } from '../toolkit/ionic/IonPage';
 import { IonTitle } from '../toolkit/ionic/IonTitle';
 import { IonToolbar } from '../toolkit/ionic/IonToolbar';
@@ -15,11 +13,14 @@ import type { PageEntry } from '../navigation/PageStack';
 import { CodeLoadError } from '../toolkit/loadable';
 import './FailedPage.css';
 
+// Plain elements where the start screen has them too: the stand-in is part of the start's code,
+// since a page fails most often when code cannot be fetched.
+
 /** A page that is not a named route (the viewer) still gets a way back. */
 const BackOnlyBar = ({ entry }: { entry: PageEntry }) => {
   const { back } = useServices();
   return (
-    <IonHeader className="app-bar ion-no-border">
+    <header role="banner" className="app-bar app-bar-header">
       <IonToolbar className="app-bar-toolbar">
         {entry.index > 0 && (
           <IonButtons slot="start">
@@ -28,7 +29,7 @@ const BackOnlyBar = ({ entry }: { entry: PageEntry }) => {
         )}
         <IonTitle className="app-bar-title" data-testid="app-bar-title" />
       </IonToolbar>
-    </IonHeader>
+    </header>
   );
 };
 
@@ -48,7 +49,7 @@ class BarGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 /** A page whose code did not come may come when asked again: the network may be back. */
 const LoadAgain = ({ retry }: { retry: () => void }) => (
-  <div className="failed-page-body">
+  <div className="failed-page-retry">
     <p>This page could not be loaded.</p>
     <IonButton fill="outline" onClick={retry}>
       Try again
@@ -76,7 +77,9 @@ export const FailedPage = ({ entry, error, retry }: { entry: PageEntry; error: u
         <BarGuard>
           {activity ? <AppBar activity={activity} hasDrawer={false} /> : <BackOnlyBar entry={entry} />}
         </BarGuard>
-        <IonContent>{error instanceof CodeLoadError && <LoadAgain retry={retry} />}</IonContent>
+        <div className="frame-body failed-page-body" data-testid="failed-page-body">
+          {error instanceof CodeLoadError && <LoadAgain retry={retry} />}
+        </div>
       </div>
     </IonPage>
   );
