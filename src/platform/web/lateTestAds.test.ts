@@ -5,8 +5,15 @@ import { settle } from '../../test-support/settle';
 // The drawing code stands in as a recorder: what reached it, and in which order.
 const drawn: string[] = [];
 let closeAnswer = false;
+// True: the next load of the code fails, as a dropped chunk does.
+let dropNext = false;
 vi.mock('./TestAds', () => ({
   TestAds: class {
+    constructor() {
+      if (!dropNext) return;
+      dropNext = false;
+      throw new Error('chunk dropped');
+    }
     loadBanner(adUnitId: string) {
       drawn.push(`load ${adUnitId}`);
       return {
@@ -30,6 +37,7 @@ describe('lateTestAds', () => {
   beforeEach(() => {
     drawn.length = 0;
     closeAnswer = false;
+    dropNext = false;
   });
 
   it('initialises at once, with the test adapter', async () => {
@@ -54,5 +62,20 @@ describe('lateTestAds', () => {
     ads.loadBanner('first', request, bannerSize);
     await settle();
     expect(ads.closeShownInterstitial?.()).toBe(true);
+  });
+
+  it('reports ads asked for while the code did not come as not loaded, and loads the code again for the next', async () => {
+    const ads = lateTestAds({ fill: true, show: true });
+    dropNext = true;
+    const reports: string[] = [];
+    ads.loadInterstitial('first', request, {
+      loaded: () => reports.push('loaded'),
+      failedToLoad: (error) => reports.push(`not loaded: ${(error as Error).message}`),
+    });
+    ads.loadBanner('lost', request, bannerSize).place(box);
+    await settle();
+    ads.loadBanner('next', request, bannerSize).place(box);
+    await settle();
+    expect([reports, drawn]).toEqual([['not loaded: chunk dropped'], ['load next', 'place next']]);
   });
 });
