@@ -37,14 +37,23 @@ const failEachOnDemandScriptOnce = async (page: Page, instance: InstanceUnderTes
   return failed;
 };
 
-/** Scripts whose name starts with `chunk` cannot be fetched until the returned step lets them through. */
+/**
+ * Scripts whose name starts with `chunk` cannot be fetched until `letThrough` is called;
+ * `refused` counts the requests turned away.
+ */
 const blockScripts = async (page: Page, chunk: string) => {
   let blocked = true;
-  await page.route(`**/assets/${chunk}-*.js`, (route) =>
-    blocked ? route.abort('internetdisconnected') : route.fallback(),
-  );
-  return () => {
-    blocked = false;
+  let refused = 0;
+  await page.route(`**/assets/${chunk}-*.js`, (route) => {
+    if (!blocked) return route.fallback();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    letThrough: () => {
+      blocked = false;
+    },
+    refused: () => refused,
   };
 };
 
@@ -94,11 +103,13 @@ test('code that fails to load once still opens a gallery from its card, and the 
   await expect(notice(page, instance)).toHaveCount(0);
 });
 
-test('a notice whose code failed on the first start shows on the next one', async ({ page, instance }) => {
-  const letThrough = await blockScripts(page, 'LaunchNoticeDialog');
+test('a notice whose code failed on the first start shows on the next one', async ({ page, instance, outside }) => {
+  const { letThrough } = await blockScripts(page, 'LaunchNoticeDialog');
   await openApp(page, noAds, { freshInstall: true });
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
+  // Reported once it has failed; with no other screen drawn, nothing has tried again since.
+  await expect
+    .poll(() => outside.crashEvents.map((event) => event.exception?.values?.[0]?.value ?? ''))
+    .toContainEqual(expect.stringContaining('LaunchNoticeDialog'));
   expect(await stored(page, 'launchNoticeShown')).toBeUndefined();
 
   letThrough();
@@ -119,7 +130,7 @@ for (const link of links) {
   }) => {
     const gallery = firstCard(instance);
     const picture = gallery.pictures[1].title;
-    const letThrough = await blockScripts(page, link.chunk);
+    const { letThrough, refused } = await blockScripts(page, link.chunk);
     await openLink(page, link.viewer ? `${gallery.route}/viewer/${picture}` : gallery.route);
 
     const retry = topPage(page).getByRole('button', { name: 'Try again' });
@@ -128,9 +139,15 @@ for (const link of links) {
     await expect(page.locator('#first-frame')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
 
-    // Tried while the code still cannot be fetched, it stays; once it can, the page comes in its place.
+    // Tried while the code still cannot be fetched, it asks again and stays; once the code can be
+    // fetched, the page comes in its place.
+    const refusedBefore = refused();
+    await retry.evaluate((button) => button.setAttribute('data-tried', ''));
     await retry.click();
+    // A new stand-in: the page was built again and failed again.
+    await expect(topPage(page).locator('[data-tried]')).toHaveCount(0);
     await expect(retry).toBeVisible();
+    expect(refused()).toBeGreaterThan(refusedBefore);
     letThrough();
     await retry.click();
     await expect(retry).toHaveCount(0);
