@@ -1,4 +1,8 @@
-/** A builder that runs once, on first use, and hands out the same record afterwards. */
+/**
+ * A builder that runs once, on first use, and hands out the same record afterwards. For
+ * synchronous builders only: code loaded on demand goes through `onDemand`, which does not keep
+ * a failed load.
+ */
 export const lazy = <T>(build: () => T): (() => T) => {
   let built = false;
   let value: T;
