@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { healCopy, matchesIntegrity, pageFiles, type CopyCache, type CopyEntry } from './offlineCopyCheck';
+import {
+  healCopy,
+  isAppNavigation,
+  matchesIntegrity,
+  pageFiles,
+  type CopyCache,
+  type CopyEntry,
+} from './offlineCopyCheck';
 
 const digest = (text: string, algorithm = 'sha256') =>
   `${algorithm}-${createHash(algorithm).update(text).digest('base64')}`;
@@ -100,5 +107,20 @@ describe('pageFiles', () => {
       'https://app.example/gallery/assets/index-b2.css',
       'https://app.example/assets/vendor-c3.js',
     ]);
+  });
+});
+
+describe('isAppNavigation', () => {
+  it.each([
+    ['/', true],
+    ['/?device=android&serviceWorker=1', true],
+    ['/index.html', true],
+    ['/app/#/dashboard', true],
+    ['/some/deep/link', true],
+    ['/downloaded_assets/p/file_1.jpg', false],
+    ['/thumbs/p/file_1.webp', false],
+    ['/manifest.webmanifest', false],
+  ])('%s: %s', (address, expected) => {
+    expect(isAppNavigation(new URL(address, 'https://app.example'))).toBe(expected);
   });
 });

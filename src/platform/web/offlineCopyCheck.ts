@@ -101,3 +101,9 @@ export const pageFiles = (html: string, pageUrl: string): string[] => {
   }
   return [...files];
 };
+
+/**
+ * Whether a navigation is to the app itself (its folder, its page, or any address without a
+ * file's extension), and not to one of its files opened on its own, such as a picture.
+ */
+export const isAppNavigation = (url: URL): boolean => !/\.(?!html?$)[^./]+$/i.test(url.pathname);

@@ -6,13 +6,14 @@ import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
 import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
 import { CacheFirst } from 'workbox-strategies';
 import { isFullPicture, viewedPictureLimit, viewedPicturesCache } from '../../config/offlineCopy';
 import {
   healCopy,
   healMessageType,
+  isAppNavigation,
   pageFiles,
   type CopyCache,
   type CopyEntry,
@@ -121,8 +122,8 @@ self.addEventListener('message', (event) => {
 
 clientsClaim();
 cleanupOutdatedCaches();
-// Every navigation, whatever its path or query, is answered with the app's page.
-registerRoute(new NavigationRoute(answerNavigation));
+// A navigation to the app, whatever its path or query, is answered with the app's page.
+registerRoute(({ request, url }) => request.mode === 'navigate' && isAppNavigation(url), answerNavigation);
 registerRoute(new PrecacheRoute(precache));
 registerRoute(
   isFullPicture,
