@@ -8,6 +8,7 @@ import { releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
 import { precompress } from './tools/vite/precompress.ts';
+import { precacheIntegrity } from './tools/vite/precacheIntegrity.ts';
 
 type ConfigModule = typeof import('./src/config/instance/generatedConfig');
 type ManifestModule = typeof import('./src/config/webAppManifest');
@@ -30,6 +31,7 @@ export default defineConfig(async () => {
   const { webAppManifest } = await load<ManifestModule>('./src/config/webAppManifest.ts');
   const { offlineCopy } = await load<OfflineCopyModule>('./src/config/offlineCopy.ts');
   const config = buildAppConfig();
+  const integrity = precacheIntegrity();
   return {
     plugins: [
       react(),
@@ -39,12 +41,16 @@ export default defineConfig(async () => {
       precompress(),
       releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
       contentSecurityPolicyTag(),
+      integrity.plugin,
       // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
         manifest: webAppManifest(config),
-        workbox: offlineCopy(config),
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/web',
+        filename: 'offlineWorker.ts',
+        injectManifest: { ...offlineCopy(config), manifestTransforms: [integrity.transform] },
       }),
     ],
     // Relative asset URLs so the same build loads from the native shells' file origin.

@@ -231,6 +231,95 @@ test.describe('the offline copy', () => {
   });
 });
 
+/** The addresses kept in the copy the worker installs (not the pictures kept once viewed). */
+const precachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((cache) => cache.includes('precache'));
+    return name ? (await (await caches.open(name)).keys()).map((request) => request.url) : [];
+  });
+
+test.describe('an offline copy that heals', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  // The page's own script is checked before the page is answered; the app's scripts fail in the
+  // page, which has the worker repair its copy and reloads, once.
+  for (const [damaged, script, loads] of [
+    ["the page's own script", /\/assets\/index-[^/]+\.js$/, 1],
+    ["the app's main scripts", /\/assets\/(sim)?[mM]ain-[^/]+\.js$/, 2],
+  ] as const) {
+    test(`with ${damaged} overwritten, a reload online starts the app, and the copy holds the build's bytes again`, async ({
+      page,
+      outside,
+      instance,
+    }) => {
+      void outside;
+      await openApp(page, withWorker);
+      await workerInControl(page);
+      const broken = (await precachedAddresses(page)).filter((address) => script.test(new URL(address).pathname));
+      expect(broken.length).toBeGreaterThan(0);
+      const originals = await page.evaluate(
+        (addresses) => Promise.all(addresses.map(async (address) => (await caches.match(address))!.text())),
+        broken,
+      );
+      await page.evaluate(async (addresses) => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const address of addresses) {
+            if (await cache.match(address)) {
+              await cache.put(
+                address,
+                new Response('})( not a script', { headers: { 'Content-Type': 'text/javascript' } }),
+              );
+            }
+          }
+        }
+      }, broken);
+
+      // Each page's document is parsed, its first script run, before the app on it starts.
+      let loaded = 0;
+      page.on('domcontentloaded', () => (loaded += 1));
+      await page.reload();
+      await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', instance.config.startRoute);
+      await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries[0].title })).toBeVisible();
+      expect(loaded).toBe(loads);
+      expect(
+        await page.evaluate(
+          (addresses) => Promise.all(addresses.map(async (address) => (await caches.match(address))?.text())),
+          broken,
+        ),
+      ).toEqual(originals);
+    });
+  }
+
+  test('emptied while its worker stays, the copy is refilled online, and a later visit offline starts the app', async ({
+    page,
+    context,
+    outside,
+    instance,
+  }) => {
+    void outside;
+    const [firstGallery] = instance.galleries;
+    await openApp(page, withWorker);
+    await workerInControl(page);
+    const kept = (await precachedAddresses(page)).sort();
+    expect(kept.length).toBeGreaterThan(0);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await precachedAddresses(page)).toEqual([]);
+
+    await page.reload();
+    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', instance.config.startRoute);
+    await expect.poll(async () => (await precachedAddresses(page)).sort(), { timeout: 20_000 }).toEqual(kept);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries.at(-1)!.title })).toBeVisible();
+    const gallery = await openGallery(page, firstGallery.route);
+    await expect(gridTile(gallery, 0)).toHaveClass(/\bis-loaded\b/);
+  });
+});
+
 /** The next build: the same app with a marker in its page, built once per worker. */
 const nextBuildMarker: Plugin = {
   name: 'next-build-marker',

@@ -70,11 +70,12 @@ const observe = () => {
 };
 
 /** A fresh context and page on `profile`, with the DevTools session that throttles and measures it. */
-export const openPage = async (browser, profile, { returningUser = true } = {}) => {
+export const openPage = async (browser, profile, { returningUser = true, serviceWorkers = 'allow' } = {}) => {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 3,
     hasTouch: true,
+    serviceWorkers,
   });
   // A returning user: the first-launch notice was seen before.
   if (returningUser)

@@ -15,19 +15,18 @@ export const startScreenImages = (config: AppConfig): string[] => [
 ];
 
 /**
- * A full picture of the app's own (a JPEG under downloaded_assets; the thumbnails are WebP).
- * Written self-contained: the build copies its text into the service worker.
- */
+ * A full picture of the app's own (a JPEG under downloaded_assets; the thumbnails are WebP). */
 export const isFullPicture = ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }): boolean =>
   sameOrigin && /\/downloaded_assets\/.+\.jpg$/.test(url.pathname);
 
 /**
- * What the service worker keeps: the shell (page, scripts, styles, the fonts' WOFF2 files, which
- * every browser with service workers reads), every thumbnail and the first screens' images at
- * install; full pictures when first viewed. Only requests to the app's own origin are ever kept,
- * so telemetry and crash reports always go to the network.
+ * What the service worker keeps at install: the shell (page, scripts, styles, the fonts' WOFF2
+ * files, which every browser with service workers reads), every thumbnail and the first screens'
+ * images. Full pictures are kept when first viewed, by the worker itself
+ * (src/platform/web/offlineWorker.ts), and only requests to the app's own origin are ever kept, so
+ * telemetry and crash reports always go to the network.
  */
-export const offlineCopy = (config: AppConfig): Partial<VitePWAOptions['workbox']> => ({
+export const offlineCopy = (config: AppConfig): Partial<VitePWAOptions['injectManifest']> => ({
   globPatterns: [
     '**/*.{js,css,html,woff2}',
     'thumbs/**/*.webp',
@@ -37,19 +36,6 @@ export const offlineCopy = (config: AppConfig): Partial<VitePWAOptions['workbox'
   ],
   // The main script is a little under 2 MB; a shell file left out would break the app offline.
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-  navigateFallback: 'index.html',
-  cleanupOutdatedCaches: true,
-  // The first visit's pictures are kept too, not only those of the visits after it.
-  clientsClaim: true,
-  runtimeCaching: [
-    {
-      urlPattern: isFullPicture,
-      handler: 'CacheFirst',
-      options: {
-        cacheName: viewedPicturesCache,
-        expiration: { maxEntries: viewedPictureLimit, purgeOnQuotaError: true },
-        cacheableResponse: { statuses: [200] },
-      },
-    },
-  ],
+  // One classic script: every listener is added while it first runs.
+  rollupFormat: 'iife',
 });
