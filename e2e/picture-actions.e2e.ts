@@ -168,17 +168,23 @@ test.describe('setting the wallpaper', () => {
     expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
   });
 
-  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({
-    page,
-    instance,
-  }) => {
-    const [first] = await openViewer(page, instance, 0, `${noAds}&wallpaperStatus=0`);
-    await cropPicture(page, first.title);
-    await page.getByRole('button', { name: 'Home screen' }).click();
-    await expect(notice(page)).toHaveText('There was an error.');
-    expect(await noticeColours(page)).toEqual(noticeColoursOf(instance).error);
-    expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
-  });
+  for (const [location, status, calls] of [
+    ['Home screen', '0', [1]],
+    // The lock screen taking does not make up for the home screen failing.
+    ['Both', '0,1', [1, 2]],
+  ] as const) {
+    test(`"${location}" with a failing setter (status ${status}) ends with "There was an error." in the error colours`, async ({
+      page,
+      instance,
+    }) => {
+      const [first] = await openViewer(page, instance, 0, `${noAds}&wallpaperStatus=${status}`);
+      await cropPicture(page, first.title);
+      await page.getByRole('button', { name: location }).click();
+      await expect(notice(page)).toHaveText('There was an error.');
+      expect(await noticeColours(page)).toEqual(noticeColoursOf(instance).error);
+      expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual(calls);
+    });
+  }
 
   test('each of two settings in a row shows its own 4-second notice', async ({ page, instance }) => {
     await page.clock.install();
