@@ -58,7 +58,14 @@ export interface CrashEvent {
   readonly release?: string;
   readonly user?: { id?: string };
   readonly tags?: Record<string, unknown>;
-  readonly exception?: { values?: Array<{ type?: string; value?: string; stacktrace?: { frames?: unknown[] } }> };
+  readonly exception?: {
+    values?: Array<{
+      type?: string;
+      value?: string;
+      stacktrace?: { frames?: unknown[] };
+      mechanism?: { handled?: boolean; type?: string };
+    }>;
+  };
   readonly breadcrumbs?: Array<{ category?: string; data?: Record<string, unknown> }>;
 }
 

@@ -170,7 +170,7 @@ test.describe('gallery grid', () => {
   });
 
   test(
-    'draws only the rows near the screen: the end shows the last picture, and Tab goes on from tile to tile',
+    'draws only the rows near the screen: the end shows the last picture, Tab goes on from tile to tile, and a focused tile stays',
     { tag: '@prendario' },
     async ({ page, instance }) => {
       // Prendario's largest gallery is several screenfuls long.
@@ -202,6 +202,16 @@ test.describe('gallery grid', () => {
       await page.keyboard.press('Shift+Tab');
       await expect(gridTile(frame, 23)).toBeFocused();
       expect(few(await tiles(frame).count())).toBe(true);
+
+      // Scrolled far away, the focused tile stays in the page, and the grid keeps its height.
+      await gridScroll(frame, Number.MAX_SAFE_INTEGER);
+      await expect(last).toBeInViewport();
+      await expect(gridTile(frame, 23)).toBeFocused();
+      expect(few(await tiles(frame).count())).toBe(true);
+      expect(await gridScroll(frame)).toEqual(end);
+      await gridScroll(frame, 0);
+      await expect(gridTile(frame, 0)).toBeInViewport();
+      await expect(gridTile(frame, 23)).toBeFocused();
     },
   );
 });

@@ -11,6 +11,7 @@ import {
   simCalls,
   test,
   topFrame,
+  topRoute,
   viewer,
   type InstanceUnderTest,
 } from './fixtures';
@@ -168,17 +169,23 @@ test.describe('setting the wallpaper', () => {
     expect(Math.abs(size!.height - picture.height)).toBeLessThanOrEqual(2);
   });
 
-  test('a failing wallpaper setter ends with "There was an error." in the error colours', async ({
-    page,
-    instance,
-  }) => {
-    const [first] = await openViewer(page, instance, 0, `${noAds}&wallpaperStatus=0`);
-    await cropPicture(page, first.title);
-    await page.getByRole('button', { name: 'Home screen' }).click();
-    await expect(notice(page)).toHaveText('There was an error.');
-    expect(await noticeColours(page)).toEqual(noticeColoursOf(instance).error);
-    expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1]);
-  });
+  for (const [location, status, calls] of [
+    ['Home screen', '0', [1]],
+    // The lock screen taking does not make up for the home screen failing.
+    ['Both', '0,1', [1, 2]],
+  ] as const) {
+    test(`"${location}" with a failing setter (status ${status}) ends with "There was an error." in the error colours`, async ({
+      page,
+      instance,
+    }) => {
+      const [first] = await openViewer(page, instance, 0, `${noAds}&wallpaperStatus=${status}`);
+      await cropPicture(page, first.title);
+      await page.getByRole('button', { name: location }).click();
+      await expect(notice(page)).toHaveText('There was an error.');
+      expect(await noticeColours(page)).toEqual(noticeColoursOf(instance).error);
+      expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual(calls);
+    });
+  }
 
   test('each of two settings in a row shows its own 4-second notice', async ({ page, instance }) => {
     await page.clock.install();
@@ -248,6 +255,29 @@ test.describe('setting the wallpaper', () => {
       await expect(notice(page)).toHaveCount(0);
     });
   }
+
+  test('a restart after the wallpaper was set and the viewer left, its notice still up, starts at the start page', async ({
+    page,
+    instance,
+  }) => {
+    await page.clock.install();
+    await watchNotices(page);
+    const [first] = await openViewer(page, instance, 0);
+    await cropPicture(page, first.title);
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await framesUntil(page, async () => (await noticeTimes(page)).presented.length).toBe(1);
+    await button(page, 'Back').click();
+    await framesUntil(page, () => topRoute(page)).toBe(instance.galleries[0].route);
+    await expect(notice(page)).toBeVisible();
+    // Nothing is left for the next start to bring the viewer back from.
+    expect(await page.evaluate(() => localStorage.getItem('wallpaperResume'))).toBeNull();
+
+    await page.clock.resume();
+    await page.reload();
+    await expect(topFrame(page)).toHaveAttribute('data-route', instance.config.startRoute);
+    await expect(viewer(page)).toHaveCount(0);
+  });
 
   test('a restart of the app while the wallpaper is set brings the viewer back on the same picture, and the notice', async ({
     page,

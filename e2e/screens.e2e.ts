@@ -175,6 +175,43 @@ test.describe('drawer', { tag: '@prendario' }, () => {
     await page.mouse.up();
     await expect(drawerList(page)).toBeVisible();
   });
+
+  for (const early of [false, true]) {
+    test(`opens by a finger dragged from the start edge${early ? ' while its code still loads' : ''}, and stays open`, async ({
+      page,
+      context,
+    }) => {
+      let release = () => undefined as void;
+      if (early) {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/assets\/Drawer-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.fallback();
+        });
+      }
+      await openApp(page, device);
+      if (!early) await expect(drawerOf(page)).toBeAttached();
+      await page.evaluate(() => {
+        const w = window as unknown as { backs: number };
+        w.backs = 0;
+        window.addEventListener('popstate', () => (w.backs += 1));
+      });
+      const touch = await context.newCDPSession(page);
+      const finger = (x: number) => [{ x, y: 400, id: 1 }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(2) });
+      for (let x = 20; x <= 300; x += 20)
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(x) });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      release();
+      await expect(drawerList(page)).toBeVisible();
+      await expect
+        .poll(() => drawerOf(page).evaluate((menu) => (menu as unknown as { isAnimating: boolean }).isAnimating))
+        .toBe(false);
+      // Not closed again, nor the page left, by a back swipe of the browser's own.
+      expect(await drawerOf(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { backs: number }).backs)).toBe(0);
+    });
+  }
 });
 
 test.describe('About', () => {

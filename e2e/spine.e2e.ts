@@ -48,7 +48,7 @@ test('carries the instance on the page: its language and the colours the browser
   await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', String(palette.brightness));
 });
 
-test('uncaught errors and unhandled rejections reach crash reporting and the app keeps working', async ({
+test('uncaught errors and unhandled rejections reach crash reporting once each, as unhandled, and the app keeps working', async ({
   page,
   outside,
   instance,
@@ -69,6 +69,25 @@ test('uncaught errors and unhandled rejections reach crash reporting and the app
   await expect
     .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value).sort())
     .toEqual(['rejected after start', 'thrown after start']);
+  // Each once: a report that came twice would be in by the time a later one is.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('last');
+    }, 0);
+  });
+  await expect.poll(() => outside.crashEvents.length).toBe(3);
+  expect(
+    outside.crashEvents.map(({ exception }) => {
+      const { value, mechanism } = exception?.values?.[0] ?? {};
+      return [value, mechanism?.handled, mechanism?.type];
+    }),
+  ).toEqual(
+    expect.arrayContaining([
+      ['thrown after start', false, 'onerror'],
+      ['rejected after start', false, 'onunhandledrejection'],
+      ['last', false, 'onerror'],
+    ]),
+  );
   for (const event of outside.crashEvents) expectFullReport(event, instance);
   const moves = outside.crashEvents[0].breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
   expect(moves).toEqual(

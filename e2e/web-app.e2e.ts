@@ -482,6 +482,9 @@ test.describe('where the offline copy is kept', () => {
 });
 
 test.describe('in a plain browser', () => {
+  // A computer's screen behind a phone-sized window.
+  test.use({ screen: { width: 1920, height: 1080 } });
+
   /** A navigation may wait behind the app's test interstitial: it is closed when it shows. */
   const behindAnyInterstitial = async (page: Page, target: Locator) => {
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
@@ -490,7 +493,7 @@ test.describe('in a plain browser', () => {
     await expect(target).toBeVisible();
   };
 
-  test('sharing saves the picture as a download and says so; the wallpaper action saves the crop as the PNG it is', async ({
+  test("sharing saves the picture as a download and says so; the wallpaper action, asking nothing, saves the crop in the window's shape as the PNG it is", async ({
     page,
     outside,
     instance,
@@ -513,10 +516,14 @@ test.describe('in a plain browser', () => {
     const saved = page.waitForEvent('download');
     await button(page, 'SET AS WALLPAPER').click();
     await button(page, 'Crop and set as wallpaper').click();
-    await page.getByRole('button', { name: 'Home screen' }).click();
+    // No question of where it goes: every answer would give the same download.
     const download = await saved;
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     expect(download.suggestedFilename()).toBe('cropped_image.png');
-    expect(pngSize(await readFile(await download.path()))).toBeDefined();
+    const size = pngSize(await readFile(await download.path()));
+    // Cut to the window's shape, not the screen's.
+    const { width, height } = page.viewportSize()!;
+    expect(Math.abs(size!.width / size!.height / (width / height) - 1)).toBeLessThan(0.01);
     // A notice of its own, in place of the sharing one.
     await expect(notice(page)).not.toHaveId(first!);
     await expect(notice(page)).toHaveText('Picture saved');

@@ -29,14 +29,14 @@ export interface NoticePlacement {
   /** Whether this notice is still the latest one: only that one speaks for the space. */
   readonly isLatest: () => boolean;
   readonly onSpace?: NoticeSpaceListener;
-  readonly onGone?: () => void;
+  readonly onShown?: () => void;
 }
 
 /** A notice as the toolkit's toast draws it, in the theme's colours and text style. */
 export const noticeOptions = (
   theme: ThemeSpec,
   notice: Notice,
-  { strip, isLatest, onSpace, onGone }: NoticePlacement,
+  { strip, isLatest, onSpace, onShown }: NoticePlacement,
 ): ToastOptions & HookOverlayOptions => {
   const tellSpace = (event: CustomEvent) => {
     const wrapper = (event.target as HTMLElement).shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
@@ -60,10 +60,12 @@ export const noticeOptions = (
       theming(event);
       tellSpace(event);
     },
-    onDidPresent: tellSpace,
+    onDidPresent: (event: CustomEvent) => {
+      tellSpace(event);
+      onShown?.();
+    },
     onWillDismiss: () => {
       if (isLatest()) onSpace?.(0);
     },
-    onDidDismiss: () => onGone?.(),
   };
 };

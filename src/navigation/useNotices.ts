@@ -7,7 +7,8 @@ import { noticeOptions, type Notice, type NoticeSpaceListener } from './noticeOp
 
 export { noticeDurationMs, type Notice, type NoticeSpaceListener } from './noticeOptions';
 
-export type ShowNotice = (notice: Notice, onGone?: () => void) => void;
+/** `onShown` runs once the notice is on screen, so whatever waits for it to be seen can go. */
+export type ShowNotice = (notice: Notice, onShown?: () => void) => void;
 
 /**
  * Shows notices in the theme's colours and text style, a new one replacing the last. Given the
@@ -31,7 +32,7 @@ export const useNotices = (
   // for the one before it to have gone.
   const last = useRef<Promise<unknown>>(Promise.resolve());
   return useCallback(
-    (notice: Notice, onGone?: () => void) => {
+    (notice: Notice, onShown?: () => void) => {
       const shown = ++latest.current;
       const shownNow = last.current
         .then(() => dismiss())
@@ -43,7 +44,7 @@ export const useNotices = (
               strip,
               isLatest: () => shown === latest.current,
               onSpace: (height) => space.current?.(height),
-              onGone,
+              onShown,
             }),
           );
         });

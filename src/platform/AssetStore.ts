@@ -1,4 +1,5 @@
 import type { AssetService } from './Platform';
+import { SocketError } from './PlatformErrors';
 
 /** Assets ship with the web build, next to the page, in every shell. */
 export class AssetStore implements AssetService {
@@ -9,7 +10,14 @@ export class AssetStore implements AssetService {
   }
 
   async bytes(path: string): Promise<Uint8Array> {
-    const response = await fetch(this.url(path));
+    let response: Response;
+    try {
+      response = await fetch(this.url(path));
+    } catch (error) {
+      // fetch rejects with a bare TypeError when no reply came at all: the link is down.
+      if (error instanceof TypeError) throw new SocketError(`Asset ${path} could not be fetched (${error.message})`);
+      throw error;
+    }
     if (!response.ok) throw new Error(`Asset ${path} could not be read (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }

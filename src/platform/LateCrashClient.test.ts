@@ -10,8 +10,10 @@ const recordingSdk = (journal: string[]): CrashClient => ({
   },
   setUser: (id) => journal.push(`user ${id}`),
   setTag: (key, value) => journal.push(`tag ${key}=${value}`),
-  capture: async (error) => {
-    journal.push(`capture ${(error as Error).message}`);
+  capture: async (error, mechanism) => {
+    journal.push(
+      `capture ${(error as Error).message}${mechanism ? ` (${mechanism.type}, handled ${mechanism.handled})` : ''}`,
+    );
   },
   addNavigationBreadcrumb: (crumb) => journal.push(`crumb ${crumb.action} ${crumb.to}`),
 });
@@ -25,7 +27,7 @@ describe('LateCrashClient', () => {
       return recordingSdk(journal);
     });
     await client.start({ dsn: 'https://key@crash.example/1', release: 'app+1' }, () => journal.push('runner'));
-    const early = client.capture(new Error('before the first paint'));
+    const early = client.capture(new Error('before the first paint'), { handled: false, type: 'onerror' });
     client.addNavigationBreadcrumb({ action: 'push', to: '/about' });
     client.setUser('219239');
     client.setTag('appVersion', '2.0.0');
@@ -36,7 +38,7 @@ describe('LateCrashClient', () => {
     expect(journal).toEqual([
       'runner',
       'start app+1',
-      'capture before the first paint',
+      'capture before the first paint (onerror, handled false)',
       'crumb push /about',
       'user 219239',
       'tag appVersion=2.0.0',

@@ -1,5 +1,11 @@
 import { onDemand } from '../config/onDemand';
-import type { CrashClient, CrashClientOptions, DeferredCrashClient, NavigationBreadcrumb } from './Platform';
+import type {
+  CrashClient,
+  CrashClientOptions,
+  CrashMechanism,
+  DeferredCrashClient,
+  NavigationBreadcrumb,
+} from './Platform';
 
 type Step = (client: CrashClient) => void;
 
@@ -41,14 +47,14 @@ export class LateCrashClient implements DeferredCrashClient {
     this.hand((sdk) => sdk.setTag(key, value));
   }
 
-  capture(error: unknown): Promise<void> {
-    if (this.sdk) return this.sdk.capture(error);
+  capture(error: unknown, mechanism?: CrashMechanism): Promise<void> {
+    if (this.sdk) return this.sdk.capture(error, mechanism);
     if (this.captures >= heldCaptures) return Promise.resolve();
     this.captures += 1;
     this.markFailureHeld();
     return new Promise((resolve, reject) => {
       this.held.push((sdk) => {
-        sdk.capture(error).then(resolve, reject);
+        sdk.capture(error, mechanism).then(resolve, reject);
       });
     });
   }

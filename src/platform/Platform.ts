@@ -93,12 +93,22 @@ export interface NavigationBreadcrumb {
   readonly to?: string;
 }
 
+/**
+ * How a failure reached crash reporting: `handled: false` marks one that nothing in the app
+ * caught, which the service counts against crash-free sessions; `type` names the path.
+ */
+export interface CrashMechanism {
+  readonly handled: boolean;
+  readonly type: string;
+}
+
 export interface CrashClient {
   /** Applies the options, initialises the client, then calls the runner once. */
   start(options: CrashClientOptions, runner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  capture(error: unknown): Promise<void>;
+  /** Without a mechanism the client's own default applies (handled). */
+  capture(error: unknown, mechanism?: CrashMechanism): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 

@@ -2,7 +2,7 @@ import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import { textLimit } from './boundedText';
 import { boundedBreadcrumb } from './crashReportBounds';
-import type { CrashClient, CrashClientOptions, NavigationBreadcrumb } from './Platform';
+import type { CrashClient, CrashClientOptions, CrashMechanism, NavigationBreadcrumb } from './Platform';
 
 type Integration = Extract<NonNullable<Parameters<typeof SentryCapacitor.init>[0]['integrations']>, unknown[]>[number];
 
@@ -54,8 +54,8 @@ export class SentryCrashClient implements CrashClient {
     SentryCapacitor.setTag(key, value);
   }
 
-  async capture(error: unknown): Promise<void> {
-    SentryCapacitor.captureException(error);
+  async capture(error: unknown, mechanism?: CrashMechanism): Promise<void> {
+    SentryCapacitor.captureException(error, mechanism && { mechanism });
   }
 
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {

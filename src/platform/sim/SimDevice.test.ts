@@ -20,7 +20,7 @@ describe('readSimKnobs', () => {
       sdk: 19,
       adFill: 0,
       adShow: 1,
-      wallpaperStatus: 1,
+      wallpaperStatus: { home: 1, lock: 1 },
       nativeReview: 0,
       storeResult: 0,
       canLaunch: 1,
@@ -39,5 +39,17 @@ describe('readSimKnobs', () => {
 
   it('falls back to the default for a knob that is not a number', () => {
     expect(readSimKnobs('?device=ios&sdk=abc', memoryStorage())?.sdk).toBe(34);
+  });
+
+  it.each([
+    ['one number for both locations', '0', { home: 0, lock: 0 }],
+    ['the home and the lock screen apart', '0,1', { home: 0, lock: 1 }],
+    ['a part that is no number', 'x,-1', { home: 1, lock: -1 }],
+    ['an empty part', ',0', { home: 1, lock: 0 }],
+    ['more than two parts', '0,0,0', { home: 1, lock: 1 }],
+  ])('reads the wallpaper status from %s', (_case, status, expected) => {
+    expect(readSimKnobs(`?device=android&wallpaperStatus=${status}`, memoryStorage())?.wallpaperStatus).toEqual(
+      expected,
+    );
   });
 });

@@ -80,7 +80,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
           window.location.reload();
           return new Promise<number>(() => undefined);
         }
-        return knobs.wallpaperStatus;
+        return location === 2 ? knobs.wallpaperStatus.lock : knobs.wallpaperStatus.home;
       },
     },
     urlLauncher: new SimUrlLauncher(sim),

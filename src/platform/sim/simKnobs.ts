@@ -7,7 +7,8 @@ export interface SimKnobs {
   readonly sdk: number;
   readonly adFill: number;
   readonly adShow: number;
-  readonly wallpaperStatus: number;
+  /** What the wallpaper setter answers for each location. */
+  readonly wallpaperStatus: WallpaperStatuses;
   readonly nativeReview: number;
   readonly storeResult: number;
   readonly canLaunch: number;
@@ -16,11 +17,15 @@ export interface SimKnobs {
   readonly extra: Readonly<Record<string, string>>;
 }
 
+export interface WallpaperStatuses {
+  readonly home: number;
+  readonly lock: number;
+}
+
 const numericKnobs = {
   sdk: 34,
   adFill: 1,
   adShow: 1,
-  wallpaperStatus: 1,
   nativeReview: 0,
   storeResult: 0,
   canLaunch: 1,
@@ -52,14 +57,26 @@ export const readSimKnobs = (
   if (!source || (source.device !== 'android' && source.device !== 'ios')) return undefined;
   const numbers = {} as Record<keyof typeof numericKnobs, number>;
   for (const [name, fallback] of Object.entries(numericKnobs) as Array<[keyof typeof numericKnobs, number]>) {
-    const parsed = Number(source[name]);
-    numbers[name] = source[name] !== undefined && source[name] !== '' && Number.isFinite(parsed) ? parsed : fallback;
+    numbers[name] = numberOr(source[name], fallback);
   }
   const { device: chosen, permission, ...rest } = source;
   return Object.freeze({
     device: chosen as 'android' | 'ios',
     ...numbers,
+    wallpaperStatus: wallpaperStatuses(source.wallpaperStatus),
     permission: permission ?? 'granted',
     extra: Object.freeze(rest),
   });
+};
+
+const numberOr = (text: string | undefined, fallback: number): number => {
+  const parsed = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(parsed) ? parsed : fallback;
+};
+
+/** `<home>,<lock>`, or one number for both; a part that is no number keeps the default, 1. */
+const wallpaperStatuses = (text: string | undefined): WallpaperStatuses => {
+  const [home, lock = home, ...more] = (text ?? '').split(',');
+  if (more.length > 0) return Object.freeze({ home: 1, lock: 1 });
+  return Object.freeze({ home: numberOr(home, 1), lock: numberOr(lock, 1) });
 };

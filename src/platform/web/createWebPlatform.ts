@@ -53,13 +53,14 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   ...lateBrowserFiles(),
   urlLauncher: new WebUrlLauncher(),
   network: new CapacitorNetwork(),
-  // A page sees the screen through window.screen, in CSS pixels for both sides.
+  // What a page has of the screen is its window, which on a computer is no screen's shape:
+  // the visible part of the page, in CSS pixels for both sides.
   screenSize: {
     async getHeight() {
-      return window.screen.height;
+      return window.visualViewport?.height ?? window.innerHeight;
     },
     async getWidth() {
-      return window.screen.width;
+      return window.visualViewport?.width ?? window.innerWidth;
     },
   },
   appUpdates: lateAppUpdates(new VisibilityLifecycle()),

@@ -6,38 +6,49 @@ import { lazyDrawer } from './lazyDrawer';
 const edgeWidth = 50;
 const openingDistance = 40;
 
+const pointerX = (event: PointerEvent): number | undefined =>
+  event.pointerType === 'touch' ? undefined : event.clientX;
+const touchX = (event: TouchEvent): number | undefined => event.touches[0]?.clientX;
+
 /**
  * While the drawer's code is still loading, a drag from the start edge opens the drawer as
- * soon as it is in; from then on the menu's own gesture follows the finger.
+ * soon as it is in; from then on the menu's own gesture follows the finger. A finger is followed
+ * by its touch events: its pointer events stop once the browser takes the drag for a pan.
  */
 export const useEarlyEdgeDrag = (enabled: boolean, menuId: string): void => {
   useEffect(() => {
     if (!enabled || lazyDrawer.isLoaded()) return undefined;
     let startX: number | undefined;
-    const down = (event: PointerEvent) => {
+    const begin = (x: number | undefined) => {
       // A drag that starts after the drawer is in belongs to the menu's own gesture.
       if (lazyDrawer.isLoaded()) {
         stop();
         return;
       }
-      startX = event.clientX <= edgeWidth ? event.clientX : undefined;
+      if (x !== undefined) startX = x <= edgeWidth ? x : undefined;
     };
-    const move = (event: PointerEvent) => {
-      if (startX === undefined || event.clientX - startX < openingDistance) return;
+    const follow = (x: number | undefined) => {
+      if (startX === undefined || x === undefined || x - startX < openingDistance) return;
       startX = undefined;
       void openDrawer(menuId);
     };
-    const up = () => {
+    const end = () => {
       startX = undefined;
     };
+    const listeners = [
+      ['pointerdown', (event: PointerEvent) => begin(pointerX(event))],
+      ['pointermove', (event: PointerEvent) => follow(pointerX(event))],
+      ['pointerup', end],
+      ['touchstart', (event: TouchEvent) => begin(touchX(event))],
+      ['touchmove', (event: TouchEvent) => follow(touchX(event))],
+      ['touchend', end],
+      ['touchcancel', end],
+    ] as const;
     function stop() {
-      document.removeEventListener('pointerdown', down, true);
-      document.removeEventListener('pointermove', move, true);
-      document.removeEventListener('pointerup', up, true);
+      for (const [type, listener] of listeners) document.removeEventListener(type, listener as EventListener, true);
     }
-    document.addEventListener('pointerdown', down, true);
-    document.addEventListener('pointermove', move, true);
-    document.addEventListener('pointerup', up, true);
+    for (const [type, listener] of listeners)
+      document.addEventListener(type, listener as EventListener, { capture: true, passive: true });
     return stop;
   }, [enabled, menuId]);
 };

@@ -8,7 +8,7 @@ import { IonContent } from '../../../toolkit/ionic/IonContent';
 import { IonRefresher } from '../../../toolkit/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../toolkit/ionic/IonRefresherContent';
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/useHolderState';
 import { useWhenIdle } from '../../../toolkit/useWhenIdle';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
@@ -59,11 +59,38 @@ const GalleryGrid = ({
   const grid = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const columns = activity.gridColumns;
+  const [focused, setFocused] = useState<number>();
   // Only the rows near the screen are drawn; the space of the others keeps the scroll height.
-  const { firstRow, endRow, spaceAbove, spaceBelow, onScreen } = useRowWindow(grid, scroller, columns, pictures.length);
-  const tiles: number[] = [];
-  for (let index = firstRow * columns; index < Math.min(pictures.length, endRow * columns); index += 1)
-    tiles.push(index);
+  const { firstRow, endRow, spaceAbove, spaceBelow, kept, onScreen } = useRowWindow(
+    grid,
+    scroller,
+    columns,
+    pictures.length,
+    focused,
+  );
+  const rowTiles = (from: number, to: number) => {
+    const indices: number[] = [];
+    for (let index = from * columns; index < Math.min(pictures.length, to * columns); index += 1) indices.push(index);
+    return indices;
+  };
+  const tiles = rowTiles(firstRow, endRow);
+  const keptTiles = kept ? rowTiles(kept.row, kept.row + 1) : [];
+  // The tiles keep their keys and their order wherever they are drawn, and the space above a kept
+  // row is another element than the space below one: the focused tile is never moved in the page,
+  // which would take the focus off it.
+  const above = kept !== undefined && kept.row < firstRow;
+  const spacer = kept && (
+    <div key={above ? 'space-above' : 'space-below'} className="gallery-space" style={{ height: kept.spaceBetween }} />
+  );
+  const drawnTiles = above ? [...keptTiles, spacer, ...tiles] : kept ? [...tiles, spacer, ...keptTiles] : tiles;
+  // The tile that holds focus, from its picture's index.
+  const trackFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const tag = (event.target as HTMLElement).querySelector<HTMLElement>('[data-hero-tag]')?.dataset.heroTag;
+    setFocused(tag === undefined ? undefined : Number(tag));
+  };
+  const dropFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+  };
 
   useEffect(() => {
     let live = true;
@@ -116,6 +143,8 @@ const GalleryGrid = ({
           ref={grid}
           className="gallery-grid"
           data-testid="gallery-grid"
+          onFocus={trackFocus}
+          onBlur={dropFocus}
           style={{
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: tileGap,
@@ -123,17 +152,21 @@ const GalleryGrid = ({
             paddingBottom: spaceBelow,
           }}
         >
-          {tiles.map((index) => (
-            <GalleryGridTile
-              key={String(index)}
-              style={activity.tileStyle}
-              pictures={pictures}
-              index={index}
-              activity={activity}
-              flagG={activity.flagG}
-              onScreen={onScreen}
-            />
-          ))}
+          {drawnTiles.map((index) =>
+            typeof index !== 'number' ? (
+              index
+            ) : (
+              <GalleryGridTile
+                key={String(index)}
+                style={activity.tileStyle}
+                pictures={pictures}
+                index={index}
+                activity={activity}
+                flagG={activity.flagG}
+                onScreen={onScreen}
+              />
+            ),
+          )}
         </div>
       </IonContent>
       {loadingMore && (

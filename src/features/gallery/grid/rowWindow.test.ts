@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridHeight, rowWindow, type GridView } from './rowWindow';
+import { gridHeight, keepingRow, rowWindow, type GridView } from './rowWindow';
 
 // Two columns on a 360 px phone: 178 px tiles, a row every 182 px, 32 rows and 5,820 px for 63 pictures.
 const phone: GridView = { offset: 0, viewportHeight: 700, width: 360, columns: 2, gap: 4, count: 63 };
@@ -46,5 +46,33 @@ describe('rowWindow', () => {
       expect(firstRow * pitch).toBeLessThanOrEqual(Math.max(0, offset - phone.viewportHeight));
       if (endRow < rows) expect(endRow * pitch).toBeGreaterThanOrEqual(offset + 2 * phone.viewportHeight);
     }
+  });
+});
+
+describe('keepingRow', () => {
+  // At 2,000 px rows 7 to 18 are drawn.
+  const middle = { ...phone, offset: 2000 };
+  const side = 178;
+
+  it.each([
+    ['no focused tile', undefined, [7, 19, undefined]],
+    ['a row already drawn', 10, [7, 19, undefined]],
+    ['the row just below', 19, [7, 20, undefined]],
+    ['the row just above', 6, [6, 19, undefined]],
+    ['a row far below', 30, [7, 19, { row: 30, spaceBetween: 11 * 182 - 4 }]],
+    ['the last row, half full', 31, [7, 19, { row: 31, spaceBetween: 12 * 182 - 4 }]],
+    ['the first row', 0, [7, 19, { row: 0, spaceBetween: 6 * 182 - 4 }]],
+    ['a row past the end', 40, [7, 19, undefined]],
+  ] as const)('draws %s', (_case, row, [firstRow, endRow, kept]) => {
+    const drawn = keepingRow(rowWindow(middle), middle, row);
+    expect([drawn.firstRow, drawn.endRow, drawn.kept]).toEqual([firstRow, endRow, kept]);
+    // Laid out as the grid lays it out: the rows, a gap either side of the space between, the kept row.
+    const window = drawnHeight(middle, drawn.endRow - drawn.firstRow);
+    const apart = drawn.kept ? 4 + drawn.kept.spaceBetween + 4 + side : 0;
+    expect(drawn.spaceAbove + window + apart + drawn.spaceBelow).toBeCloseTo(gridHeight(middle), 6);
+    // The kept row's top is where the full grid has it.
+    if (drawn.kept && drawn.kept.row < drawn.firstRow) expect(drawn.spaceAbove).toBeCloseTo(drawn.kept.row * 182, 6);
+    if (drawn.kept && drawn.kept.row >= drawn.endRow)
+      expect(drawn.spaceAbove + window + 4 + drawn.kept.spaceBetween + 4).toBeCloseTo(drawn.kept.row * 182, 6);
   });
 });

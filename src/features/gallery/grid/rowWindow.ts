@@ -19,6 +19,14 @@ export interface RowWindow {
   readonly spaceAbove: number;
   /** The height of the rows below the last one drawn, with their gaps. */
   readonly spaceBelow: number;
+  /** A row drawn apart from the others, above or below them, with the space between. */
+  readonly kept?: KeptRow;
+}
+
+export interface KeptRow {
+  readonly row: number;
+  /** The height that stands between the kept row and the other rows drawn, less a gap either side. */
+  readonly spaceBetween: number;
 }
 
 const rowCount = ({ columns, count }: Pick<GridView, 'columns' | 'count'>): number =>
@@ -55,5 +63,28 @@ export const rowWindow = (view: GridView, margin = view.viewportHeight): RowWind
   return { firstRow, endRow, spaceAbove: firstRow * pitch, spaceBelow: (rows - endRow) * pitch };
 };
 
+/**
+ * `drawn` with row `row` drawn as well, wherever it is: the row of the focused tile, which must
+ * stay in the page for focus to stay on it. A row next to the window widens it; one further off
+ * is drawn apart, and the spaces still make up the full grid's height.
+ */
+export const keepingRow = (drawn: RowWindow, view: GridView, row: number | undefined): RowWindow => {
+  const rows = rowCount(view);
+  if (row === undefined || !(row >= 0 && row < rows) || (row >= drawn.firstRow && row < drawn.endRow)) return drawn;
+  const pitch = rowPitch(view);
+  if (row === drawn.endRow) return { ...drawn, endRow: row + 1, spaceBelow: drawn.spaceBelow - pitch };
+  if (row === drawn.firstRow - 1) return { ...drawn, firstRow: row, spaceAbove: drawn.spaceAbove - pitch };
+  const between = row > drawn.endRow ? row - drawn.endRow : drawn.firstRow - row - 1;
+  const kept = { row, spaceBetween: between * pitch - view.gap };
+  return row > drawn.endRow
+    ? { ...drawn, spaceBelow: (rows - row - 1) * pitch, kept }
+    : { ...drawn, spaceAbove: row * pitch, kept };
+};
+
 export const sameRowWindow = (a: RowWindow, b: RowWindow): boolean =>
-  a.firstRow === b.firstRow && a.endRow === b.endRow && a.spaceAbove === b.spaceAbove && a.spaceBelow === b.spaceBelow;
+  a.firstRow === b.firstRow &&
+  a.endRow === b.endRow &&
+  a.spaceAbove === b.spaceAbove &&
+  a.spaceBelow === b.spaceBelow &&
+  a.kept?.row === b.kept?.row &&
+  a.kept?.spaceBetween === b.kept?.spaceBetween;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { rowWindow, sameRowWindow, type GridView, type RowWindow } from './rowWindow';
+import { keepingRow, rowWindow, sameRowWindow, type GridView, type RowWindow } from './rowWindow';
 
 /** The gap between tiles, as `.gallery-grid` draws it. */
 export const tileGap = 4;
@@ -13,15 +13,19 @@ const firstView = (): Measured => ({ offset: 0, viewportHeight: window.innerHeig
  * The rows of the grid `grid` to draw in the scroll view `scroller`: the screen's and a screenful
  * either side. Follows the scroll and the sizes of both, and sets state only when the rows change.
  * A covered page is not laid out (it measures zero) and keeps the rows it had, so it comes back
- * as it was left.
+ * as it was left. The row of the tile `focused` stays drawn wherever it is, so focus stays on it.
  */
 export const useRowWindow = (
   grid: RefObject<HTMLElement | null>,
   scroller: HTMLElement | null,
   columns: number,
   count: number,
+  focused?: number,
 ): RowWindow & { readonly onScreen: (index: number) => boolean } => {
   const view = useRef<Measured | null>(null);
+  const keptRow = focused === undefined ? undefined : Math.floor(focused / Math.max(1, columns));
+  const kept = useRef(keptRow);
+  const replace = useRef<() => void>(undefined);
   const [drawn, setDrawn] = useState(() => rowWindow({ ...firstView(), columns, gap: tileGap, count }));
   const shown = useRef(drawn);
   // The rows on screen, kept on every scroll without a redraw, for the tiles to ask when they need it.
@@ -37,13 +41,14 @@ export const useRowWindow = (
     const place = () => {
       const measured = { ...(view.current ?? firstView()), columns, gap: tileGap, count };
       sight.current = { columns, rows: rowWindow(measured, 0) };
-      const next = rowWindow(measured);
+      const next = keepingRow(rowWindow(measured), measured, kept.current);
       if (sameRowWindow(next, shown.current)) return;
       shown.current = next;
       setDrawn(next);
     };
     // Pictures or columns changed: the same view, other rows.
     place();
+    replace.current = place;
     if (!scroller || !element) return undefined;
     const measure = (width: number) => {
       const viewportHeight = scroller.clientHeight;
@@ -68,6 +73,10 @@ export const useRowWindow = (
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [grid, scroller, columns, count]);
+  useEffect(() => {
+    kept.current = keptRow;
+    replace.current?.();
+  }, [keptRow]);
 
   return { ...drawn, onScreen };
 };

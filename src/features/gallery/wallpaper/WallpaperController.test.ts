@@ -27,13 +27,14 @@ describe('WallpaperController', () => {
   it.each<[string, WallpaperLocation, Record<number, number>, number[], string]>([
     ['home screen', 'homeScreen', { 1: 1 }, [1], 'wallpaperDone'],
     ['lock screen with a failure status', 'lockScreen', { 2: 0 }, [2], 'wallpaperFailed'],
-    ['both, home failing and lock succeeding', 'both', { 1: 0, 2: 1 }, [1, 2], 'wallpaperDone'],
+    ['both, both succeeding', 'both', { 1: 1, 2: 3 }, [1, 2], 'wallpaperDone'],
+    ['both, home failing and lock succeeding', 'both', { 1: 0, 2: 1 }, [1, 2], 'wallpaperFailed'],
     ['both, lock failing', 'both', { 1: 1, 2: 0 }, [1, 2], 'wallpaperFailed'],
     ['a status above 1', 'homeScreen', { 1: 7 }, [1], 'wallpaperDone'],
     ['a negative status', 'homeScreen', { 1: -1 }, [1], 'wallpaperFailed'],
     ['no status at all', 'homeScreen', { 1: NaN }, [1], 'wallpaperFailed'],
   ])(
-    '%s: calls the locations in order and reports the last outcome',
+    '%s: calls the locations in order and succeeds only if every call did',
     async (_case, location, byLocation, codes, outcome) => {
       const { controller, calls, states } = setup(statuses(byLocation));
       await controller.setWallpaper(file, location);
@@ -80,16 +81,18 @@ describe('WallpaperController', () => {
     expect(calls.map((c) => c.location)).toEqual([1, 2]);
   });
 
-  it.each<[string, WallpaperLocation, number[]]>([
-    ['a platform error on the first call', 'both', [1]],
-    ['a location outside the three', 'everywhere' as WallpaperLocation, []],
-  ])('logs %s and reports "There was an error."', async (_case, location, codes) => {
-    const { controller, calls, log, states } = setup(async () => {
-      throw new Error('setStream failed');
+  it.each<[string, WallpaperLocation, number[], number]>([
+    ['a platform error on the home screen, the lock screen then succeeding', 'both', [1, 2], 1],
+    ['a platform error on both calls', 'both', [1, 2], 2],
+    ['a location outside the three', 'everywhere' as WallpaperLocation, [], 1],
+  ])('logs %s and reports "There was an error."', async (_case, location, codes, errors) => {
+    const { controller, calls, log, states } = setup(async (code) => {
+      if (code === 1 || errors === 2) throw new Error('setStream failed');
+      return 1;
     });
     await controller.setWallpaper(file, location);
     expect(calls.map((c) => c.location)).toEqual(codes);
-    expect(log).toHaveLength(1);
+    expect(log).toHaveLength(errors);
     expect(states.at(-1)).toEqual({ kind: 'wallpaperFailed', message: 'There was an error.' });
   });
 

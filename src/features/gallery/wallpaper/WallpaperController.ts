@@ -23,22 +23,39 @@ export class WallpaperController extends StateHolder<WallpaperState> {
   async setWallpaper(file: SavedFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit({ kind: 'wallpaperSetting' });
-    let succeeded = false;
-    try {
-      // Each call waits for the one before; the last call's status is the outcome.
-      for (const code of locationCodes(location))
-        succeeded = isSuccess(await this.setter.setWallpaper(file.path, code));
-    } catch (error) {
-      this.log.write(String(error));
-      succeeded = false;
+    const statuses: number[] = [];
+    // Each call waits for the one before. A failed home screen does not keep the lock screen
+    // from being tried: the user asked for both, and the outcome still reports the failure.
+    for (const code of this.codesOf(location)) {
+      try {
+        statuses.push(await this.setter.setWallpaper(file.path, code));
+      } catch (error) {
+        this.log.write(String(error));
+        statuses.push(NaN);
+      }
     }
+    const succeeded = settingSucceeded(statuses);
     this.emit(
       succeeded
         ? { kind: 'wallpaperDone', message: wallpaperDoneText(this.setter) }
         : { kind: 'wallpaperFailed', message: wallpaperErrorText },
     );
   }
+
+  /** A location outside the three makes no call, and so ends as a failure. */
+  private codesOf(location: WallpaperLocation): readonly number[] {
+    try {
+      return locationCodes(location);
+    } catch (error) {
+      this.log.write(String(error));
+      return [];
+    }
+  }
 }
 
-/** Below 1 is a failure; so is a status that is no number at all. */
-const isSuccess = (status: number): boolean => status >= 1;
+/**
+ * A setting succeeded only when it made at least one call and every call succeeded: "Both" with
+ * one screen failing is a failure. A status below 1 is a failure, and so is one that is no number.
+ */
+const settingSucceeded = (statuses: readonly number[]): boolean =>
+  statuses.length > 0 && statuses.every((status) => status >= 1);

@@ -94,10 +94,21 @@ export const useWallpaperReactions = ({
   const askLocation = useWallpaperLocationDialog(theme);
   const latestResume = useLatest(resume);
 
+  // The stamp of this viewer's latest record, for clearing it when the viewer goes.
+  const saved = useRef<string>(undefined);
   const remember = (progress: Pick<ViewerResume, 'pending' | 'outcome'> = {}) => {
     const current = latestResume.current;
-    return current && viewerResume.save({ route: current.route, pictureIndex: current.pictureIndex(), ...progress });
+    if (!current) return undefined;
+    saved.current = viewerResume.save({ route: current.route, pictureIndex: current.pictureIndex(), ...progress });
+    return saved.current;
   };
+  // A viewer left in the app is not brought back by a later start, whatever it was doing.
+  useEffect(() => {
+    const stamps = saved;
+    return () => {
+      if (stamps.current !== undefined) viewerResume.clear(stamps.current);
+    };
+  }, [viewerResume]);
 
   // The listeners subscribe once per holder and always run the latest render's reactions.
   const reactions = useLatest({
@@ -108,13 +119,14 @@ export const useWallpaperReactions = ({
     },
     onWallpaper: (state: WallpaperState) => {
       if (state.kind !== 'wallpaperDone' && state.kind !== 'wallpaperFailed') return;
-      // Kept until the notice has gone, in case the system restarts the app meanwhile.
+      // Kept until the notice is on screen, in case the system restarts the app before then.
       const stamp = remember({ outcome: state.kind });
       showNotice(noticeFor(state)!, () => viewerResume.clear(stamp));
     },
   });
   const chooseAndSet = async (file: SavedFile) => {
-    const location = await askLocation();
+    // Where the picture is saved instead, every answer gives the same download: nothing to ask.
+    const location = platform.wallpaper.savesInstead ? 'homeScreen' : await askLocation();
     if (location) remember({ pending: location });
     await wallpaperController.setWallpaper(file, location);
   };
