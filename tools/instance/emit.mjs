@@ -281,7 +281,7 @@ const bannerUnits = lazy(() => template.bannerUnitList(${instance.ads.bannerUnit
 };
 
 const fontFilesModule = (instance, source) =>
-  `${header(source, "the font files the instance's text styles use")}${instance.fontFiles
+  `${header(source, "the font files the template's and the instance's text styles use, cut to the subsets their texts need")}${instance.fontFiles
     .map((file) => `import '${file}';`)
     .join('\n')}\n`;
 
