@@ -3,6 +3,8 @@ export interface FontRow {
 }
 export interface FontSubset {
   readonly name: string;
+  /** As CSS writes it: "U+0000-00FF,U+0131". */
+  readonly unicodeRange: string;
   readonly ranges: readonly (readonly [number, number])[];
 }
 export declare const fontPackage: (row: FontRow) => string;

@@ -1,4 +1,4 @@
-// Which font files of the catalogue's packages an instance ships: one stylesheet per family,
+// Which font files of the catalogue's packages an instance ships: one WOFF2 file per family,
 // weight, style and character subset, for the subsets its texts need.
 
 import { existsSync, readFileSync } from 'node:fs';
@@ -17,9 +17,16 @@ export const fontFile = (row, weight, style) => {
   return existsSync(path.join(ROOT, 'node_modules', name)) ? name : undefined;
 };
 
-/** The stylesheet of one subset of the weight and style. */
-export const subsetFontFile = (row, subset, weight, style) =>
-  `${fontPackage(row)}/${subset}-${weight}${styleSuffix(style)}.css`;
+/**
+ * The WOFF2 file of one subset of the weight and style ("@fontsource/open-sans/files/
+ * open-sans-latin-600-normal.woff2"). Only WOFF2 ships: every web view the app runs in reads it.
+ */
+export const subsetFontFile = (row, subset, weight, style) => {
+  const id = fontPackage(row).slice('@fontsource/'.length);
+  const name = `${fontPackage(row)}/files/${id}-${subset}-${weight}-${style === 'italic' ? 'italic' : 'normal'}.woff2`;
+  if (!existsSync(path.join(ROOT, 'node_modules', name))) throw new Error(`${name} is missing`);
+  return name;
+};
 
 /**
  * The weights the template's own texts are drawn in, whatever the instance (Ionic's Material look:
@@ -50,9 +57,9 @@ export const packageSubsets = (row) => {
 export const orderSubsets = (ranges) => {
   const rank = (name) => ['latin', 'latin-ext'].indexOf(name) >>> 0;
   return Object.entries(ranges)
-    .map(([name, text], i) => ({ name, ranges: parseUnicodeRange(text), i }))
+    .map(([name, text], i) => ({ name, unicodeRange: text, ranges: parseUnicodeRange(text), i }))
     .sort((a, b) => rank(a.name) - rank(b.name) || a.i - b.i)
-    .map(({ name, ranges: r }) => ({ name, ranges: r }));
+    .map(({ i: _, ...subset }) => subset);
 };
 
 /**
@@ -66,5 +73,5 @@ export const subsetsFor = (subsets, text) => {
     const subset = subsets.find((s) => s.ranges.some(([first, last]) => code >= first && code <= last));
     if (subset) chosen.add(subset.name);
   }
-  return subsets.map((s) => s.name).filter((name) => chosen.has(name));
+  return subsets.filter((s) => chosen.has(s.name)).map((s) => s.name);
 };

@@ -31,29 +31,32 @@ describe("an instance's font files", () => {
     };
 
   it('are the Latin files of every family and weight drawn, the template’s own Roboto weights included', () => {
-    expect(resolveInstance(prendario()).fontFiles).toEqual([
-      '@fontsource/lato/latin-700.css',
-      '@fontsource/roboto/latin-300-italic.css',
-      '@fontsource/roboto/latin-300.css',
-      '@fontsource/roboto/latin-400.css',
-      '@fontsource/roboto/latin-500.css',
-      '@fontsource/roboto/latin-700.css',
+    expect(resolveInstance(prendario()).fontFaces.map((face) => face.file)).toEqual([
+      '@fontsource/lato/files/lato-latin-700-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-300-italic.woff2',
+      '@fontsource/roboto/files/roboto-latin-300-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-400-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-500-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-700-normal.woff2',
     ]);
   });
 
   it('take in the subset of any character the texts add, and no other', () => {
     const manifest = prendario();
     manifest.activities.find((a) => a.kind === 'gallery')!.title = 'Spódnice łączone';
-    const files = resolveInstance(manifest).fontFiles;
-    expect(files.filter((f) => f.includes('/latin-ext-'))).toEqual([
-      '@fontsource/lato/latin-ext-700.css',
-      '@fontsource/roboto/latin-ext-300-italic.css',
-      '@fontsource/roboto/latin-ext-300.css',
-      '@fontsource/roboto/latin-ext-400.css',
-      '@fontsource/roboto/latin-ext-500.css',
-      '@fontsource/roboto/latin-ext-700.css',
+    const faces = resolveInstance(manifest).fontFaces;
+    expect(faces.filter((face) => face.subset === 'latin-ext').map((face) => face.file)).toEqual([
+      '@fontsource/lato/files/lato-latin-ext-700-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-ext-300-italic.woff2',
+      '@fontsource/roboto/files/roboto-latin-ext-300-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-ext-400-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff2',
+      '@fontsource/roboto/files/roboto-latin-ext-700-normal.woff2',
     ]);
-    expect(files.every((f) => /\/latin(-ext)?-\d/.test(f))).toBe(true);
+    expect(new Set(faces.map((face) => face.subset))).toEqual(new Set(['latin', 'latin-ext']));
+    // Each face says which characters it holds, so the two subsets of one weight share its texts.
+    const roboto400 = faces.filter((face) => face.family === 'Roboto' && face.weight === 400);
+    expect(roboto400.map((face) => face.unicodeRange.slice(0, 13))).toEqual(['U+0000-00FF,U', 'U+0100-02BA,U']);
   });
 });
 

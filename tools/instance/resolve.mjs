@@ -107,18 +107,22 @@ const textOf = (value) => {
 };
 
 /**
- * Every font stylesheet the instance's text styles and the template's own texts need, in a stable
+ * Every font face the instance's text styles and the template's own texts need, in a stable
  * order: of each family, weight and style, only the character subsets that the instance's texts
- * and the template's labels use.
+ * and the template's labels use, each with its file and the characters it holds.
  */
-const fontFiles = (instance) => {
+const fontFaces = (instance) => {
   const text = TEMPLATE_TEXT + textOf(instance);
-  const wanted = new Set();
+  const wanted = new Map();
   const add = (family, weight, fontStyle) => {
     const row = FONT_FAMILIES.find((r) => r.family === family);
     if (!row || !fontFile(row, weight, fontStyle)) return;
-    for (const subset of subsetsFor(packageSubsets(row), text))
-      wanted.add(subsetFontFile(row, subset, weight, fontStyle));
+    const subsets = packageSubsets(row);
+    for (const name of subsetsFor(subsets, text)) {
+      const file = subsetFontFile(row, name, weight, fontStyle);
+      const { unicodeRange } = subsets.find((s) => s.name === name);
+      wanted.set(file, { family, weight, style: fontStyle, subset: name, file, unicodeRange });
+    }
   };
   for (const font of TEMPLATE_FONTS) add(font.family, font.weight, font.style);
   for (const theme of Object.values(instance.themes)) {
@@ -134,7 +138,7 @@ const fontFiles = (instance) => {
     for (const change of Object.values(drawerText.roles))
       add(drawerText.family, change.weight ?? drawerText.weight, 'normal');
   }
-  return [...wanted].sort();
+  return [...wanted.values()].sort((a, b) => (a.file < b.file ? -1 : 1));
 };
 
 /** The instance a sound manifest describes. */
@@ -223,7 +227,7 @@ export const resolveInstance = (manifest) => {
     crashReporting: { userId: manifest.crashReporting.userId },
     analytics: { telemetry: manifest.analytics.telemetry, userId: manifest.analytics.userId ?? null },
   };
-  return { ...instance, fontFiles: fontFiles(instance) };
+  return { ...instance, fontFaces: fontFaces(instance) };
 };
 
 /** Every image the instance ships: source file, asset path and whether the grid needs its thumbnail. */
