@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Cuts the Material Icons font down to the glyphs the app draws: the ligatures of the icon table
-// in src/toolkit/materialLigatures.ts and the icon names written straight into `material-icons`
-// spans. The letters stay, so the spans keep their ligature text; only those ligatures survive.
-// Writes src/toolkit/generated/material-icons.woff2 (not committed); run by `npm run assets`.
+// Cuts the icon fonts down to the glyphs the app draws. Material Icons: the ligatures of the icon
+// table in src/toolkit/materialLigatures.ts and the icon names written straight into
+// `material-icons` spans; the letters stay, so the spans keep their ligature text, and only those
+// ligatures survive. Font Awesome's solid face: the icons of the current instance's activities and
+// the code points the template names through `fontAwesomeSolid(0x...)`.
+// Writes src/toolkit/generated/material-icons.woff2 and fa-solid-900.woff2 (not committed); run
+// after the instance is generated, by `npm run assets` and every build.
 import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -13,11 +16,21 @@ const require = createRequire(path.join(ROOT, 'package.json'));
 const SOURCE = require.resolve('@material-design-icons/font/material-icons.woff2');
 const TABLE = path.join(ROOT, 'src/toolkit/materialLigatures.ts');
 const OUT = path.join(ROOT, 'src/toolkit/generated/material-icons.woff2');
+const AWESOME_SOURCE = require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2');
+const AWESOME_OUT = path.join(ROOT, 'src/toolkit/generated/fa-solid-900.woff2');
+const INSTANCE_SUMMARY = path.join(ROOT, 'src/config/instance/instance.json');
 
-const sourceFiles = async (dir) =>
+const sourceFiles = async (dir, pattern = /\.tsx$/) =>
   (await fs.readdir(dir, { recursive: true, withFileTypes: true }))
-    .filter((entry) => entry.isFile() && /\.tsx$/.test(entry.name))
+    .filter((entry) => entry.isFile() && pattern.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
     .map((entry) => path.join(entry.parentPath, entry.name));
+
+/** Writes the file unless it already holds these bytes, so builds watching it are not restarted. */
+const writeIfChanged = async (file, bytes) => {
+  await fs.mkdir(path.dirname(file), { recursive: true });
+  const previous = await fs.readFile(file).catch(() => undefined);
+  if (!previous?.equals(bytes)) await fs.writeFile(file, bytes);
+};
 
 /** Every icon name the app draws. */
 const iconNames = async () => {
@@ -60,10 +73,32 @@ const main = async () => {
     kept.add(String.fromCodePoint(unicode));
   }
   const subset = await subsetFont(woff2, [...kept].join(''), { targetFormat: 'woff2', noLayoutClosure: true });
-  await fs.mkdir(path.dirname(OUT), { recursive: true });
-  const previous = await fs.readFile(OUT).catch(() => undefined);
-  if (!previous?.equals(subset)) await fs.writeFile(OUT, subset);
+  await writeIfChanged(OUT, subset);
   console.log(`Material Icons: ${names.length} icons, ${subset.length} bytes (from ${woff2.length}).`);
 };
 
+/** Every Font Awesome code point drawn: the current instance's activity icons and the template's own. */
+const awesomeCodePoints = async () => {
+  const { source } = JSON.parse(await fs.readFile(INSTANCE_SUMMARY, 'utf8'));
+  const { resolveInstance } = await import('./instance/resolve.mjs');
+  const instance = resolveInstance(JSON.parse(await fs.readFile(path.resolve(ROOT, source), 'utf8')));
+  const codePoints = new Set(instance.activities.map((activity) => activity.icon));
+  for (const file of await sourceFiles(path.join(ROOT, 'src'), /\.tsx?$/)) {
+    const text = await fs.readFile(file, 'utf8');
+    for (const [, hex] of text.matchAll(/fontAwesomeSolid\(0x([0-9a-f]+)\)/gi))
+      codePoints.add(Number.parseInt(hex, 16));
+  }
+  return [...codePoints].sort((a, b) => a - b);
+};
+
+const cutAwesome = async () => {
+  const codePoints = await awesomeCodePoints();
+  const woff2 = await fs.readFile(AWESOME_SOURCE);
+  const subsetFont = require('subset-font');
+  const subset = await subsetFont(woff2, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
+  await writeIfChanged(AWESOME_OUT, subset);
+  console.log(`Font Awesome: ${codePoints.length} icons, ${subset.length} bytes (from ${woff2.length}).`);
+};
+
 await main();
+await cutAwesome();

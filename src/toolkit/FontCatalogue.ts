@@ -43,7 +43,7 @@ export class FontCatalogue {
   }
 }
 
-/** A family whose font files the instance bundles (config/instance/fontFiles.ts); `fallbacks` cover missing glyphs. */
+/** A family whose font files the instance bundles (config/instance/fontFaces.css); `fallbacks` cover missing glyphs. */
 const bundledFamily = ({ family, fallbacks, generic }: FamilyRow): readonly [string, StyleFactory] => {
   const cssFamily = [family, ...fallbacks]
     .map((name) => `'${name}'`)

@@ -1,7 +1,5 @@
-// Bundled fonts: the app never downloads anything at run time. The template's own texts (Ionic's
-// Material look, dialogs, buttons) are Roboto; the instance adds what its text styles name.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '../config/instance/fontFiles';
+// Bundled fonts: the app never downloads anything at run time. The generated list holds the
+// template's own Roboto (Ionic's Material look, dialogs, buttons) and what the instance's text
+// styles name, each cut to the character subsets the texts use.
+import '../config/instance/fontFaces.css';
 import './iconFont.css';

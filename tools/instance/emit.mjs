@@ -280,10 +280,19 @@ const bannerUnits = lazy(() => template.bannerUnitList(${instance.ads.bannerUnit
   return `${header(source, 'the configuration records')}${imports.join('\n')}\n\n${parts.join('\n\n')}\n`;
 };
 
-const fontFilesModule = (instance, source) =>
-  `${header(source, "the font files the instance's text styles use")}${instance.fontFiles
-    .map((file) => `import '${file}';`)
-    .join('\n')}\n`;
+/**
+ * The font faces, each with its subset's range, so that a character of no shipped subset goes to
+ * the next family of its stack and two subsets of one face each draw their own characters.
+ */
+const fontFacesSheet = (instance, source) => {
+  const what = "the font files the template's and the instance's text styles use, cut to the subsets their texts need";
+  const faces = instance.fontFaces.map(
+    (face) =>
+      `@font-face { font-family: '${face.family}'; font-style: ${face.style}; font-display: swap; ` +
+      `font-weight: ${face.weight}; src: url('${face.file}') format('woff2'); unicode-range: ${face.unicodeRange}; }`,
+  );
+  return `/* ${header(source, what).slice(3).trim()} */\n${faces.join('\n')}\n`;
+};
 
 const webAppModule = (
   instance,
@@ -328,7 +337,7 @@ export const emitModule = async (instance, source) => {
     'palettes.ts': await ts(palettesModule(instance, source)),
     'themes.ts': await ts(themesModule(instance, source)),
     'pictures.json': await json(picturesJson(instance)),
-    'fontFiles.ts': await ts(fontFilesModule(instance, source)),
+    'fontFaces.css': await format(fontFacesSheet(instance, source), { ...options, parser: 'css' }),
     'webApp.ts': await ts(webAppModule(instance, source)),
     'instance.json': await json(summaryJson(instance, source)),
   };

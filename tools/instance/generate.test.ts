@@ -173,7 +173,7 @@ describe('generating an instance', { timeout: 60_000 }, () => {
         'public/thumbs/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002001.webp',
         'public/thumbs/downloaded_assets/photogallery_1700000002_00000000cc/file_1700000002002.webp',
         'src/config/instance/.stamp',
-        'src/config/instance/fontFiles.ts',
+        'src/config/instance/fontFaces.css',
         'src/config/instance/generatedConfig.ts',
         'src/config/instance/instance.json',
         'src/config/instance/palettes.ts',

@@ -44,7 +44,7 @@ export const CONFIG_FILES = [
   'palettes.ts',
   'themes.ts',
   'pictures.json',
-  'fontFiles.ts',
+  'fontFaces.css',
   'webApp.ts',
   'instance.json',
 ];

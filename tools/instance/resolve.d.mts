@@ -96,7 +96,17 @@ export interface ResolvedInstance {
   };
   readonly crashReporting: { readonly userId: string };
   readonly analytics: { readonly telemetry: boolean; readonly userId: string | null };
-  readonly fontFiles: readonly string[];
+  readonly fontFaces: readonly ResolvedFontFace[];
+}
+/** One font file the instance ships: a subset of a family's weight and style. */
+export interface ResolvedFontFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: 'normal' | 'italic';
+  readonly subset: string;
+  /** The WOFF2 file, as a package path: "@fontsource/roboto/files/roboto-latin-400-normal.woff2". */
+  readonly file: string;
+  readonly unicodeRange: string;
 }
 export function argb(colour: string): number;
 export function galleryId(route: string): string;

@@ -2,7 +2,7 @@
 // emitter, the image step, the sample-picture drawing and the browser tests all read.
 
 import { FONT_FAMILIES } from './paths.mjs';
-import { fontFile } from './fonts.mjs';
+import { TEMPLATE_FONTS, TEMPLATE_TEXT, fontFile, packageSubsets, subsetFontFile, subsetsFor } from './fonts.mjs';
 
 const DEFAULT_ICONS = { dashboard: 'f00a', gallery: 'f302', about: 'f129' };
 const TRANSPARENT = 0x00000000;
@@ -99,14 +99,32 @@ const resolvePalette = (p) =>
     Object.entries(p).map(([member, value]) => [member, member === 'brightness' ? value : argb(value)]),
   );
 
-/** Every font stylesheet the instance's text styles need, in a stable order. */
-const fontFiles = (instance) => {
-  const wanted = new Set();
+/** Every text of the instance, run together: titles, labels, notices, picture titles. */
+const textOf = (value) => {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object') return '';
+  return Object.values(value).map(textOf).join('');
+};
+
+/**
+ * Every font face the instance's text styles and the template's own texts need, in a stable
+ * order: of each family, weight and style, only the character subsets that the instance's texts
+ * and the template's labels use, each with its file and the characters it holds.
+ */
+const fontFaces = (instance) => {
+  const text = TEMPLATE_TEXT + textOf(instance);
+  const wanted = new Map();
   const add = (family, weight, fontStyle) => {
     const row = FONT_FAMILIES.find((r) => r.family === family);
-    const file = row && fontFile(row, weight, fontStyle);
-    if (file) wanted.add(file);
+    if (!row || !fontFile(row, weight, fontStyle)) return;
+    const subsets = packageSubsets(row);
+    for (const name of subsetsFor(subsets, text)) {
+      const file = subsetFontFile(row, name, weight, fontStyle);
+      const { unicodeRange } = subsets.find((s) => s.name === name);
+      wanted.set(file, { family, weight, style: fontStyle, subset: name, file, unicodeRange });
+    }
   };
+  for (const font of TEMPLATE_FONTS) add(font.family, font.weight, font.style);
   for (const theme of Object.values(instance.themes)) {
     add(theme.text.family, theme.text.weight, 'normal');
     add(theme.appBar.title.family, theme.appBar.title.weight, theme.appBar.title.style);
@@ -115,11 +133,12 @@ const fontFiles = (instance) => {
     for (const s of [gallery.tile.titleStyle, gallery.tile.subtitleStyle]) add(s.family, s.weight, s.style);
   }
   if (instance.drawer) {
-    const text = instance.drawer.text;
-    add(text.family, text.weight, 'normal');
-    for (const change of Object.values(text.roles)) add(text.family, change.weight ?? text.weight, 'normal');
+    const drawerText = instance.drawer.text;
+    add(drawerText.family, drawerText.weight, 'normal');
+    for (const change of Object.values(drawerText.roles))
+      add(drawerText.family, change.weight ?? drawerText.weight, 'normal');
   }
-  return [...wanted].sort();
+  return [...wanted.values()].sort((a, b) => (a.file < b.file ? -1 : 1));
 };
 
 /** The instance a sound manifest describes. */
@@ -208,7 +227,7 @@ export const resolveInstance = (manifest) => {
     crashReporting: { userId: manifest.crashReporting.userId },
     analytics: { telemetry: manifest.analytics.telemetry, userId: manifest.analytics.userId ?? null },
   };
-  return { ...instance, fontFiles: fontFiles(instance) };
+  return { ...instance, fontFaces: fontFaces(instance) };
 };
 
 /** Every image the instance ships: source file, asset path and whether the grid needs its thumbnail. */

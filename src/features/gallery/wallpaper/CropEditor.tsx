@@ -1,3 +1,4 @@
+import { fontAwesomeSolid } from '../../../config/Icon';
 import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
 import { useEffect, useRef, useState } from 'react';
 import { ownBytes } from '../../../platform/files/bytes';
@@ -5,12 +6,15 @@ import type { ScreenSize } from '../ScreenSizeChannel';
 import type { CropController } from './CropController';
 import { mountCropper } from './CropperAdapter';
 
+/** Font Awesome's vertical double arrow. */
+const resizeGlyph = fontAwesomeSolid(0xf338);
+
 /** The glyph on the resize corner: a white disc with a double arrow, turned a twelfth of a turn. */
 const cornerHandle = (): HTMLElement => {
   const disc = document.createElement('span');
   disc.className = 'crop-corner-disc';
   disc.setAttribute('aria-hidden', 'true');
-  disc.textContent = String.fromCodePoint(62264);
+  disc.textContent = String.fromCodePoint(resizeGlyph.codePoint);
   return disc;
 };
 
