@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  framesUntil,
+  noAds,
+  openApp,
+  pauseClock,
+  simCalls,
+  test,
+  topPage,
+  viewer,
+  type InstanceUnderTest,
+} from './fixtures';
+import { screenNow } from './screenState';
+
+const onGallery = (instance: InstanceUnderTest) => ({
+  stack: [instance.config.startRoute, instance.galleries[0].route],
+  open: [],
+});
+const onViewer = (instance: InstanceUnderTest) => ({
+  stack: [instance.config.startRoute, instance.galleries[0].route, 'viewer'],
+  open: [],
+});
+const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
+const shareButton = (page: Page) => viewer(page).getByRole('button', { name: 'Share', exact: true });
+
+const openGallery = async (page: Page, instance: InstanceUnderTest) => {
+  await openApp(page, noAds);
+  await page.evaluate((route) => window.simDevice!.open(route), instance.galleries[0].route);
+  await expect(tiles(page).first()).toBeVisible();
+};
+
+test.describe('a second tap while the first is at work does nothing', () => {
+  for (const device of ['a plain browser', 'the simulated device'] as const) {
+    test(`a double click on Share shares once and leaves the viewer as usable as before, in ${device}`, async ({
+      page,
+      instance,
+    }) => {
+      const gallery = instance.galleries[0];
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      let shares: () => Promise<number>;
+      if (device === 'a plain browser') {
+        // A link opens the viewer straight away, with no interstitial first.
+        await page.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+        await page.goto(`./#${gallery.route}/viewer/${encodeURIComponent(gallery.pictures[0].title)}`);
+        shares = async () => downloads.length;
+      } else {
+        await openGallery(page, instance);
+        await tiles(page).first().click();
+        shares = async () => (await simCalls(page, 'share', 'shareFile')).length;
+      }
+      await expect(shareButton(page)).toBeVisible();
+
+      // Both clicks land before the app can draw anything in reply: the quickest double click there is.
+      await shareButton(page).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await expect.poll(shares).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await shares()).toBe(1);
+
+      await shareButton(page).click();
+      await expect.poll(shares).toBe(2);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => screenNow(page)).toEqual(onGallery(instance));
+      await tiles(page).nth(1).click();
+      // In a plain browser the test interstitial may come first.
+      const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+      await expect(ad.or(shareButton(page)).first()).toBeVisible();
+      if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(shareButton(page)).toBeVisible();
+    });
+  }
+
+  test('a double click on a thumbnail opens one viewer, and Back returns to the grid', async ({ page, instance }) => {
+    await openGallery(page, instance);
+    await tiles(page).nth(2).dblclick();
+    await expect(shareButton(page)).toBeVisible();
+    await page.evaluate(() => window.simDevice!.back());
+    await expect.poll(() => screenNow(page)).toEqual(onGallery(instance));
+    await expect(tiles(page).nth(2)).toBeVisible();
+  });
+
+  for (const [when, beforeSecondTap] of [
+    ['comes at once', async () => undefined],
+    [
+      'lands on the viewer',
+      (page: Page, instance: InstanceUnderTest) => framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance)),
+    ],
+  ] as const) {
+    test(`a touch double tap on a thumbnail whose second tap ${when} opens one viewer, with its controls shown`, async ({
+      page,
+      instance,
+    }) => {
+      // The pager waits out a double tap before it takes a tap: time moves only when the test says.
+      await page.clock.install();
+      await openGallery(page, instance);
+      const tile = (await tiles(page).nth(4).boundingBox())!;
+      await pauseClock(page);
+      const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+      await page.touchscreen.tap(x, y);
+      await beforeSecondTap(page, instance);
+      await page.touchscreen.tap(x, y);
+      await framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance));
+      await page.clock.runFor(1_000);
+      await expect(viewer(page)).toHaveAttribute('data-overlay', 'shown');
+      await expect(shareButton(page)).toBeVisible();
+      expect(await screenNow(page)).toEqual(onViewer(instance));
+    });
+  }
+});
