@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   framesUntil,
@@ -23,6 +23,13 @@ const onViewer = (instance: InstanceUnderTest) => ({
 });
 const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
 const shareButton = (page: Page) => viewer(page).getByRole('button', { name: 'Share', exact: true });
+
+/** Both clicks land before the app can draw anything in reply: the quickest double click there is. */
+const clickTwiceAtOnce = (control: Locator) =>
+  control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 
 const openGallery = async (page: Page, instance: InstanceUnderTest) => {
   await openApp(page, noAds);
@@ -52,11 +59,7 @@ test.describe('a second tap while the first is at work does nothing', () => {
       }
       await expect(shareButton(page)).toBeVisible();
 
-      // Both clicks land before the app can draw anything in reply: the quickest double click there is.
-      await shareButton(page).evaluate((button: HTMLElement) => {
-        button.click();
-        button.click();
-      });
+      await clickTwiceAtOnce(shareButton(page));
       await expect.poll(shares).toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await shares()).toBe(1);
@@ -72,6 +75,29 @@ test.describe('a second tap while the first is at work does nothing', () => {
       await expect(ad.or(shareButton(page)).first()).toBeVisible();
       if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
       await expect(shareButton(page)).toBeVisible();
+    });
+  }
+
+  for (const [control, find, opens] of [
+    [
+      "a gallery's card",
+      (page: Page, instance: InstanceUnderTest) =>
+        topPage(page).getByRole('button', { name: instance.tiledGalleries[0].title }).first(),
+      (instance: InstanceUnderTest) => instance.tiledGalleries[0].route,
+    ],
+    ['About', (page: Page) => topPage(page).getByRole('button', { name: 'About' }), () => '/about'],
+  ] as const) {
+    test(`a double click on ${control} opens its page once, and Back returns to the start page`, async ({
+      page,
+      instance,
+    }) => {
+      await openApp(page, noAds);
+      await clickTwiceAtOnce(find(page, instance));
+      await expect
+        .poll(() => screenNow(page))
+        .toEqual({ stack: [instance.config.startRoute, opens(instance)], open: [] });
+      await page.evaluate(() => window.simDevice!.back());
+      await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.config.startRoute], open: [] });
     });
   }
 
