@@ -101,40 +101,60 @@ test.describe('a second tap while the first is at work does nothing', () => {
     });
   }
 
-  test('a double click on a thumbnail opens one viewer, and Back returns to the grid', async ({ page, instance }) => {
-    await openGallery(page, instance);
-    await tiles(page).nth(2).dblclick();
-    await expect(shareButton(page)).toBeVisible();
-    await page.evaluate(() => window.simDevice!.back());
-    await expect.poll(() => screenNow(page)).toEqual(onGallery(instance));
-    await expect(tiles(page).nth(2)).toBeVisible();
-  });
-
-  for (const [when, beforeSecondTap] of [
-    ['comes at once', async () => undefined],
-    [
-      'lands on the viewer',
-      (page: Page, instance: InstanceUnderTest) => framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance)),
+  const doubleTaps = {
+    'double click': [
+      (page: Page, x: number, y: number) => page.mouse.click(x, y),
+      (page: Page, x: number, y: number) => page.mouse.click(x, y, { clickCount: 2 }),
     ],
-  ] as const) {
-    test(`a touch double tap on a thumbnail whose second tap ${when} opens one viewer, with its controls shown`, async ({
-      page,
-      instance,
-    }) => {
-      // The pager waits out a double tap before it takes a tap: time moves only when the test says.
-      await page.clock.install();
-      await openGallery(page, instance);
-      const tile = (await tiles(page).nth(4).boundingBox())!;
-      await pauseClock(page);
-      const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
-      await page.touchscreen.tap(x, y);
-      await beforeSecondTap(page, instance);
-      await page.touchscreen.tap(x, y);
-      await framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance));
-      await page.clock.runFor(1_000);
-      await expect(viewer(page)).toHaveAttribute('data-overlay', 'shown');
-      await expect(shareButton(page)).toBeVisible();
-      expect(await screenNow(page)).toEqual(onViewer(instance));
-    });
-  }
+    'touch double tap': [
+      (page: Page, x: number, y: number) => page.touchscreen.tap(x, y),
+      (page: Page, x: number, y: number) => page.touchscreen.tap(x, y),
+    ],
+  } as const;
+  for (const [input, [firstTap, secondTap]] of Object.entries(doubleTaps))
+    for (const [when, beforeSecondTap] of [
+      ['comes at once', async () => undefined],
+      [
+        'lands on the viewer',
+        (page: Page, instance: InstanceUnderTest) =>
+          framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance)),
+      ],
+    ] as const) {
+      test(`a ${input} on a thumbnail whose second tap ${when} opens one viewer, with its controls shown, over the grid`, async ({
+        page,
+        instance,
+      }) => {
+        // The pager waits out a double tap before it takes a tap: time moves only when the test says.
+        await page.clock.install();
+        await openGallery(page, instance);
+        const tile = (await tiles(page).nth(4).boundingBox())!;
+        await pauseClock(page);
+        const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+        await firstTap(page, x, y);
+        await beforeSecondTap(page, instance);
+        await secondTap(page, x, y);
+        await framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance));
+        await page.clock.runFor(1_000);
+        await expect(viewer(page)).toHaveAttribute('data-overlay', 'shown');
+        await expect(shareButton(page)).toBeVisible();
+        expect(await screenNow(page)).toEqual(onViewer(instance));
+        await page.evaluate(() => window.simDevice!.back());
+        await framesUntil(page, () => screenNow(page)).toEqual(onGallery(instance));
+      });
+    }
+
+  test('a double click on Zoom covers the screen with the picture, and the controls stay hidden', async ({
+    page,
+    instance,
+  }) => {
+    await page.clock.install();
+    await openGallery(page, instance);
+    await tiles(page).first().click();
+    await expect(shareButton(page)).toBeVisible();
+    await pauseClock(page);
+    await viewer(page).getByRole('button', { name: 'Zoom', exact: true }).dblclick();
+    await page.clock.runFor(1_000);
+    await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
+    await expect(viewer(page)).toHaveAttribute('data-overlay', 'hidden');
+  });
 });

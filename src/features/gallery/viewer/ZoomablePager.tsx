@@ -95,6 +95,22 @@ export const ZoomablePager = ({
     setBox(first);
     latest.current.box = first;
 
+    // Whether the mouse's run of clicks now under way began on the pager: the second click of a
+    // double click on a control that went away under it (Zoom, a thumbnail) lands here, and is
+    // not the pager's tap.
+    let clicksBeganHere = false;
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.detail <= 1) clicksBeganHere = event.target instanceof Node && element.contains(event.target);
+    };
+    document.addEventListener('mousedown', onMouseDown, true);
+    const belongsElsewhere = (event: Event | undefined): boolean => {
+      const ended = event as (Partial<PointerEvent> & Event) | undefined;
+      if (ended?.pointerType === 'mouse') return !clicksBeganHere;
+      // Swiper hands over the touch or pointer event that ended the tap.
+      const touch = ended?.pointerType === 'touch' || ended?.type.startsWith('touch') === true;
+      return touch && openedBy !== undefined && Date.now() - openedBy < singleTapDelayMs;
+    };
+
     const swiper = new Swiper(element, {
       modules: [Virtual, Zoom],
       initialSlide: controller.startPage,
@@ -116,10 +132,7 @@ export const ZoomablePager = ({
         },
         zoomChange: (s, scale) => scaleStates.report(scaleStateFor(scale, ratiosOf(s.activeIndex))),
         tap: (_s, event) => {
-          // Swiper hands over the touch or pointer event that ended the tap.
-          const ended = event as (Partial<PointerEvent> & Event) | undefined;
-          const touch = ended?.pointerType === 'touch' || ended?.type.startsWith('touch') === true;
-          if (touch && openedBy !== undefined && Date.now() - openedBy < singleTapDelayMs) return;
+          if (belongsElsewhere(event)) return;
           if (tapTimer !== undefined) clearTimeout(tapTimer);
           tapTimer = setTimeout(() => {
             tapTimer = undefined;
@@ -178,6 +191,7 @@ export const ZoomablePager = ({
 
     return () => {
       document.removeEventListener('keydown', onKey);
+      document.removeEventListener('mousedown', onMouseDown, true);
       swiperRef.current = undefined;
       if (tapTimer !== undefined) clearTimeout(tapTimer);
       resize.disconnect();
