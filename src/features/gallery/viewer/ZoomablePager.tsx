@@ -95,21 +95,14 @@ export const ZoomablePager = ({
     setBox(first);
     latest.current.box = first;
 
-    // Whether the mouse's run of clicks now under way began on the pager: the second click of a
-    // double click on a control that went away under it (Zoom, a thumbnail) lands here, and is
-    // not the pager's tap.
+    // Whether the run of clicks now under way began on the pager: the second click of a double
+    // click on a control that went away under it (Zoom, a thumbnail) lands here, and is not the
+    // pager's tap. (Swiper holds back the mouse's own press events; clicks still come.)
     let clicksBeganHere = false;
-    const onMouseDown = (event: MouseEvent) => {
+    const onClick = (event: MouseEvent) => {
       if (event.detail <= 1) clicksBeganHere = event.target instanceof Node && element.contains(event.target);
     };
-    document.addEventListener('mousedown', onMouseDown, true);
-    const belongsElsewhere = (event: Event | undefined): boolean => {
-      const ended = event as (Partial<PointerEvent> & Event) | undefined;
-      if (ended?.pointerType === 'mouse') return !clicksBeganHere;
-      // Swiper hands over the touch or pointer event that ended the tap.
-      const touch = ended?.pointerType === 'touch' || ended?.type.startsWith('touch') === true;
-      return touch && openedBy !== undefined && Date.now() - openedBy < singleTapDelayMs;
-    };
+    document.addEventListener('click', onClick, true);
 
     const swiper = new Swiper(element, {
       modules: [Virtual, Zoom],
@@ -132,10 +125,16 @@ export const ZoomablePager = ({
         },
         zoomChange: (s, scale) => scaleStates.report(scaleStateFor(scale, ratiosOf(s.activeIndex))),
         tap: (_s, event) => {
-          if (belongsElsewhere(event)) return;
+          // Swiper hands over the touch or pointer event that ended the tap.
+          const ended = event as (Partial<PointerEvent> & Event) | undefined;
+          const touch = ended?.pointerType === 'touch' || ended?.type.startsWith('touch') === true;
+          if (touch && openedBy !== undefined && Date.now() - openedBy < singleTapDelayMs) return;
+          const byMouse = ended?.pointerType === 'mouse';
           if (tapTimer !== undefined) clearTimeout(tapTimer);
           tapTimer = setTimeout(() => {
             tapTimer = undefined;
+            // By now the tap's own click has come and told where its run of clicks began.
+            if (byMouse && !clicksBeganHere) return;
             latest.current.onTap?.();
           }, singleTapDelayMs);
         },
@@ -191,7 +190,7 @@ export const ZoomablePager = ({
 
     return () => {
       document.removeEventListener('keydown', onKey);
-      document.removeEventListener('mousedown', onMouseDown, true);
+      document.removeEventListener('click', onClick, true);
       swiperRef.current = undefined;
       if (tapTimer !== undefined) clearTimeout(tapTimer);
       resize.disconnect();
