@@ -15,6 +15,7 @@ import {
   viewer,
   type InstanceUnderTest,
 } from './fixtures';
+import { screenNow } from './screenState';
 const title = (page: Page) => appBarTitle(viewer(page));
 const button = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const notice = (page: Page) => page.locator('ion-toast');
@@ -295,5 +296,46 @@ test.describe('setting the wallpaper', () => {
     expect((await wallpaperCalls(page)).map((call) => call.location)).toEqual([1, 2]);
     await button(page, 'Back').click();
     await expect(topFrame(page)).toHaveAttribute('data-route', instance.galleries[0].route);
+  });
+});
+
+test.describe('a picture request that never answers', () => {
+  const onViewer = (instance: InstanceUnderTest, open: string[] = []) => ({
+    stack: [instance.config.startRoute, instance.galleries[0].route, 'viewer'],
+    open,
+  });
+  /** From now on no picture request is answered, nor fails. */
+  const hangPictures = (page: Page) => page.route('**/downloaded_assets/**', () => undefined);
+
+  test('ends "Sharing" after 15 s, shares nothing, and leaves the viewer usable', async ({ page, instance }) => {
+    await page.clock.install();
+    const [first, second] = await openViewer(page, instance, 0);
+    await hangPictures(page);
+    await pauseClock(page);
+    await button(page, 'Share').click();
+    await framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance, ['sharing']));
+    await page.clock.runFor(14_000);
+    expect(await screenNow(page)).toEqual(onViewer(instance, ['sharing']));
+
+    await page.clock.runFor(1_000);
+    await framesUntil(page, () => screenNow(page)).toEqual(onViewer(instance));
+    expect(await simCalls(page, 'share', 'shareFile')).toEqual([]);
+    await expect(title(page)).toHaveText(first.title);
+    await swipeToNext(page);
+    await framesUntil(page, () => title(page).textContent()).toBe(second.title);
+  });
+
+  test('ends the wallpaper flow after 15 s with the download-failure notice', async ({ page, instance }) => {
+    await page.clock.install();
+    const [first] = await openViewer(page, instance, 0);
+    await hangPictures(page);
+    await pauseClock(page);
+    await button(page, 'SET AS WALLPAPER').click();
+    await page.clock.runFor(14_000);
+    await expect(notice(page)).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(notice(page)).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
+    await expect(title(page)).toHaveText(first.title);
+    await expect(button(page, 'SET AS WALLPAPER')).toBeVisible();
   });
 });

@@ -82,4 +82,30 @@ describe('ActivityNavigator', () => {
     expect(journal.slice(0, expectedStart.length)).toEqual(expectedStart);
     expect(journal.includes('navigate')).toBe(status === 'denied');
   });
+
+  it.each([
+    ['goes straight through, once the navigation is done', false, ['push', 'pushed', 'done']],
+    ['is taken over, at once, leaving the navigation to the listener', true, ['done']],
+  ])('openActivityAndWait completes, when the opening %s', async (_case, takeOver, expected) => {
+    const journal: string[] = [];
+    const navigator = new ActivityNavigator(permissionsAnswering('granted', []));
+    const ad = listener('ad', [], takeOver);
+    navigator.addListener(ad.listener);
+    let finishPush = () => {};
+    const opening = navigator
+      .openActivityAndWait(gallery, () => {
+        journal.push('push');
+        return new Promise<void>((resolve) => {
+          finishPush = () => {
+            journal.push('pushed');
+            resolve();
+          };
+        });
+      })
+      .then(() => journal.push('done'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    finishPush();
+    await opening;
+    expect(journal).toEqual(expected);
+  });
 });

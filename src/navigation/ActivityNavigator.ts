@@ -16,6 +16,18 @@ export class ActivityNavigator {
     return this.listeners;
   }
 
+  /**
+   * Like `openActivity`, with a navigation that completes: done once that navigation is done, or
+   * once a listener (an interstitial) has taken it over, which then runs it later.
+   */
+  async openActivityAndWait(activity: Activity, navigate: () => Promise<void>): Promise<void> {
+    let navigation: Promise<void> | undefined;
+    await this.openActivity(activity, () => {
+      navigation = navigate();
+    });
+    await navigation;
+  }
+
   /** Completes once the listeners have been offered the navigation, not when it happens. */
   async openActivity(activity: Activity, navigate: () => void): Promise<void> {
     let requested = false;

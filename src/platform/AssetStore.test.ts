@@ -1,30 +1,44 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FakeTimers } from '../test-support/fakePorts';
 import { AssetStore } from './AssetStore';
-
-const path = 'downloaded_assets/photogallery_1/file_1630517360961.jpg';
+import type { Fetcher } from './boundedFetch';
+import { SocketError, TooLargeError } from './PlatformErrors';
 
 describe('AssetStore.bytes', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
+  it('reads an asset next to the page', async () => {
+    const urls: string[] = [];
+    const store = new AssetStore('/base/', {
+      fetcher: async (url) => {
+        urls.push(url);
+        return new Response(Uint8Array.of(7, 8));
+      },
+    });
+    await expect(store.bytes('downloaded_assets/g/file_1.jpg')).resolves.toEqual(Uint8Array.of(7, 8));
+    expect(urls).toEqual(['/base/downloaded_assets/g/file_1.jpg']);
   });
 
-  it('reads the asset next to the page', async () => {
-    const fetch = vi.fn(async () => new Response(Uint8Array.of(1, 2, 3)));
-    vi.stubGlobal('fetch', fetch);
-    await expect(new AssetStore('/app/').bytes(path)).resolves.toEqual(Uint8Array.of(1, 2, 3));
-    expect(fetch).toHaveBeenCalledWith(`/app/${path}`);
-  });
-
-  it.each([
-    ['no reply at all, as fetch reports it', () => Promise.reject(new TypeError('Failed to fetch')), 'SocketError'],
-    ['an error status', async () => new Response('', { status: 404 }), 'Error'],
+  it.each<[string, Fetcher, boolean, new (message: string) => Error]>([
+    ['does not answer in time', () => new Promise(() => undefined), true, SocketError],
+    ['cannot be reached', async () => Promise.reject(new TypeError('Failed to fetch')), false, SocketError],
     [
-      'an aborted read',
-      () => Promise.reject(new DOMException('The user aborted a request.', 'AbortError')),
-      'AbortError',
+      'answers with more than any picture',
+      async () => new Response(null, { headers: { 'content-length': String(64 * 1024 * 1024) } }),
+      false,
+      TooLargeError,
     ],
-  ])('fails on %s with a %s', async (_case, answer, name) => {
-    vi.stubGlobal('fetch', answer);
-    await expect(new AssetStore('/').bytes(path)).rejects.toMatchObject({ name });
+  ])('fails as a server that %s', async (_case, fetcher, expire, kind) => {
+    const timers = new FakeTimers();
+    const read = new AssetStore('/', { fetcher, timers }).bytes('a.jpg');
+    if (expire) {
+      await Promise.resolve();
+      timers.fireAll();
+    }
+    await expect(read).rejects.toBeInstanceOf(kind);
+  });
+
+  it('fails on an error status, which is no network failure', async () => {
+    const read = new AssetStore('/', { fetcher: async () => new Response('gone', { status: 404 }) }).bytes('a.jpg');
+    await expect(read).rejects.toThrow('(404)');
+    await expect(read).rejects.not.toBeInstanceOf(SocketError);
   });
 });

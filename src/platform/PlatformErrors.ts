@@ -29,3 +29,11 @@ export class PlatformError extends Error {
     this.name = 'PlatformError';
   }
 }
+
+/** A reply or a file was larger than its reader allows. */
+export class TooLargeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TooLargeError';
+  }
+}

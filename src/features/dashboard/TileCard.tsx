@@ -4,6 +4,7 @@ import { textStyleCss } from '../../toolkit/themeCss';
 import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';
 import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as TileCardRecord } from '../../config/Tiles';
 import { useServices } from '../../navigation/AppContext';
+import { useOneAtATime } from '../../toolkit/oneAtATime';
 import { warmThumbnails } from '../gallery/grid/warmThumbnails';
 
 export const insetsCss = (insets: Insets): string =>
@@ -56,14 +57,15 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
   );
 };
 
-/** A card that opens its gallery through the navigator, which may show an interstitial first. */
+/**
+ * A card that opens its gallery through the navigator, which may show an interstitial first; a
+ * tap while the gallery is on its way does nothing.
+ */
 export const GalleryTileCard = ({ card, theme }: { card: GalleryTileCardRecord; theme: ThemeSpec }) => {
-  const { navigator, pages, platform } = useServices();
-  const open = () => {
+  const { navigator, pages, platform, reportError } = useServices();
+  const open = useOneAtATime(() => {
     warmThumbnails(card.activity, platform.assets);
-    void navigator.openActivity(card.activity, () => {
-      void pages.pushRoute(card.activity.route);
-    });
-  };
-  return <TileCard card={card} theme={theme} onTap={open} />;
+    return navigator.openActivityAndWait(card.activity, () => pages.pushRoute(card.activity.route));
+  });
+  return <TileCard card={card} theme={theme} onTap={() => void open().catch(reportError)} />;
 };

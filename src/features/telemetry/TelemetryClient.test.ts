@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TelemetrySettings } from '../../config/AppConfig';
 import { ConsoleLog } from '../../platform/ConsoleLog';
-import type { HttpReply } from '../../platform/HttpService';
+import { httpOverFetch, type HttpReply, type HttpService } from '../../platform/HttpService';
 import type { AppLog } from '../../platform/Platform';
 import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonReply, LogLines } from '../../test-support/fakePorts';
 import { settle } from '../../test-support/settle';
@@ -26,6 +26,8 @@ interface SetUpOptions {
   readonly answer?: (url: string) => Promise<HttpReply>;
   readonly random?: () => number;
   readonly log?: AppLog;
+  /** In place of the fake that answers with `reply` or `answer`. */
+  readonly http?: HttpService;
 }
 
 const setUp = (options: SetUpOptions = {}) => {
@@ -46,7 +48,7 @@ const setUp = (options: SetUpOptions = {}) => {
     },
   };
   const client = TelemetryClient.create(settings(options.serviceUrl), interval, {
-    http,
+    http: options.http ?? http,
     clock,
     timers,
     lifecycle,
@@ -182,15 +184,54 @@ describe('ping replies', () => {
     vi.restoreAllMocks();
   });
 
-  it('of 1 MB are logged cut, with their full length noted, and still applied', async () => {
+  it('of 60 KB are logged cut, with their full length noted, and still applied', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const lines: string[] = [];
-    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(1024 * 1024) });
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(60 * 1024) });
     const { client } = setUp({ reply: jsonReply(body), log: new ConsoleLog((line) => lines.push(line)) });
     await settle();
     expect(client.adsEnabled).toBe(false);
     expect(lines[1]).toBe(`${body.slice(0, 1000)}… [${body.length} characters in all]`);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1100);
+  });
+
+  it.each([
+    ['declares its length', true],
+    ['streams without a length', false],
+  ])('over 64 KB are failed pings, read no further than the bound, when the reply %s', async (_case, declared) => {
+    // 40 MB of a JSON object that would switch interstitials off, made only as far as it is read.
+    const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulls += 1;
+        if (pulls === 1) controller.enqueue(new TextEncoder().encode('{"isEnabled":false,"padding":"'));
+        else if (pulls <= 2_560) controller.enqueue(chunk);
+        else {
+          controller.enqueue(new TextEncoder().encode('"}'));
+          controller.close();
+        }
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (declared) headers['content-length'] = String(40 * 1024 * 1024 + 32);
+    const http = httpOverFetch(async () => new Response(body, { headers }));
+    const { client, log, timers } = setUp({ http });
+    await settle();
+    expect(client.adsEnabled).toBe(true);
+    expect(log.lines).toHaveLength(2);
+    expect(log.lines[1]).toMatch(/^TooLargeError: .* is larger than 65536 bytes$/);
+    expect(pulls).toBeLessThan(10);
+    expect(timers.pending()).toEqual([30 * 60 * 1000]);
+  });
+
+  it('over 64 KB are failed pings also where the HTTP stack read them whole', async () => {
+    const { client, log } = setUp({
+      reply: jsonReply(JSON.stringify({ isEnabled: false, padding: 'x'.repeat(65 * 1024) })),
+    });
+    await settle();
+    expect(client.adsEnabled).toBe(true);
+    expect(log.lines[1]).toBe('TooLargeError: the telemetry reply is larger than 65536 bytes');
   });
 
   it('switch interstitials off until a later reply switches them on; a reply without the key leaves it', async () => {

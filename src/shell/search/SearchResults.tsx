@@ -1,13 +1,21 @@
 import type { MouseEvent } from 'react';
 import { useHolderState } from '../../toolkit/useHolderState';
 import { useServices } from '../../navigation/AppContext';
+import type { Activity } from '../../config/Activity';
+import { useOneAtATime } from '../../toolkit/oneAtATime';
 import type { SearchState } from './SearchState';
 import './search.css';
 
-/** The activities found for the query; a row opens its activity through the navigator. */
+/**
+ * The activities found for the query; a row opens its activity through the navigator, one at a
+ * time.
+ */
 export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState; rowHeight?: number }) => {
   const { activities } = useHolderState(search);
-  const { navigator, pages } = useServices();
+  const { navigator, pages, reportError } = useServices();
+  const open = useOneAtATime((activity: Activity) =>
+    navigator.openActivityAndWait(activity, () => pages.pushRoute(activity.route)),
+  );
   const blurOnBackground = (event: MouseEvent) => {
     if ((event.target as Element).closest('.search-result-row')) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -24,11 +32,7 @@ export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState;
                 type="button"
                 className="search-result-row text-subtitle1"
                 style={{ minHeight: rowHeight }}
-                onClick={() => {
-                  void navigator.openActivity(activity, () => {
-                    void pages.pushRoute(activity.route);
-                  });
-                }}
+                onClick={() => void open(activity).catch(reportError)}
               >
                 {activity.title}
               </button>

@@ -5,6 +5,7 @@ import { materialIcon } from '../../../config/Icon';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { useServices } from '../../../navigation/AppContext';
 import { openPictureViewer } from '../viewer/openPictureViewer';
+import { oneAtATime } from '../../../toolkit/oneAtATime';
 import type { Picture } from '../../../config/Picture';
 import { thumbnailUrl } from '../pictureUrls';
 import { useNearScreen } from './nearScreen';
@@ -23,6 +24,9 @@ export interface GalleryGridTileProps {
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+// One viewer opens at a time, whichever tiles are tapped while it comes.
+const openViewer = oneAtATime(openPictureViewer);
 
 let reducedMotion: MediaQueryList | undefined;
 const motionReduced = (): boolean => (reducedMotion ??= window.matchMedia('(prefers-reduced-motion: reduce)')).matches;
@@ -59,15 +63,16 @@ export const GalleryGridTile = memo(function GalleryGridTile({
     const shown = image.current;
     if (shown?.complete && shown.naturalWidth > 0) showAtOnce();
   }, []);
-  const open = () => {
-    openPictureViewer(services, activity, pictures, index, image.current).catch(services.reportError);
+  const open = (event: MouseEvent) => {
+    const byTouch = (event as PointerEvent).pointerType === 'touch';
+    openViewer(services, activity, pictures, index, image.current, byTouch).catch(services.reportError);
   };
   return (
     <button
       ref={tile}
       type="button"
       className={`gallery-tile is-${status}${instant ? ' is-instant' : ''}`}
-      onClick={open}
+      onClick={(event) => open(event.nativeEvent)}
     >
       <img
         ref={image}

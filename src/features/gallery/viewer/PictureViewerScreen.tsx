@@ -33,6 +33,8 @@ export interface PictureViewerScreenProps {
   readonly activity: PhotoGalleryActivity;
   /** Given when the viewer is reopened after a restart of the app cut a wallpaper setting short. */
   readonly restored?: ViewerResume;
+  /** When the touch tap that opened the viewer was made (ms since 1970), for a viewer a finger opened. */
+  readonly openingTouchAt?: number;
 }
 
 const visibleTile = (tag: string): HTMLElement | null =>
@@ -52,6 +54,7 @@ export const PictureViewerScreen = ({
   pictures,
   activity,
   restored,
+  openingTouchAt,
 }: PictureViewerScreenProps) => {
   const services = useServices();
   const { platform, pages, back } = services;
@@ -167,6 +170,7 @@ export const PictureViewerScreen = ({
       background={processing || overlayVisible ? 'var(--ion-background-color)' : '#000000'}
       onPageChanged={(index) => holders.viewer.pageChanged(index)}
       onTap={processing ? undefined : () => holders.viewer.toggleOverlay()}
+      openingTouchAt={openingTouchAt}
       keyboardPaging
     />
   );

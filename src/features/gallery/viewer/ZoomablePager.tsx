@@ -27,6 +27,12 @@ export interface ZoomablePagerProps {
   readonly background: string;
   readonly onPageChanged: (index: number) => void;
   readonly onTap?: () => void;
+  /**
+   * When the touch tap that opened the pager was made (ms since 1970): a touch tap that ends
+   * within a double tap of it is that tap's second half, aimed at what opened the pager, and is
+   * ignored.
+   */
+  readonly openingTouchAt?: number;
   /** Left and Right arrows turn the pages while the pager's page is on top. */
   readonly keyboardPaging?: boolean;
 }
@@ -58,6 +64,7 @@ export const ZoomablePager = ({
   background,
   onPageChanged,
   onTap,
+  openingTouchAt,
   keyboardPaging = false,
 }: ZoomablePagerProps) => {
   const host = useRef<HTMLDivElement>(null);
@@ -72,6 +79,7 @@ export const ZoomablePager = ({
   const settle = (index: number) => setSettled((known) => (known.has(index) ? known : new Set(known).add(index)));
   const latest = useRef({ onPageChanged, onTap, box, natural });
   latest.current = { onPageChanged, onTap, box, natural };
+  const [openedBy] = useState(openingTouchAt);
 
   const ratiosOf = (index: number, geometry = latest.current): PageRatios => {
     const size = geometry.natural.get(index);
@@ -86,6 +94,15 @@ export const ZoomablePager = ({
     const first = measure();
     setBox(first);
     latest.current.box = first;
+
+    // Whether the run of clicks now under way began on the pager: the second click of a double
+    // click on a control that went away under it (Zoom, a thumbnail) lands here, and is not the
+    // pager's tap. (Swiper holds back the mouse's own press events; clicks still come.)
+    let clicksBeganHere = false;
+    const onClick = (event: MouseEvent) => {
+      if (event.detail <= 1) clicksBeganHere = event.target instanceof Node && element.contains(event.target);
+    };
+    document.addEventListener('click', onClick, true);
 
     const swiper = new Swiper(element, {
       modules: [Virtual, Zoom],
@@ -107,10 +124,17 @@ export const ZoomablePager = ({
           latest.current.onPageChanged(s.activeIndex);
         },
         zoomChange: (s, scale) => scaleStates.report(scaleStateFor(scale, ratiosOf(s.activeIndex))),
-        tap: () => {
+        tap: (_s, event) => {
+          // Swiper hands over the touch or pointer event that ended the tap.
+          const ended = event as (Partial<PointerEvent> & Event) | undefined;
+          const touch = ended?.pointerType === 'touch' || ended?.type.startsWith('touch') === true;
+          if (touch && openedBy !== undefined && Date.now() - openedBy < singleTapDelayMs) return;
+          const byMouse = ended?.pointerType === 'mouse';
           if (tapTimer !== undefined) clearTimeout(tapTimer);
           tapTimer = setTimeout(() => {
             tapTimer = undefined;
+            // By now the tap's own click has come and told where its run of clicks began.
+            if (byMouse && !clicksBeganHere) return;
             latest.current.onTap?.();
           }, singleTapDelayMs);
         },
@@ -166,6 +190,7 @@ export const ZoomablePager = ({
 
     return () => {
       document.removeEventListener('keydown', onKey);
+      document.removeEventListener('click', onClick, true);
       swiperRef.current = undefined;
       if (tapTimer !== undefined) clearTimeout(tapTimer);
       resize.disconnect();

@@ -16,33 +16,38 @@ export const pushPictureViewer = (
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
-  options: TransitionOptions & { readonly restored?: ViewerResume } = {},
+  options: TransitionOptions & { readonly restored?: ViewerResume; readonly openingTouchAt?: number } = {},
 ): Promise<void> => {
-  const page = pictureViewerPage(activity, pictures, index, options.restored);
+  const page = pictureViewerPage(activity, pictures, index, options.restored, options.openingTouchAt);
   return services.pages.pushPage(page.name, page.render, options, page.address);
 };
 
 /**
  * A thumbnail tap: through the navigator, so an interstitial may come first, then the viewer,
- * with the thumbnail `from` flying into place.
+ * with the thumbnail `from` flying into place. Completes once the viewer is in place, or once an
+ * interstitial has taken the opening over. `byTouch`: a finger tapped the thumbnail.
  */
-export const openPictureViewer = (
+export const openPictureViewer = async (
   services: CoreServices,
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
   from: HTMLElement | null,
-): Promise<void> =>
-  services.navigator.openActivity(activity, () => {
+  byTouch = false,
+): Promise<void> => {
+  const openingTouchAt = byTouch ? Date.now() : undefined;
+  let opening: Promise<void> | undefined;
+  await services.navigator.openActivity(activity, () => {
     const tag = String(index);
     // Loaded before the flight starts: the page is frozen from its first frame to its last.
-    void viewerScreen
+    opening = viewerScreen
       .load()
       .then(() => {
         let pushed = Promise.resolve();
         return flySharedElement(
           from,
-          (flying) => (pushed = pushPictureViewer(services, activity, pictures, index, { animated: !flying })),
+          (flying) =>
+            (pushed = pushPictureViewer(services, activity, pictures, index, { animated: !flying, openingTouchAt })),
           // The picture's box takes its shape once the pager knows the picture's size.
           async () => {
             await pushed;
@@ -58,6 +63,8 @@ export const openPictureViewer = (
       })
       .catch(services.reportError);
   });
+  await opening;
+};
 
 /**
  * At start-up on Android: when the system restarted the app while a viewer was setting a

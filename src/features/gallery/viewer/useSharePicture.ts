@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
 import { useLoading } from '../../../toolkit/ionic/useLoading';
+import { useOneAtATime } from '../../../toolkit/oneAtATime';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import { useServices } from '../../../navigation/AppContext';
 import type { Picture } from '../../../config/Picture';
@@ -10,44 +10,41 @@ import { pictureSavedText } from '../wallpaper/wallpaperTexts';
 
 /**
  * The viewer's share action: call it with the pager's current page. Where there is no share
- * sheet and the file is saved instead, a notice says so.
+ * sheet and the file is saved instead, a notice says so. A tap while a share is under way does nothing.
  */
 export const useSharePicture = (pictures: readonly Picture[], theme: ThemeSpec, showNotice: ShowNotice) => {
   const { platform, dialogs, back } = useServices();
   const [present, dismiss] = useLoading();
-  return useCallback(
-    async (page: number) => {
-      // The dialog cannot be dismissed: the back action is held while it shows.
-      let removeLayer: () => void = () => undefined;
-      let closed: () => void = () => undefined;
-      const outcome = await sharePicture(pictures, page, {
-        assets: platform.assets,
-        share: platform.share,
-        log: platform.log,
-        progress: {
-          show: async () => {
-            removeLayer = back.add({ kind: 'heldDialog', take: () => true });
-            closed = dialogs.open();
-            await present({
-              message: sharingText,
-              spinner: 'circular',
-              backdropDismiss: false,
-              cssClass: 'sharing-dialog',
-              onWillPresent: themedOverlay(theme),
-            });
-          },
-          hide: async () => {
-            removeLayer();
-            try {
-              await dismiss();
-            } finally {
-              closed();
-            }
-          },
+  return useOneAtATime(async (page: number) => {
+    // The dialog cannot be dismissed: the back action is held while it shows.
+    let removeLayer: () => void = () => undefined;
+    let closed: () => void = () => undefined;
+    const outcome = await sharePicture(pictures, page, {
+      assets: platform.assets,
+      share: platform.share,
+      log: platform.log,
+      progress: {
+        show: async () => {
+          removeLayer = back.add({ kind: 'heldDialog', take: () => true });
+          closed = dialogs.open();
+          await present({
+            message: sharingText,
+            spinner: 'circular',
+            backdropDismiss: false,
+            cssClass: 'sharing-dialog',
+            onWillPresent: themedOverlay(theme),
+          });
         },
-      });
-      if (outcome === 'saved') showNotice({ text: pictureSavedText, tone: 'success' });
-    },
-    [back, dialogs, dismiss, pictures, platform, present, showNotice, theme],
-  );
+        hide: async () => {
+          removeLayer();
+          try {
+            await dismiss();
+          } finally {
+            closed();
+          }
+        },
+      },
+    });
+    if (outcome === 'saved') showNotice({ text: pictureSavedText, tone: 'success' });
+  });
 };

@@ -17,6 +17,7 @@ export const pictureViewerPage = (
   pictures: readonly Picture[],
   index: number,
   restored?: ViewerResume,
+  openingTouchAt?: number,
 ): PageSpec => {
   const pageController = new PageController(index);
   return {
@@ -30,6 +31,7 @@ export const pictureViewerPage = (
           pictures={pictures}
           activity={activity}
           restored={restored}
+          openingTouchAt={openingTouchAt}
         />
       ),
       { prepare: viewerScreen.load },
