@@ -12,6 +12,11 @@ import '../toolkit/theme.css';
 // The static first frame draws its icons with the icon fonts' classes too.
 import '../toolkit/icon.css';
 import { simDeviceAsked, tabSession } from '../platform/sim/simChoice';
+import { holdFirstFrameTaps } from './firstFrameTaps';
+import { showStartFailure } from './startFailure';
+
+const frame = document.getElementById('first-frame');
+if (frame) holdFirstFrameTaps(frame);
 
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 
@@ -23,6 +28,6 @@ const pictureIn = (href: string): Promise<void> =>
     picture.src = href;
   });
 
-void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve()).then(() =>
-  simDeviceAsked(window.location.search, tabSession()) ? import('./simMain') : import('./main'),
-);
+void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve())
+  .then(() => (simDeviceAsked(window.location.search, tabSession()) ? import('./simMain') : import('./main')))
+  .catch(showStartFailure);
