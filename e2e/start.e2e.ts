@@ -7,9 +7,9 @@ import type { InstanceUnderTest } from './instance';
 const appCode = /\/assets\/main-[\w-]+\.js$/;
 
 /** Opens the app with its launch notice counted as shown, without waiting for anything to be drawn. */
-const open = async (page: Page) => {
+const open = async (page: Page, query = noAds) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
-  await page.goto(`./?${noAds}`, { waitUntil: 'commit' });
+  await page.goto(`./?${query}`, { waitUntil: 'commit' });
 };
 
 /** Holds every request for the app's code until `release` is called; `asked` resolves at the first one. */
@@ -78,6 +78,20 @@ test.describe('a tap on the first frame before the app has taken over', () => {
       await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.dashboard.route], open: [] });
     });
   }
+
+  test('on a card goes the way a card does: a due interstitial comes first', async ({ page, instance }) => {
+    const gallery = instance.tiledGalleries.find((g) => g.ads.interstitial);
+    test.skip(!gallery, 'no card of the instance opens a gallery with interstitials');
+    const held = await holdAppCode(page);
+    await open(page, 'device=android');
+    await held.askedFor;
+    await tapFrame(page, gallery!.title);
+    held.release();
+
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.dashboard.route], open: ['interstitial'] });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.dashboard.route, gallery!.route], open: [] });
+  });
 });
 
 test('the app whose code could not be fetched says so and starts once it can be fetched', async ({

@@ -4,7 +4,7 @@
  */
 export const tapAttribute = 'data-first-frame-tap';
 
-/** Marks the control the first frame's first tap was on, and where it landed. */
+/** Marks the control the first frame's first tap was on. */
 const pressedAttribute = 'data-pressed';
 
 export interface FrameTap {
@@ -13,13 +13,38 @@ export interface FrameTap {
   readonly y: number;
 }
 
+/** What these rules read of the page's elements, so they run on small fakes too. */
+export interface TapElement {
+  readonly parentElement: TapElement | null;
+  readonly shadowRoot?: { querySelector(selector: string): TapElement | null } | null;
+  getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
+  closest(selector: string): TapElement | null;
+  click(): void;
+}
+
+export interface TapFrame {
+  readonly dataset: DOMStringMap;
+  addEventListener(
+    type: 'click',
+    listener: (event: { target: unknown; clientX: number; clientY: number }) => void,
+  ): void;
+  removeEventListener(
+    type: 'click',
+    listener: (event: { target: unknown; clientX: number; clientY: number }) => void,
+  ): void;
+}
+
+const isElement = (target: unknown): target is TapElement =>
+  typeof (target as TapElement | null)?.closest === 'function';
+
 /**
  * Until the app takes the screen over, the static first frame keeps its first tap on a control,
  * shown pressed at once; later taps are ignored until the app is live.
  */
-export const holdFirstFrameTaps = (frame: HTMLElement): void => {
-  const onClick = (event: MouseEvent) => {
-    const control = event.target instanceof Element ? event.target.closest(`[${tapAttribute}]`) : null;
+export const holdFirstFrameTaps = (frame: TapFrame): void => {
+  const onClick = (event: { target: unknown; clientX: number; clientY: number }) => {
+    const control = isElement(event.target) ? event.target.closest(`[${tapAttribute}]`) : null;
     const name = control?.getAttribute(tapAttribute);
     if (!control || !name) return;
     frame.removeEventListener('click', onClick);
@@ -30,22 +55,25 @@ export const holdFirstFrameTaps = (frame: HTMLElement): void => {
   frame.addEventListener('click', onClick);
 };
 
-// The toolkit's buttons carry their name on the button inside their shadow root.
-const nameOf = (element: Element) =>
-  element.getAttribute('aria-label') ?? element.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
-
-const controlNamed = (hit: Element | null, name: string): HTMLElement | undefined => {
-  for (let element = hit; element; element = element.parentElement)
-    if (element instanceof HTMLElement && nameOf(element) === name) return element;
-  return undefined;
-};
-
-const heldTap = (frame: HTMLElement): FrameTap | undefined => {
+const heldTap = (frame: TapFrame): FrameTap | undefined => {
   try {
     return frame.dataset.tap ? (JSON.parse(frame.dataset.tap) as FrameTap) : undefined;
   } catch {
     return undefined;
   }
+};
+
+// The toolkit's buttons carry their name on the button inside their shadow root.
+const nameOf = (element: TapElement) =>
+  element.getAttribute('aria-label') ?? element.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
+// The control a tap on `hit` would reach: the nearest element with a name, if it has this one.
+const controlNamed = (hit: TapElement | null, name: string): TapElement | undefined => {
+  for (let element = hit; element; element = element.parentElement) {
+    const own = nameOf(element);
+    if (own != null) return own === name ? element : undefined;
+  }
+  return undefined;
 };
 
 /**
@@ -55,8 +83,12 @@ const heldTap = (frame: HTMLElement): FrameTap | undefined => {
  * that spot (a dialog, another page) takes it instead, as it would take a live tap: the tap is
  * not replayed there.
  */
-export const replayFirstFrameTap = (frame: HTMLElement): void => {
+export const replayFirstFrameTap = (
+  frame: TapFrame,
+  elementAt: (x: number, y: number) => TapElement | null = (x, y) =>
+    document.elementFromPoint(x, y) as HTMLElement | null,
+): void => {
   const tap = heldTap(frame);
-  if (!tap) return;
-  controlNamed(document.elementFromPoint(tap.x, tap.y), tap.name)?.click();
+  delete frame.dataset.tap;
+  if (tap) controlNamed(elementAt(tap.x, tap.y), tap.name)?.click();
 };

@@ -92,7 +92,7 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
 <div ${tapAttribute}="${escape(card.title)}"${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
 <span style="display:flex;flex-direction:column;align-items:flex-start;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
 </div>
-<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
+<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;pointer-events:none;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
 </div>`;
   });
   const later = tiles
