@@ -3,8 +3,9 @@ import { expect, noAds, test } from './fixtures';
 import { screenNow } from './screenState';
 import type { InstanceUnderTest } from './instance';
 
-// The app's own code (the simulated device's start imports it too).
+// The app's own code (the simulated device's start imports it too), and the page's script that fetches it.
 const appCode = /\/assets\/main-[\w-]+\.js$/;
+const pageScript = /\/assets\/index-[\w-]+\.js$/;
 
 /** Opens the app with its launch notice counted as shown, without waiting for anything to be drawn. */
 const open = async (page: Page, query = noAds) => {
@@ -12,13 +13,13 @@ const open = async (page: Page, query = noAds) => {
   await page.goto(`./?${query}`, { waitUntil: 'commit' });
 };
 
-/** Holds every request for the app's code until `release` is called; `asked` resolves at the first one. */
-const holdAppCode = async (page: Page) => {
+/** Holds every request for `code` until `release` is called; `askedFor` resolves at the first one. */
+const hold = async (page: Page, code: RegExp) => {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
   const askedFor = new Promise<void>((resolve) => (asked = resolve));
-  await page.route(appCode, async (route: Route) => {
+  await page.route(code, async (route: Route) => {
     asked();
     await released;
     await route.fallback();
@@ -63,7 +64,7 @@ test.describe('a tap on the first frame before the app has taken over', () => {
   for (const { control, shown, taps, opened } of cases) {
     test(`on ${control} opens its target once`, async ({ page, instance }) => {
       test.skip(shown?.(instance) === false, `the instance's start screen has no ${control}`);
-      const held = await holdAppCode(page);
+      const held = await hold(page, appCode);
       await open(page);
       await held.askedFor;
       const [first, ...later] = taps(instance);
@@ -79,10 +80,24 @@ test.describe('a tap on the first frame before the app has taken over', () => {
     });
   }
 
+  test('made before any script has run opens the gallery of its card once', async ({ page, instance }) => {
+    const held = await hold(page, pageScript);
+    await open(page);
+    await held.askedFor;
+    const [card] = instance.tiledGalleries;
+    await tapFrame(page, card.title);
+    held.release();
+
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.dashboard.route, card.route], open: [] });
+    await page.evaluate(() => window.simDevice!.back());
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.dashboard.route], open: [] });
+  });
+
   test('on a card goes the way a card does: a due interstitial comes first', async ({ page, instance }) => {
     const gallery = instance.tiledGalleries.find((g) => g.ads.interstitial);
     test.skip(!gallery, 'no card of the instance opens a gallery with interstitials');
-    const held = await holdAppCode(page);
+    const held = await hold(page, appCode);
     await open(page, 'device=android');
     await held.askedFor;
     await tapFrame(page, gallery!.title);

@@ -16,7 +16,7 @@ import { holdFirstFrameTaps } from './firstFrameTaps';
 import { showStartFailure } from './startFailure';
 
 const frame = document.getElementById('first-frame');
-if (frame) holdFirstFrameTaps(frame);
+if (frame) holdFirstFrameTaps(frame, document.activeElement as HTMLElement | null);
 
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 

@@ -30,6 +30,9 @@ class FakeElement implements TapElement {
     const attribute = selector.slice(1, -1);
     return this.attributes.has(attribute) ? this : (this.parentElement?.closest(selector) ?? null);
   }
+  getBoundingClientRect() {
+    return { left: 100, top: 200, width: 40, height: 60 };
+  }
   click() {
     this.clicks += 1;
   }
@@ -67,11 +70,21 @@ describe('the static first frame holds its first tap on a control', () => {
     { name: 'a tap beside every control, then one on Menu', taps: ['title', 'menu'], held: 'Menu', pressed: ['menu'] },
     { name: 'taps after the first', taps: ['menu', 'card', 'menu'], held: 'Menu', pressed: ['menu'] },
     { name: 'a tap on no control', taps: ['title'], held: undefined, pressed: [] },
+    // Made before the page's script ran: the focus is on the control.
+    {
+      name: 'a tap before the script, then more',
+      focused: 'cardText',
+      taps: ['menu'],
+      held: 'Vestidos',
+      pressed: ['card'],
+    },
+    { name: 'the focus off every control', focused: 'title', taps: ['menu'], held: 'Menu', pressed: ['menu'] },
   ] as const;
-  it.each(cases)('$name', ({ taps, held, pressed }) => {
+  it.each(cases)('$name', (testCase) => {
+    const { taps, held, pressed } = testCase;
     const frame = new FakeFrame();
     const elements = staticFrame();
-    holdFirstFrameTaps(frame);
+    holdFirstFrameTaps(frame, 'focused' in testCase ? elements[testCase.focused] : null);
     taps.forEach((name, i) => frame.tap(elements[name], i, i + 100));
     const tap = frame.dataset.tap ? (JSON.parse(frame.dataset.tap) as { name: string }) : undefined;
     expect(tap?.name).toBe(held);
@@ -81,16 +94,20 @@ describe('the static first frame holds its first tap on a control', () => {
     expect(shownPressed).toEqual(pressed);
   });
 
-  it('keeps where the first tap landed', () => {
-    const frame = new FakeFrame();
-    holdFirstFrameTaps(frame);
-    frame.tap(staticFrame().menu, 30, 28);
-    expect(JSON.parse(frame.dataset.tap!)).toEqual({ name: 'Menu', x: 30, y: 28 });
+  it('keeps where the first tap landed, or the middle of the control focused before the script', () => {
+    const tapped = new FakeFrame();
+    holdFirstFrameTaps(tapped, null);
+    tapped.tap(staticFrame().menu, 30, 28);
+    expect(JSON.parse(tapped.dataset.tap!)).toEqual({ name: 'Menu', x: 30, y: 28 });
+
+    const early = new FakeFrame();
+    holdFirstFrameTaps(early, staticFrame().menu);
+    expect(JSON.parse(early.dataset.tap!)).toEqual({ name: 'Menu', x: 120, y: 230 });
   });
 
   it('ignores a target that is no element', () => {
     const frame = new FakeFrame();
-    holdFirstFrameTaps(frame);
+    holdFirstFrameTaps(frame, null);
     frame.tap(null);
     frame.tap({});
     expect(frame.dataset.tap).toBeUndefined();

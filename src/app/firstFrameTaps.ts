@@ -20,6 +20,12 @@ export interface TapElement {
   getAttribute(name: string): string | null;
   setAttribute(name: string, value: string): void;
   closest(selector: string): TapElement | null;
+  getBoundingClientRect(): {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
   click(): void;
 }
 
@@ -40,17 +46,27 @@ const isElement = (target: unknown): target is TapElement =>
 
 /**
  * Until the app takes the screen over, the static first frame keeps its first tap on a control,
- * shown pressed at once; later taps are ignored until the app is live.
+ * shown pressed at once; later taps are ignored until the app is live. The frame's controls take
+ * the focus when tapped, with no script, so a tap made before this page's script ran is the one
+ * the focus is on (the last, then); its middle stands for where it landed.
  */
-export const holdFirstFrameTaps = (frame: TapFrame): void => {
+export const holdFirstFrameTaps = (frame: TapFrame, focused: TapElement | null): void => {
+  const hold = (control: TapElement, x: number, y: number) => {
+    const name = control.getAttribute(tapAttribute);
+    if (!name) return false;
+    control.setAttribute(pressedAttribute, '');
+    const tap: FrameTap = { name, x, y };
+    frame.dataset.tap = JSON.stringify(tap);
+    return true;
+  };
+  const early = focused?.closest(`[${tapAttribute}]`);
+  if (early) {
+    const box = early.getBoundingClientRect();
+    if (hold(early, box.left + box.width / 2, box.top + box.height / 2)) return;
+  }
   const onClick = (event: { target: unknown; clientX: number; clientY: number }) => {
     const control = isElement(event.target) ? event.target.closest(`[${tapAttribute}]`) : null;
-    const name = control?.getAttribute(tapAttribute);
-    if (!control || !name) return;
-    frame.removeEventListener('click', onClick);
-    control.setAttribute(pressedAttribute, '');
-    const tap: FrameTap = { name, x: event.clientX, y: event.clientY };
-    frame.dataset.tap = JSON.stringify(tap);
+    if (control && hold(control, event.clientX, event.clientY)) frame.removeEventListener('click', onClick);
   };
   frame.addEventListener('click', onClick);
 };

@@ -72,7 +72,7 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
   const iconStyle = theme.appBar.iconStyle;
   // A button's whole 48 x 48 box takes the tap, as the live button does; the glyph sits in it where the live one is.
   const icon = (ligature: string, side: 'left' | 'right', name: string) =>
-    `<span ${tapAttribute}="${escape(name)}" style="position:absolute;top:${bar.buttonTop}px;${side}:${bar.buttonInset}px;width:${bar.button}px;height:${bar.button}px;border-radius:50%;color:${cssColor(iconStyle.color)}"><span class="material-icons" style="position:absolute;top:${bar.iconTop - bar.buttonTop}px;${side}:${bar.iconInset - bar.buttonInset}px;font-size:${iconStyle.size}px;opacity:${iconStyle.opacity}">${ligature}</span></span>`;
+    `<span ${tapAttribute}="${escape(name)}" tabindex="-1" style="position:absolute;top:${bar.buttonTop}px;${side}:${bar.buttonInset}px;width:${bar.button}px;height:${bar.button}px;border-radius:50%;color:${cssColor(iconStyle.color)}"><span class="material-icons" style="position:absolute;top:${bar.iconTop - bar.buttonTop}px;${side}:${bar.iconInset - bar.buttonInset}px;font-size:${iconStyle.size}px;opacity:${iconStyle.opacity}">${ligature}</span></span>`;
   const actions = dashboard.actions.filter((action) => action.kind === 'AboutAction' || action.kind === 'SearchAction');
   const titleStyle = theme.appBar.titleStyle;
   // The cards in their cells, as the live staggered grid places them: a cell is a column wide and
@@ -89,7 +89,7 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
     const titleCss = cssText(textStyleCss(styleOr(card.titleStyle, onSurface('headline6'))));
     const countCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
     return `<div style="${box}">
-<div ${tapAttribute}="${escape(card.title)}"${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
+<div ${tapAttribute}="${escape(card.title)}" tabindex="-1"${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
 <span style="display:flex;flex-direction:column;align-items:flex-start;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
 </div>
 <span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;pointer-events:none;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
