@@ -13,6 +13,11 @@ import '../toolkit/theme.css';
 import '../toolkit/icon.css';
 import { simDeviceAsked, tabSession } from '../platform/sim/simChoice';
 import { repairOfflineCopy } from '../platform/web/offlineCopyRepair';
+import { holdFirstFrameTaps } from './firstFrameTaps';
+import { showStartFailure } from './startFailure';
+
+const frame = document.getElementById('first-frame');
+if (frame) holdFirstFrameTaps(frame, document.activeElement as HTMLElement | null);
 
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 
@@ -26,6 +31,7 @@ const pictureIn = (href: string): Promise<void> =>
 
 void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve())
   .then(() => (simDeviceAsked(window.location.search, tabSession()) ? import('./simMain') : import('./main')))
-  .catch(async (error: unknown) => {
-    if (!(await repairOfflineCopy())) throw error;
+  // A damaged offline copy is repaired and the page reloaded once; otherwise the user is told.
+  .catch(async () => {
+    if (!(await repairOfflineCopy())) showStartFailure();
   });

@@ -1,3 +1,5 @@
+import { replayFirstFrameTap } from './firstFrameTaps';
+
 const frames = (count: number): Promise<void> =>
   new Promise((resolve) => {
     const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
@@ -14,7 +16,7 @@ const liveScreenDrawn = () =>
  * The HTML carries a static first frame of the start screen (written at build time from the
  * configuration), drawn before any script runs. Once the live start screen is drawn under it and
  * the frame's pictures are decoded for it too, the static frame is taken away in one step, so the
- * screen does not change.
+ * screen does not change. A tap made on the frame meanwhile is then handed to the live screen.
  */
 export const takeOverFirstFrame = async (started: Promise<void>): Promise<void> => {
   const frame = document.getElementById('first-frame');
@@ -29,4 +31,5 @@ export const takeOverFirstFrame = async (started: Promise<void>): Promise<void> 
   await Promise.all(pictures);
   await frames(2);
   frame.remove();
+  replayFirstFrameTap(frame);
 };

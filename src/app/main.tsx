@@ -20,6 +20,7 @@ import { onDemandModules } from '../shell/routeTable';
 import { afterFirstScreen } from './afterFirstScreen';
 import { takeOverFirstFrame } from './firstFrame';
 import { rootStartTasks } from './rootStartTasks';
+import { showStartFailure } from './startFailure';
 
 // 1. Diagnostic printing off: nothing the toolkit or the packages print as diagnostics reaches the log.
 console.debug = () => undefined;
@@ -111,4 +112,4 @@ const startApp = (platform: Platform): void => {
 };
 
 // The native shell's and the simulated device's platforms load on demand; a plain browser's is at hand.
-void createPlatform().then(startApp);
+void createPlatform().then(startApp).catch(showStartFailure);

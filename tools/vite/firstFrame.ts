@@ -10,6 +10,7 @@ import type { ActivityTile } from '../../src/config/Tiles';
 import { layoutStaggered } from '../../src/features/dashboard/staggeredLayout';
 import { materialLigature } from '../../src/toolkit/materialLigatures';
 import { textStyleCss } from '../../src/toolkit/themeCss';
+import { tapAttribute } from '../../src/app/firstFrameTaps';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -42,7 +43,16 @@ export interface FirstFrame {
 // The Material toolbar as the live app bar lays it out: 56 high, 48-wide buttons 6 px from the
 // edges holding the icon 8 px in, the title 74 px from the start edge after a leading button and
 // 16 px without one (navigation type "none"), centred in the bar at its font's own line height.
-const bar = { height: 56, iconInset: 14, titleStart: 74, titleStartAlone: 16, iconTop: 11 };
+const bar = {
+  height: 56,
+  iconInset: 14,
+  titleStart: 74,
+  titleStartAlone: 16,
+  iconTop: 11,
+  button: 48,
+  buttonInset: 6,
+  buttonTop: 4,
+};
 
 const dashboardOf = (config: AppConfig): DashboardActivity | undefined => {
   const start = config.activities.find((entry) => entry.activity.route === config.startRoute)?.activity;
@@ -60,12 +70,14 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
   const theme = dashboard.theme ?? config.theme;
   const onSurface = (role: 'headline6' | 'subtitle2') => ({ ...theme.textTheme[role], color: theme.palette.onSurface });
   const iconStyle = theme.appBar.iconStyle;
-  const icon = (ligature: string, side: 'left' | 'right') =>
-    `<span class="material-icons" style="position:absolute;top:${bar.iconTop}px;${side}:${bar.iconInset}px;font-size:${iconStyle.size}px;color:${cssColor(iconStyle.color)};opacity:${iconStyle.opacity}">${ligature}</span>`;
+  // A button's whole 48 x 48 box takes the tap, as the live button does; the glyph sits in it where the live one is.
+  const icon = (ligature: string, side: 'left' | 'right', name: string) =>
+    `<span ${tapAttribute}="${escape(name)}" tabindex="-1" style="position:absolute;top:${bar.buttonTop}px;${side}:${bar.buttonInset}px;width:${bar.button}px;height:${bar.button}px;border-radius:50%;color:${cssColor(iconStyle.color)}"><span class="material-icons" style="position:absolute;top:${bar.iconTop - bar.buttonTop}px;${side}:${bar.iconInset - bar.buttonInset}px;font-size:${iconStyle.size}px;opacity:${iconStyle.opacity}">${ligature}</span></span>`;
   const actions = dashboard.actions.filter((action) => action.kind === 'AboutAction' || action.kind === 'SearchAction');
   const titleStyle = theme.appBar.titleStyle;
-  // The cards in their cells, as the live staggered grid places them: a cell is a column wide and as high.
-  const cellSide = 360 / dashboard.columns;
+  // The cards in their cells, as the live staggered grid places them: a cell is a column wide and
+  // as high, in the frame's own width, so the frame is right at every width and orientation.
+  const cell = (count: number) => `calc(${count} * (100cqw / ${dashboard.columns}))`;
   const { placements } = layoutStaggered(
     tiles.map((tile) => tile.card.cell),
     dashboard.columns,
@@ -73,14 +85,14 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
   const cards = tiles.map((tile, i) => {
     const { card, margin } = tile;
     const place = placements[i];
-    const box = `position:absolute;left:${(place.column * 100) / dashboard.columns}%;top:${bar.height + place.top * cellSide}px;width:${(place.across * 100) / dashboard.columns}%;height:${place.down * cellSide}px`;
+    const box = `position:absolute;left:${(place.column * 100) / dashboard.columns}%;top:calc(${bar.height}px + ${cell(place.top)});width:${(place.across * 100) / dashboard.columns}%;height:${cell(place.down)}`;
     const titleCss = cssText(textStyleCss(styleOr(card.titleStyle, onSurface('headline6'))));
     const countCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
     return `<div style="${box}">
-<div${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
-<span style="display:flex;flex-direction:column;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
+<div ${tapAttribute}="${escape(card.title)}" tabindex="-1"${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
+<span style="display:flex;flex-direction:column;align-items:flex-start;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
 </div>
-<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
+<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;pointer-events:none;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
 </div>`;
   });
   const later = tiles
@@ -89,11 +101,11 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
       (tile, i) =>
         `#first-frame .first-frame-later-${i + 1}{background-image:url(${cssString(tile.card.headerImage)})}`,
     );
-  const html = `<div id="first-frame" aria-hidden="true" inert style="position:fixed;inset:0;z-index:100000;overflow:hidden;pointer-events:none;background:${cssColor(theme.palette.background)}">
+  const html = `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;z-index:100000;overflow:hidden;container-type:inline-size;background:${cssColor(theme.palette.background)}">
 <div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px">
-${dashboard.navigationType === 'drawer' ? icon('menu', 'left') : ''}
+${dashboard.navigationType === 'drawer' ? icon('menu', 'left', 'Menu') : ''}
 <span style="position:absolute;left:${dashboard.navigationType === 'none' ? bar.titleStartAlone : bar.titleStart}px;top:0;height:${bar.height}px;display:flex;align-items:center;line-height:normal;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
-${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right') : ''}
+${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right', actions[0].label) : ''}
 </div>
 ${cards.join('\n')}
 ${later.length > 0 ? `<noscript><style>${later.join('')}</style></noscript>` : ''}
