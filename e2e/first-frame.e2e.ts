@@ -34,7 +34,22 @@ for (const viewport of screens) {
     await openApp(page, 'device=android&adFill=0');
     await expect(page.locator('#first-frame')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: instance.tiledGalleries[0].title })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
+    // The cards after the first draw their pictures once these arrive; on a loaded machine that
+    // can be after the frame has gone, so the comparison waits until every card's picture is in.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      const urls = [...document.querySelectorAll('.tile-card-tap')]
+        .map((card) => /url\("?(.*?)"?\)/.exec(getComputedStyle(card).backgroundImage)?.[1])
+        .filter((url): url is string => url !== undefined);
+      await Promise.all(
+        urls.map((url) => {
+          const picture = new Image();
+          picture.src = url;
+          return picture.decode().catch(() => undefined);
+        }),
+      );
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     const after = await pixels(await page.screenshot());
 
     expect(after.length).toBe(before.length);
