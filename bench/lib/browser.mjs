@@ -72,7 +72,19 @@ const observe = () => {
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  addEventListener('click', (event) => event.isTrusted && bench.clicks.push(event.timeStamp), { capture: true });
+  // Every tap's click: when it was made (on the clock of the machine, to match it with the tap
+  // sent) and when the page got to it.
+  addEventListener(
+    'click',
+    (event) =>
+      event.isTrusted &&
+      bench.clicks.push({
+        made: performance.timeOrigin + event.timeStamp,
+        at: event.timeStamp,
+        handled: performance.now(),
+      }),
+    { capture: true },
+  );
   // When a gallery's grid is in the document: the app's, the peer's or the bare page's.
   const galleryWatcher = new MutationObserver(() => {
     if (bench.galleryAt === undefined && document.querySelector('.gallery-grid, [data-bench-gallery]')) {
