@@ -53,7 +53,11 @@ const startupPage = (config) => {
   const cards = tiles
     .map(({ card, countLabel, margin }, index) => {
       const m = margin;
-      const image = `${index === 0 ? 'src' : 'data-src'}="${escape(card.headerImage)}"`;
+      // The first picture is the largest paint, asked for first and at high priority, as the app does.
+      const image =
+        index === 0
+          ? `src="${escape(card.headerImage)}" fetchpriority="high"`
+          : `data-src="${escape(card.headerImage)}"`;
       return `<div class="cell" style="padding: ${m.top}px ${m.right}px ${m.bottom}px ${m.left}px">
   <div class="card" data-bench-card data-index="${index}" style="background: ${css(card.cardColor)}; border-radius: ${card.shape.radius}px">
     <img ${image} alt="">
