@@ -20,7 +20,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { listArgument, numberArgument } from './lib/builds.mjs';
 import { dashboardOf } from './lib/bare.mjs';
-import { launch, openPage, profiles, untilSettled } from './lib/browser.mjs';
+import { keptBrowser, openPage, profiles, untilSettled } from './lib/browser.mjs';
 import { rotated, startTargets } from './lib/targets.mjs';
 import { Samples, describe, fmt, printTable, ratio } from './lib/stats.mjs';
 
@@ -39,11 +39,11 @@ const gzipSize = async (file) => {
   return gzipCache.get(file);
 };
 
-const browser = await launch();
+const browser = keptBrowser();
 const samples = new Samples();
 
 const sample = async (profile, width, target) => {
-  const tab = await openPage(browser, profile, { width });
+  const tab = await openPage(await browser.get(), profile, { width });
   try {
     const base = await tab.taskMs();
     await tab.page.goto(target.url, { waitUntil: 'load', timeout: 120_000 });
@@ -97,7 +97,7 @@ const sample = async (profile, width, target) => {
 
 const figures = [
   ['lcp', 'largest contentful paint', ' ms'],
-  ['work', 'main-thread work until settled', ' ms'],
+  ['work', 'main-thread busy until network idle', ' ms'],
   ['cardRequested', 'first card image requested', ' ms'],
   ['live', 'a card takes taps', ' ms'],
   ['longest', 'longest task', ' ms'],

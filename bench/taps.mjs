@@ -15,7 +15,7 @@
 // Samples are interleaved (bare page and every build in turn, each in a fresh browser context);
 // medians and spread are printed per figure, the ratios to the bare page last.
 import { listArgument, numberArgument } from './lib/builds.mjs';
-import { launch, openPage, profiles, sleep, untilSettled } from './lib/browser.mjs';
+import { keptBrowser, openPage, profiles, sleep, untilSettled } from './lib/browser.mjs';
 import { rotated, startTargets } from './lib/targets.mjs';
 import { Samples, describe, fmt, printTable, ratio } from './lib/stats.mjs';
 
@@ -30,7 +30,7 @@ const viewerTile = 3;
 
 const { targets, close } = await startTargets(argv);
 const others = targets.filter((t) => t.label !== 'bare');
-const browser = await launch();
+const browser = keptBrowser();
 const samples = new Samples();
 
 const limits = (profile) => ({
@@ -63,7 +63,7 @@ const benchState = (tab) =>
  */
 const tapTrain = async (profile, target, taps) => {
   const { openMs } = limits(profile);
-  const tab = await openPage(browser, profile, { width });
+  const tab = await openPage(await browser.get(), profile, { width });
   try {
     let state;
     let done = false;
@@ -133,7 +133,7 @@ const firstUsableTap = async (profile, target) => {
 /** One tap on the first card the moment the page reports its first card's picture painted. */
 const oneTapAtPaint = async (profile, target) => {
   const { openMs } = limits(profile);
-  const tab = await openPage(browser, profile, { width });
+  const tab = await openPage(await browser.get(), profile, { width });
   try {
     await tab.page.goto(target.url, { waitUntil: 'commit', timeout: 120_000 });
     await tab.page.waitForFunction(() => window.__bench.lcp.some((entry) => entry.url), null, {
@@ -175,7 +175,7 @@ const centre = async (locator) => {
 
 /** Card, thumbnail, back from the viewer and back from the gallery, each answered and settled. */
 const tapAnswers = async (profile, target) => {
-  const tab = await openPage(browser, profile, { width });
+  const tab = await openPage(await browser.get(), profile, { width });
   const { page } = tab;
   const timeout = profile.cpu ? 60_000 : 20_000;
   try {

@@ -44,6 +44,21 @@ export const launch = async () => {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArguments });
 };
 
+/**
+ * One browser for a whole bench, launched again should it crash or be killed, so one lost sample
+ * does not lose the rest of the run.
+ */
+export const keptBrowser = () => {
+  let browser;
+  return {
+    get: async () => {
+      if (!browser?.isConnected()) browser = await launch();
+      return browser;
+    },
+    close: () => browser?.close().catch(() => undefined),
+  };
+};
+
 // In every page, before its own scripts: paint, long-task, input and resource records for the bench.
 const observe = () => {
   const bench = { lcp: [], longTasks: [], events: [], clicks: [], liveAt: undefined, galleryAt: undefined };
