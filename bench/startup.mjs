@@ -6,7 +6,7 @@
 //  - largest contentful paint;
 //  - main-thread work until the page has settled (no request in flight, a quiet second): the
 //    main thread's busy time until the network is idle;
-//  - when the first card's image is requested;
+//  - when the first card's image is requested, and the second's (which waits for the first);
 //  - when a card can take a tap (the live card, with its handlers);
 //  - the longest task;
 //  - the script loaded before the largest contentful paint (gzip, and as sent).
@@ -30,7 +30,7 @@ const profileNames = listArgument(argv, '--profiles', ['fast', 'slow']);
 const widths = listArgument(argv, '--widths', ['360', '390', '412', '430']).map(Number);
 
 const { targets, config, close } = await startTargets(argv);
-const firstCard = dashboardOf(config).tiles[0].card.headerImage;
+const [firstCard, secondCard] = dashboardOf(config).tiles.map((tile) => tile.card.headerImage);
 const others = targets.filter((t) => t.label !== 'bare');
 
 const gzipCache = new Map();
@@ -79,11 +79,13 @@ const sample = async (profile, width, target) => {
       scriptWire += script.encoded;
     }
     const card = seen.resources.find((r) => r.name.endsWith(firstCard));
+    const second = secondCard && seen.resources.find((r) => r.name.endsWith(secondCard));
     return {
       lcp: seen.lcp.time,
       lcpElement: seen.lcp.element,
       work: settled.settled ? settled.work : NaN,
       cardRequested: card?.start,
+      secondRequested: second?.start,
       live: seen.liveAt,
       longest: Math.max(0, ...seen.longTasks.map((t) => t.duration)),
       scriptGzip: scriptGzip / 1024,
@@ -99,6 +101,7 @@ const figures = [
   ['lcp', 'largest contentful paint', ' ms'],
   ['work', 'main-thread busy until network idle', ' ms'],
   ['cardRequested', 'first card image requested', ' ms'],
+  ['secondRequested', 'second card image requested', ' ms'],
   ['live', 'a card takes taps', ' ms'],
   ['longest', 'longest task', ' ms'],
   ['scriptGzip', 'script before LCP, gzip', ' KB'],
