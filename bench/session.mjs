@@ -72,13 +72,27 @@ const session = async (build) => {
 const heaps = new Map(builds.map((b) => [b.label, new Map()]));
 for (let run = 0; run < runs; run += 1) {
   const sessions = [];
-  for (const build of builds) sessions.push({ build, ...(await session(build)) });
+  for (const build of builds) {
+    const started = await session(build).catch((error) => {
+      console.log(`  ${build.label}: the session did not start (${error.message.split('\n')[0]})`);
+      return undefined;
+    });
+    if (started) sessions.push({ build, ...started });
+  }
   for (const s of sessions)
     heaps.get(s.build.label).set(0, [...(heaps.get(s.build.label).get(0) ?? []), await s.tab.heapMb()]);
-  while (sessions.some((s) => s.done < trips)) {
+  // A session whose round trip fails stops there (and says so); the others go on.
+  const going = (s) => !s.failed && s.done < trips;
+  while (sessions.some(going)) {
     for (const s of sessions) {
-      for (let i = 0; i < stretch && s.done < trips; i += 1) {
-        await s.roundTrip();
+      for (let i = 0; i < stretch && going(s); i += 1) {
+        try {
+          await s.roundTrip();
+        } catch (error) {
+          s.failed = true;
+          console.log(`  ${s.build.label}: stopped at round trip ${s.done + 1} (${error.message.split('\n')[0]})`);
+          break;
+        }
         s.done += 1;
         if (s.done % every === 0) {
           // Let the last trip's page changes and image decodes finish before the collection.
@@ -88,9 +102,11 @@ for (let run = 0; run < runs; run += 1) {
         }
       }
     }
-    process.stdout.write(`  run ${run + 1}: ${Math.min(...sessions.map((s) => s.done))} of ${trips} round trips\n`);
+    process.stdout.write(
+      `  run ${run + 1}: ${sessions.map((s) => `${s.build.label} ${s.done}`).join(', ')} of ${trips} round trips\n`,
+    );
   }
-  for (const s of sessions) await s.tab.close();
+  for (const s of sessions) await s.tab.close().catch(() => undefined);
 }
 
 await browser.close();
