@@ -1,44 +1,37 @@
-// Start-up figures of the production build in Chromium at 360 x 800 (3 device pixels per pixel),
-// on the fast (unthrottled) and slow (slow network, 4 x CPU) profiles, against a bare HTML page
-// that shows the dashboard's card images from the same host:
+// Start-up figures of the production build in Chromium at phone widths of 360, 390, 412 and 430 px
+// (3 device pixels per pixel), on the fast (unthrottled) and slow (slow network, 4 x CPU)
+// profiles, against a bare HTML page that shows the dashboard's card images from the same host
+// (the first card's picture with the page, the second's once it is in, as the app does), and
+// beside the peer app of our stack:
 //  - largest contentful paint;
-//  - main-thread work until the page has settled (no request in flight, a quiet second);
-//  - when the first card's image is requested;
+//  - main-thread work until the page has settled (no request in flight, a quiet second): the
+//    main thread's busy time until the network is idle;
+//  - when the first card's image is requested, and the second's (which waits for the first);
 //  - when a card can take a tap (the live card, with its handlers);
 //  - the longest task;
 //  - the script loaded before the largest contentful paint (gzip, and as sent).
 // Builds are made in the run, from this checkout or from the checkouts given:
-//   node bench/startup.mjs [--runs 9] [--app before=/tmp/prendario-before --app after=.]
+//   node bench/startup.mjs [--runs 9] [--widths 360,412] [--profiles fast] [--no-peer]
+//                          [--app before=/tmp/prendario-before --app after=.]
 // Samples are interleaved (bare page and every build in turn, each in a fresh browser context);
 // medians and spread are printed per figure, the ratios to the bare page last.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { appArguments, buildApp, loadConfig, numberArgument, removeBuilds } from './lib/builds.mjs';
-import { dashboardOf, writeBarePages } from './lib/bare.mjs';
-import { launch, openPage, profiles, untilSettled } from './lib/browser.mjs';
-import { startHost } from './lib/server.mjs';
+import { listArgument, numberArgument } from './lib/builds.mjs';
+import { dashboardOf } from './lib/bare.mjs';
+import { keptBrowser, openPage, profiles, untilSettled } from './lib/browser.mjs';
+import { rotated, startTargets } from './lib/targets.mjs';
 import { Samples, describe, fmt, printTable, ratio } from './lib/stats.mjs';
 
 const argv = process.argv.slice(2);
 const runs = numberArgument(argv, '--runs', 9);
-const profileNames = (argv.includes('--profiles') ? argv[argv.indexOf('--profiles') + 1] : 'fast,slow').split(',');
-const apps = appArguments(argv);
+const profileNames = listArgument(argv, '--profiles', ['fast', 'slow']);
+const widths = listArgument(argv, '--widths', ['360', '390', '412', '430']).map(Number);
 
-console.log(`Building ${apps.map((a) => `${a.label} (${a.root})`).join(', ')} ...`);
-const builds = [];
-for (const app of apps) builds.push(await buildApp(app));
-const config = await loadConfig(apps[apps.length - 1].root);
-const firstCard = dashboardOf(config).tiles[0].card.headerImage;
-const bare = await writeBarePages(config, {});
-const { server, origin } = await startHost({
-  '/bare/': [bare, builds[0].dist],
-  ...Object.fromEntries(builds.map((b) => [`/${b.label}/`, [b.dist]])),
-});
-const targets = [
-  { label: 'bare', url: `${origin}/bare/`, dist: bare },
-  ...builds.map((b) => ({ label: b.label, url: `${origin}/${b.label}/?device=android&adFill=0`, dist: b.dist })),
-];
+const { targets, config, close } = await startTargets(argv);
+const [firstCard, secondCard] = dashboardOf(config).tiles.map((tile) => tile.card.headerImage);
+const others = targets.filter((t) => t.label !== 'bare');
 
 const gzipCache = new Map();
 const gzipSize = async (file) => {
@@ -46,11 +39,11 @@ const gzipSize = async (file) => {
   return gzipCache.get(file);
 };
 
-const browser = await launch();
+const browser = keptBrowser();
 const samples = new Samples();
 
-const sample = async (profile, target) => {
-  const tab = await openPage(browser, profile);
+const sample = async (profile, width, target) => {
+  const tab = await openPage(await browser.get(), profile, { width });
   try {
     const base = await tab.taskMs();
     await tab.page.goto(target.url, { waitUntil: 'load', timeout: 120_000 });
@@ -86,11 +79,13 @@ const sample = async (profile, target) => {
       scriptWire += script.encoded;
     }
     const card = seen.resources.find((r) => r.name.endsWith(firstCard));
+    const second = secondCard && seen.resources.find((r) => r.name.endsWith(secondCard));
     return {
       lcp: seen.lcp.time,
       lcpElement: seen.lcp.element,
       work: settled.settled ? settled.work : NaN,
       cardRequested: card?.start,
+      secondRequested: second?.start,
       live: seen.liveAt,
       longest: Math.max(0, ...seen.longTasks.map((t) => t.duration)),
       scriptGzip: scriptGzip / 1024,
@@ -104,58 +99,60 @@ const sample = async (profile, target) => {
 
 const figures = [
   ['lcp', 'largest contentful paint', ' ms'],
-  ['work', 'main-thread work until settled', ' ms'],
+  ['work', 'main-thread busy until network idle', ' ms'],
   ['cardRequested', 'first card image requested', ' ms'],
+  ['secondRequested', 'second card image requested', ' ms'],
   ['live', 'a card takes taps', ' ms'],
   ['longest', 'longest task', ' ms'],
   ['scriptGzip', 'script before LCP, gzip', ' KB'],
   ['scriptWire', 'script before LCP, as sent', ' KB'],
 ];
 
+// A sample that fails (a time-out on a loaded machine) is reported and left out, not fatal.
 const lcpElements = new Map();
+const settings = profileNames.flatMap((name) => widths.map((width) => ({ name, width, key: `${name} ${width}` })));
 for (let run = 0; run < runs; run += 1) {
-  for (const name of profileNames) {
-    const profile = profiles[name];
-    // Each round starts with a different target, so no target always follows the same one.
-    const order = targets.map((_, i) => targets[(i + run) % targets.length]);
-    for (const target of order) {
-      const result = await sample(profile, target);
-      for (const [key] of figures) samples.add(`${name} ${key}`, target.label, result[key]);
-      lcpElements.set(`${name} ${target.label}`, result.lcpElement);
+  for (const { name, width, key } of settings) {
+    for (const target of rotated(targets, run)) {
+      const result = await sample(profiles[name], width, target).catch((error) => {
+        console.log(`  ${key} ${target.label}: no sample (${error.message.split('\n')[0]})`);
+        return undefined;
+      });
+      if (!result) continue;
+      for (const [figure] of figures) samples.add(`${key} ${figure}`, target.label, result[figure]);
+      lcpElements.set(`${key} ${target.label}`, result.lcpElement);
     }
   }
   process.stdout.write(`  round ${run + 1} of ${runs} done\n`);
 }
 
 await browser.close();
-server.close();
-await removeBuilds(builds);
-await fs.rm(bare, { recursive: true, force: true });
+await close();
 
-for (const name of profileNames) {
-  console.log(`\n${name} profile (${runs} interleaved runs each):`);
-  for (const [key, title, unit] of figures) {
+for (const { key } of settings) {
+  console.log(`\n${key} px (${runs} interleaved runs each):`);
+  for (const [figure, title, unit] of figures) {
     console.log(`  ${title}:`);
     for (const target of targets)
-      console.log(`    ${target.label.padEnd(8)} ${describe(samples.get(`${name} ${key}`, target.label), unit)}`);
+      console.log(`    ${target.label.padEnd(8)} ${describe(samples.get(`${key} ${figure}`, target.label), unit)}`);
   }
   console.log(`  largest contentful paint element:`);
   for (const target of targets)
-    console.log(`    ${target.label.padEnd(8)} ${lcpElements.get(`${name} ${target.label}`)}`);
+    console.log(`    ${target.label.padEnd(8)} ${lcpElements.get(`${key} ${target.label}`)}`);
 }
 
 console.log('\nMedians, and the ratio of each build to the bare page:');
-const header = ['figure', 'bare', ...builds.flatMap((b) => [b.label, `${b.label} / bare`])];
+const header = ['figure', 'bare', ...others.flatMap((t) => [t.label, `${t.label} / bare`])];
 const rows = [];
-for (const name of profileNames) {
-  for (const [key, title, unit] of figures) {
-    const baseline = samples.median(`${name} ${key}`, 'bare');
+for (const { key } of settings) {
+  for (const [figure, title, unit] of figures) {
+    const baseline = samples.median(`${key} ${figure}`, 'bare');
     rows.push([
-      `${title}, ${name}`,
+      `${title}, ${key} px`,
       fmt(baseline, unit),
-      ...builds.flatMap((b) => {
-        const value = samples.median(`${name} ${key}`, b.label);
-        return [fmt(value, unit), key.startsWith('script') ? '' : fmt(ratio(value, baseline))];
+      ...others.flatMap((t) => {
+        const value = samples.median(`${key} ${figure}`, t.label);
+        return [fmt(value, unit), figure.startsWith('script') ? '' : fmt(ratio(value, baseline))];
       }),
     ]);
   }

@@ -1,5 +1,5 @@
-// Chromium for the benches: a phone-sized page (360 x 800 at 3 device pixels per pixel), fresh
-// for every sample, on a "fast" (unthrottled) or "slow" profile (150 ms round trip, 1.6 Mbit/s
+// Chromium for the benches: a phone-sized page (360 x 800 by default, or another phone's width
+// and height, at 3 device pixels per pixel), fresh for every sample, on a "fast" (unthrottled) or "slow" profile (150 ms round trip, 1.6 Mbit/s
 // down, 750 kbit/s up, 4 x slower CPU) set through the DevTools protocol.
 import { chromium } from '@playwright/test';
 import { findChromium, missingChromiumMessage } from '../../tools/findChromium.mjs';
@@ -13,32 +13,55 @@ export const profiles = {
   },
 };
 
-export const launch = async () => {
+/** Screen heights of common phones of each width, so a wider page is not a shorter phone. */
+const phoneHeights = { 360: 800, 390: 844, 412: 915, 430: 932 };
+export const phoneSize = (width) => ({ width, height: phoneHeights[width] ?? Math.round((width * 20) / 9) });
+
+/** Chromium's arguments for every bench, Lighthouse's included. */
+export const chromiumArguments = [
+  '--disable-gpu',
+  '--enable-precise-memory-info',
+  // Nothing leaves the machine: telemetry, crash reports and ads fail as when unreachable.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export const chromiumPath = () => {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(missingChromiumMessage);
     process.exit(1);
   }
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--enable-precise-memory-info',
-      // Nothing leaves the machine: telemetry, crash reports and ads fail as when unreachable.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return executablePath;
 };
 
-// In every page, before its own scripts: paint, long-task and resource records for the bench.
+export const launch = async () => {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArguments });
+};
+
+/**
+ * One browser for a whole bench, launched again should it crash or be killed, so one lost sample
+ * does not lose the rest of the run.
+ */
+export const keptBrowser = () => {
+  let browser;
+  return {
+    get: async () => {
+      if (!browser?.isConnected()) browser = await launch();
+      return browser;
+    },
+    close: () => browser?.close().catch(() => undefined),
+  };
+};
+
+// In every page, before its own scripts: paint, long-task, input and resource records for the bench.
 const observe = () => {
-  const bench = { lcp: [], longTasks: [], liveAt: undefined };
+  const bench = { lcp: [], longTasks: [], events: [], clicks: [], liveAt: undefined, galleryAt: undefined };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -53,6 +76,38 @@ const observe = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Inputs that took a frame or more from the input to the next paint (Event Timing).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.events.push({
+        name: entry.name,
+        start: entry.startTime,
+        duration: entry.duration,
+        interactionId: entry.interactionId ?? 0,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // Every tap's click: when it was made (on the clock of the machine, to match it with the tap
+  // sent) and when the page got to it.
+  addEventListener(
+    'click',
+    (event) =>
+      event.isTrusted &&
+      bench.clicks.push({
+        made: performance.timeOrigin + event.timeStamp,
+        at: event.timeStamp,
+        handled: performance.now(),
+      }),
+    { capture: true },
+  );
+  // When a gallery's grid is in the document: the app's, the peer's or the bare page's.
+  const galleryWatcher = new MutationObserver(() => {
+    if (bench.galleryAt === undefined && document.querySelector('.gallery-grid, [data-bench-gallery]')) {
+      bench.galleryAt = performance.now();
+      galleryWatcher.disconnect();
+    }
+  });
+  galleryWatcher.observe(document, { childList: true, subtree: true });
   // When a dashboard card can take a tap: the live app's card element, with its handlers attached.
   const live = () => {
     const card = document.querySelector('.tile-card-tap, [data-bench-card]');
@@ -70,9 +125,13 @@ const observe = () => {
 };
 
 /** A fresh context and page on `profile`, with the DevTools session that throttles and measures it. */
-export const openPage = async (browser, profile, { returningUser = true, serviceWorkers = 'allow' } = {}) => {
+export const openPage = async (
+  browser,
+  profile,
+  { returningUser = true, width = 360, serviceWorkers = 'allow' } = {},
+) => {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
+    viewport: phoneSize(width),
     deviceScaleFactor: 3,
     hasTouch: true,
     serviceWorkers,

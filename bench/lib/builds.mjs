@@ -22,6 +22,12 @@ export const appArguments = (argv) => {
   return apps.length > 0 ? apps : [{ label: 'app', root: process.cwd() }];
 };
 
+/** A comma-separated list argument: `--widths 360,412`. */
+export const listArgument = (argv, name, fallback) => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1].split(',').filter(Boolean) : fallback;
+};
+
 export const numberArgument = (argv, name, fallback) => {
   const at = argv.indexOf(name);
   return at >= 0 ? Number(argv[at + 1]) : fallback;
