@@ -1,6 +1,15 @@
 import type { Components, FrameworkDelegate } from '@ionic/core/components';
 import { IonNav as element, defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { forwardRef, useMemo, useState, type ReactElement, type ReactPortal } from 'react';
+import {
+  forwardRef,
+  startTransition,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { ionComponent } from './ionComponent';
 
@@ -13,6 +22,12 @@ const IonNavElement = ionComponent<InstanceType<typeof element>, Record<never, n
 );
 
 let delegates = 0;
+
+/** Tells `onDrawn` once its page is on the page (before that frame is painted). */
+const Drawn = ({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) => {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
+};
 
 /**
  * Ionic's page stack element with React pages: each pushed page is a factory of an element,
@@ -28,9 +43,15 @@ const reactDelegate = (add: (view: ReactPortal) => void, remove: (view: ReactPor
       const box = document.createElement('div');
       if (cssClasses) box.classList.add(...cssClasses);
       container.appendChild(box);
-      const view = createPortal((component as (props: unknown) => ReactElement)(props), box, `${prefix}-${next++}`);
+      let drawn!: () => void;
+      const onScreen = new Promise<void>((resolve) => (drawn = resolve));
+      const page = (component as (props: unknown) => ReactElement)(props);
+      const view = createPortal(<Drawn onDrawn={drawn}>{page}</Drawn>, box, `${prefix}-${next++}`);
       views.set(box, view);
-      add(view);
+      // Built as a transition, the page's render gives way to input and frames between its
+      // slices; the nav goes on (and its motion starts) once the page is on the page.
+      startTransition(() => add(view));
+      await onScreen;
       return box;
     },
     removeViewFromDom: async (_container, box: HTMLElement) => {
