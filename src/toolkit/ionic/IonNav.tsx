@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { ionComponent } from './ionComponent';
+import './nav.css';
 
 // The page stack follows its own steps, not the nav's events: none is bound.
 const IonNavElement = ionComponent<InstanceType<typeof element>, Record<never, never>, Components.IonNav>(
