@@ -39,6 +39,7 @@ const reactDelegate = (add: (view: ReactPortal) => void, remove: (view: ReactPor
   const views = new WeakMap<HTMLElement, ReactPortal>();
   const prefix = `nav-${(delegates += 1)}`;
   let next = 0;
+  let first = true;
   return {
     attachViewToDom: async (container, component, props, cssClasses) => {
       const box = document.createElement('div');
@@ -49,9 +50,13 @@ const reactDelegate = (add: (view: ReactPortal) => void, remove: (view: ReactPor
       const page = (component as (props: unknown) => ReactElement)(props);
       const view = createPortal(<Drawn onDrawn={drawn}>{page}</Drawn>, box, `${prefix}-${next++}`);
       views.set(box, view);
-      // Built as a transition, the page's render gives way to input and frames between its
-      // slices; the nav goes on (and its motion starts) once the page is on the page.
-      startTransition(() => add(view));
+      // The first page is drawn in one go: nothing is on screen yet to keep answering, and it
+      // takes taps soonest so. Later ones are built as transitions, whose render gives way to
+      // input and frames between its slices. The nav goes on (and its motion starts) once the
+      // page is on the page.
+      if (first) add(view);
+      else startTransition(() => add(view));
+      first = false;
       await onScreen;
       return box;
     },
