@@ -30,6 +30,16 @@ const notePageMoves = (page: Page) =>
   });
 const pageMoves = (page: Page) => page.evaluate(() => (window as unknown as { pageMoves: PageMove[] }).pageMoves);
 
+const afterFrames = (page: Page, count: number) =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const step = (n: number) => (n === 0 ? resolve() : requestAnimationFrame(() => step(n - 1)));
+        step(left);
+      }),
+    count,
+  );
+
 const aboutAction = (page: Page) => topPage(page).getByRole('button', { name: 'About' });
 
 test.describe('with motion', () => {
@@ -42,9 +52,14 @@ test.describe('with motion', () => {
     await openApp(page, noAds);
     // The stack moves pages once its motion has come, after the page has loaded: until then
     // each tap stacks another About without any.
+    // Each About is on top, and its push's motion (if any) under way, before the moves are read.
     await expect
       .poll(async () => {
+        const pages = await page.locator('ion-nav > .ion-page').count();
         await aboutAction(page).click();
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pages + 1);
+        await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
+        await afterFrames(page, 2);
         return (await pageMoves(page)).length;
       })
       .toBe(1);

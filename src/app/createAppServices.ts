@@ -16,6 +16,7 @@ import type { Platform } from '../platform/Platform';
 import { systemClock } from '../platform/Time';
 import { PreferencesStore } from '../platform/Preferences';
 import { pageWrapper } from '../shell/AppRoot';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import type { RootCoreServices, RootServices } from '../shell/RootServices';
 
 export interface RootHooks {
@@ -50,6 +51,7 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
     browserHistory(),
     (entry, page) => rootWrapper(entry, inputs.wrapPage ? inputs.wrapPage(entry, page) : page),
     domPageFocus,
+    afterNextPaint,
   );
   const core: RootCoreServices = {
     config,

@@ -39,7 +39,10 @@ const viewer: PageSpec = { name: '/about/viewer', address: '/about/viewer/84', r
 
 const motion = { animationBuilder: 'fade and rise' };
 
-const setUp = async (initial: readonly string[] = ['/home'], { moving = true } = {}) => {
+const setUp = async (
+  initial: readonly string[] = ['/home'],
+  { moving = true, inputAnswered }: { moving?: boolean; inputAnswered?: () => Promise<void> } = {},
+) => {
   const history = new FakeBrowserHistory('/home');
   const nav = new FakeNav();
   const focus: string[] = [];
@@ -50,7 +53,7 @@ const setUp = async (initial: readonly string[] = ['/home'], { moving = true } =
     },
     toTop: () => focus.push('title'),
   };
-  const stack = new PageStack(history, (_entry, element) => element, pageFocus);
+  const stack = new PageStack(history, (_entry, element) => element, pageFocus, inputAnswered);
   if (moving) stack.setMotion(motion);
   const changes: string[] = [];
   stack.addObserver((c) => changes.push(`${c.action} ${c.from ?? '-'} > ${c.to ?? '-'}`));
@@ -69,6 +72,35 @@ const setUp = async (initial: readonly string[] = ['/home'], { moving = true } =
 };
 
 describe('PageStack', () => {
+  it('changes the stack, its listeners and history at the tap; the nav builds or removes the page once the tap is answered', async () => {
+    const answers: Array<() => void> = [];
+    const inputAnswered = () => new Promise<void>((resolve) => answers.push(resolve));
+    const { history, nav, stack, changes } = await setUp(['/home'], { inputAnswered });
+    const pushed = stack.pushRoute('/about');
+    await historySettles();
+    expect([stack.top?.name, history.address, changes.at(-1), nav.pages.length]).toEqual([
+      '/about',
+      '/about',
+      'push /home > /about',
+      1,
+    ]);
+    answers.shift()!();
+    await pushed;
+    expect(nav.pages).toHaveLength(2);
+
+    expect(stack.pop()).toBe(true);
+    await historySettles();
+    expect([stack.top?.name, history.address, changes.at(-1), nav.pages.length]).toEqual([
+      '/home',
+      '/home',
+      'pop /about > /home',
+      2,
+    ]);
+    answers.shift()!();
+    await historySettles();
+    expect(nav.pages).toHaveLength(1);
+  });
+
   it('stacks a second instance of the route on top and pops one at a time, history following', async () => {
     const { history, nav, stack, changes } = await setUp();
     await stack.pushRoute('/about');

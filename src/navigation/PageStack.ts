@@ -112,6 +112,11 @@ export class PageStack {
     history: HistoryApi,
     private readonly wrap: (entry: PageEntry, page: ReactElement) => ReactElement,
     private readonly focus?: PageFocus,
+    /**
+     * Awaited before the nav builds or removes a page the user asked for, so the input that
+     * asked is answered on screen first and the page's work runs in later tasks.
+     */
+    private readonly inputAnswered: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.history = new HistorySync(history, () => this.entries.map((entry) => entry.address));
     this.history.onUserMove((move) => this.userMoved(move));
@@ -216,6 +221,7 @@ export class PageStack {
     this.notify({ action: 'push', from: covered?.name, to: name });
     this.history.sync();
     return this.navStep(async () => {
+      await this.inputAnswered();
       await nav.push(() => this.wrap(entry, render(entry)), undefined, this.navOptions(options));
       if (this.top === entry) this.focus?.toTop();
     });
@@ -231,6 +237,7 @@ export class PageStack {
     this.history.sync();
     void this.navStep(async () => {
       const pop = async (chosen: TransitionOptions = options) => {
+        await this.inputAnswered();
         await nav.pop(this.navOptions(chosen));
       };
       await (leaving.leave ? leaving.leave(pop) : pop());

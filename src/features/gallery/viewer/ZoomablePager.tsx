@@ -1,5 +1,5 @@
 /* eslint-disable react-hooks/refs -- Swiper's callbacks, set up once, read the latest render's geometry and handlers through one ref. */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Swiper from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -86,7 +86,7 @@ export const ZoomablePager = ({
     return geometry.box && size ? pageRatios(geometry.box, size) : noRatios;
   };
 
-  useLayoutEffect(() => {
+  const startSwiper = (): (() => void) => {
     const element = host.current!;
     const measure = (): Size => ({ width: element.clientWidth, height: element.clientHeight });
     const gap = (width: number) => width * (controller.viewportFraction - 1);
@@ -197,6 +197,17 @@ export const ZoomablePager = ({
       release();
       detach();
       swiper.destroy(true, false);
+    };
+  };
+
+  // Swiper is set up in a task after the page's first frame, so that frame (the page's frame,
+  // under the picture flying into it) is not held up by it.
+  useEffect(() => {
+    let tearDown: (() => void) | undefined;
+    const setUp = setTimeout(() => (tearDown = startSwiper()), 0);
+    return () => {
+      clearTimeout(setUp);
+      tearDown?.();
     };
     // The number of pages is fixed for the pager's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
