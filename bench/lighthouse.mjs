@@ -13,7 +13,7 @@ import path from 'node:path';
 import { numberArgument } from './lib/builds.mjs';
 import { chromiumArguments, chromiumPath } from './lib/browser.mjs';
 import { rotated, startTargets } from './lib/targets.mjs';
-import { Samples, describe, fmt, printTable, ratio } from './lib/stats.mjs';
+import { Samples, describe, printTable, ratioTable } from './lib/stats.mjs';
 
 const lighthouse = 'lighthouse@12.8.2';
 const argv = process.argv.slice(2);
@@ -118,17 +118,5 @@ for (const [key, title, unit] of figures) {
 }
 
 console.log('\nMedians, and the ratio of each build to the bare page:');
-printTable(
-  ['figure', 'bare', ...others.flatMap((t) => [t.label, `${t.label} / bare`])],
-  figures.map(([key, title, unit]) => {
-    const baseline = samples.median(key, 'bare');
-    return [
-      title,
-      fmt(baseline, unit),
-      ...others.flatMap((t) => {
-        const value = samples.median(key, t.label);
-        return [fmt(value, unit), key === 'cls' ? '' : fmt(ratio(value, baseline))];
-      }),
-    ];
-  }),
-);
+const table = ratioTable(samples, figures, others, (key) => key === 'cls');
+printTable(table.header, table.rows);

@@ -17,7 +17,7 @@
 import { listArgument, numberArgument } from './lib/builds.mjs';
 import { keptBrowser, openPage, profiles, sleep, untilSettled } from './lib/browser.mjs';
 import { rotated, startTargets } from './lib/targets.mjs';
-import { Samples, describe, fmt, printTable, ratio } from './lib/stats.mjs';
+import { Samples, describe, printTable, ratioTable } from './lib/stats.mjs';
 
 const argv = process.argv.slice(2);
 const runs = numberArgument(argv, '--runs', 7);
@@ -276,19 +276,12 @@ if (profileNames.includes('slow')) {
 }
 
 console.log('\nMedians, and the ratio of each build to the bare page:');
-const header = ['figure', 'bare', ...others.flatMap((t) => [t.label, `${t.label} / bare`])];
-const rows = figures.map(([key, title, unit]) => {
-  const baseline = samples.median(key, 'bare');
-  return [
-    title,
-    fmt(baseline, unit),
-    ...others.flatMap((t) => {
-      const value = samples.median(key, t.label);
-      const plain = key.endsWith('longest task') || key.endsWith('taps needed');
-      return [fmt(value, unit), plain ? '' : fmt(ratio(value, baseline))];
-    }),
-  ];
-});
+const { header, rows } = ratioTable(
+  samples,
+  figures,
+  others,
+  (key) => key.endsWith('longest task') || key.endsWith('taps needed'),
+);
 if (profileNames.includes('slow')) {
   const count = (label) => `${opened.get(label).yes} of ${opened.get(label).of}`;
   rows.push([

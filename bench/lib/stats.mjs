@@ -66,3 +66,22 @@ export const printTable = (header, rows) => {
 };
 
 export const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN);
+
+/**
+ * The closing table: each figure's median on the bare page, then each build's median and its
+ * ratio to the bare page (left blank for the figures `plain` names, whose ratio means nothing).
+ */
+export const ratioTable = (samples, figures, others, plain = () => false) => ({
+  header: ['figure', 'bare', ...others.flatMap((t) => [t.label, `${t.label} / bare`])],
+  rows: figures.map(([key, title, unit]) => {
+    const baseline = samples.median(key, 'bare');
+    return [
+      title,
+      fmt(baseline, unit),
+      ...others.flatMap((t) => {
+        const value = samples.median(key, t.label);
+        return [fmt(value, unit), plain(key) ? '' : fmt(ratio(value, baseline))];
+      }),
+    ];
+  }),
+});
