@@ -59,6 +59,10 @@ export default defineConfig(async () => {
     build: {
       outDir: 'dist',
       manifest: true,
+      // Every engine the app ships on preloads modules itself but iOS 15-16's web view, which reads
+      // the app from its own files, where a preload gains nothing: the polyfill would only
+      // weigh on the page's first script.
+      modulePreload: { polyfill: false },
       // Text fonts stay files: inlined, each subset's rule would carry them all in the start-up styles.
       assetsInlineLimit: (file: string) => (/[\\/]@fontsource[\\/]/.test(file) ? false : undefined),
     },

@@ -12,12 +12,16 @@ import '../toolkit/theme.css';
 // The static first frame draws its icons with the icon fonts' classes too.
 import '../toolkit/icon.css';
 import { simDeviceAsked, tabSession } from '../platform/sim/simChoice';
-import { repairOfflineCopy } from '../platform/web/offlineCopyRepair';
+import { onDemand } from '../config/onDemand';
 import { holdFirstFrameTaps } from './firstFrameTaps';
 import { showStartFailure } from './startFailure';
 
 const frame = document.getElementById('first-frame');
 if (frame) holdFirstFrameTaps(frame, document.activeElement as HTMLElement | null);
+
+// Needed only when the start has failed, so it stays out of the page's own script; the offline
+// copy that can be repaired holds it.
+const offlineCopyRepair = onDemand(() => import('../platform/web/offlineCopyRepair'));
 
 const firstPicture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
 
@@ -33,5 +37,8 @@ void (firstPicture ? pictureIn(firstPicture.href) : Promise.resolve())
   .then(() => (simDeviceAsked(window.location.search, tabSession()) ? import('./simMain') : import('./main')))
   // A damaged offline copy is repaired and the page reloaded once; otherwise the user is told.
   .catch(async () => {
-    if (!(await repairOfflineCopy())) showStartFailure();
+    const repaired = await offlineCopyRepair()
+      .then(({ repairOfflineCopy }) => repairOfflineCopy())
+      .catch(() => false);
+    if (!repaired) showStartFailure();
   });

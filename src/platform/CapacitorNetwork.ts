@@ -1,6 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { NetworkService, NetworkStatusText } from './Platform';
-import { lookupByRequest } from './lookupByRequest';
+import { onDemand } from '../config/onDemand';
 
 /**
  * The app's three network texts. Browsers without the Network Information API report a live
@@ -11,6 +11,9 @@ export const networkStatusText = (status: ConnectionStatus): NetworkStatusText =
   return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
 };
 
+// Looking a host up is needed only once the network has changed: its code comes then.
+const lookupCode = onDemand(() => import('./lookupByRequest'));
+
 /** Network status from @capacitor/network (native and browser alike); reachability by request. */
 export class CapacitorNetwork implements NetworkService {
   onStatusChange(listener: (status: NetworkStatusText) => void): () => void {
@@ -20,7 +23,8 @@ export class CapacitorNetwork implements NetworkService {
     };
   }
 
-  lookupHost(host: string): Promise<readonly Uint8Array[]> {
+  async lookupHost(host: string): Promise<readonly Uint8Array[]> {
+    const { lookupByRequest } = await lookupCode();
     return lookupByRequest(host, {
       fetch: (url, init) => fetch(url, init),
       online: () => navigator.onLine !== false,

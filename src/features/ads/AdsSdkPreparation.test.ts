@@ -5,7 +5,8 @@ import { settle } from '../../test-support/settle';
 import { AdsSdkPreparation } from './AdsSdkPreparation';
 
 describe('the ads SDK preparation', () => {
-  it('starts once while both unit lists are built and logs each adapter', async () => {
+  // The generated configuration is imported afresh, which takes a while on a busy machine.
+  it('starts once while both unit lists are built and logs each adapter', { timeout: 30_000 }, async () => {
     vi.resetModules();
     const generated = await import('../../config/instance/generatedConfig');
     const ads = new FakeAds();

@@ -5,7 +5,7 @@ import { onDemand } from '../../config/onDemand';
 import { systemClock } from '../../platform/Time';
 import { RatePrompt } from './RatePrompt';
 import { RatePromptCheck } from './RatePromptCheck';
-import { RatePromptOpener, type RateDialogPort } from './RatePromptOpener';
+import type { RateDialogPort } from './RatePromptOpener';
 
 const DIALOGS = 'ion-alert, ion-modal, ion-action-sheet, ion-picker, ion-popover, ion-loading';
 const DIALOG_CLOSED = [
@@ -38,10 +38,15 @@ export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
     show: (activity, message, press) =>
       dialogCode().then(({ rateDialog }) => rateDialog(config, back, dialogs).show(activity, message, press)),
   };
-  const opener = new RatePromptOpener(prompt, platform.kind, platform.storeReview, dialog);
+  // The opener, like the dialog, is needed only once a prompt is due: it comes with its first use.
+  const opener = onDemand(() =>
+    import('./RatePromptOpener').then(
+      ({ RatePromptOpener }) => new RatePromptOpener(prompt, platform.kind, platform.storeReview, dialog),
+    ),
+  );
   const check = new RatePromptCheck<Activity>(
     prompt,
-    (activity) => opener.open(activity, () => prompt.recordEvent('laterPressed')),
+    (activity) => opener().then((ready) => ready.open(activity, () => prompt.recordEvent('laterPressed'))),
     () => dialogs.anyUp || overlayUp(),
     (run) => {
       requestAnimationFrame(() => run());

@@ -5,7 +5,7 @@ import type { Clock, Timers } from '../../platform/Time';
 import { getWithin } from './boundedRequest';
 import { BufferedStream } from './BufferedStream';
 import { decodeReplyText } from './replyText';
-import { InsecurePageError, requestSignature } from './requestSignature';
+import { onDemand } from '../../config/onDemand';
 
 /** Whatever paces interstitials: the remote "interstitialDelay" lands here. */
 export interface IntervalTarget {
@@ -38,6 +38,9 @@ const integerValue = (key: string, value: unknown): number => {
   }
   return value;
 };
+
+// Events are signed only when an ad was seen: the signing code comes with the first one.
+const signingCode = onDemand(() => import('./requestSignature'));
 
 /**
  * The process-wide client of the telemetry service: pings at start, on every return to the
@@ -130,6 +133,7 @@ export class TelemetryClient {
     try {
       const { appKey, signingKey } = this.settings;
       const t = String(this.ports.clock.now());
+      const { requestSignature } = await signingCode();
       const signature = await requestSignature(signingKey, `${appKey}:${t}:${name}:${value}`);
       const url = this.requestUrl('/v3/event/', [
         ['_v', '3'],
@@ -209,6 +213,7 @@ export class TelemetryClient {
   }
 
   private logFailure(error: unknown): void {
-    this.ports.log.write(error instanceof InsecurePageError ? error.message : String(error));
+    // A page without the crypto API says so plainly, without the error's name.
+    this.ports.log.write(error instanceof Error && error.name === 'InsecurePageError' ? error.message : String(error));
   }
 }
