@@ -44,7 +44,8 @@ const step = async (page, control, done) => {
 };
 
 const session = async (build) => {
-  const tab = await openPage(browser, profiles.fast);
+  // Without the bench's paint and input records, which grow with every tap in the page's own heap.
+  const tab = await openPage(browser, profiles.fast, { records: false });
   const { page } = tab;
   await page.goto(`${origin}/${build.label}/`, { waitUntil: 'load', timeout: 120_000 });
   await page.waitForFunction(() => window.__bench.liveAt !== undefined, null, { timeout: 120_000, polling: 100 });

@@ -59,47 +59,50 @@ export const keptBrowser = () => {
   };
 };
 
-// In every page, before its own scripts: paint, long-task, input and resource records for the bench.
-const observe = () => {
+// In every page, before its own scripts: when the live screen and a gallery are in and, with
+// `records`, paint, long-task, input and click records for the bench.
+const observe = (records) => {
   const bench = { lcp: [], longTasks: [], events: [], clicks: [], liveAt: undefined, galleryAt: undefined };
   window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.lcp.push({
-        time: entry.startTime,
-        size: entry.size,
-        url: entry.url,
-        element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '',
-      });
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  // Inputs that took a frame or more from the input to the next paint (Event Timing).
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.events.push({
-        name: entry.name,
-        start: entry.startTime,
-        duration: entry.duration,
-        interactionId: entry.interactionId ?? 0,
-      });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // Every tap's click: when it was made (on the clock of the machine, to match it with the tap
-  // sent) and when the page got to it.
-  addEventListener(
-    'click',
-    (event) =>
-      event.isTrusted &&
-      bench.clicks.push({
-        made: performance.timeOrigin + event.timeStamp,
-        at: event.timeStamp,
-        handled: performance.now(),
-      }),
-    { capture: true },
-  );
+  if (records) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.lcp.push({
+          time: entry.startTime,
+          size: entry.size,
+          url: entry.url,
+          element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '',
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    // Inputs that took a frame or more from the input to the next paint (Event Timing).
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.events.push({
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+          interactionId: entry.interactionId ?? 0,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    // Every tap's click: when it was made (on the clock of the machine, to match it with the tap
+    // sent) and when the page got to it.
+    addEventListener(
+      'click',
+      (event) =>
+        event.isTrusted &&
+        bench.clicks.push({
+          made: performance.timeOrigin + event.timeStamp,
+          at: event.timeStamp,
+          handled: performance.now(),
+        }),
+      { capture: true },
+    );
+  }
   // When a gallery's grid is in the document: the app's, the peer's or the bare page's.
   const galleryWatcher = new MutationObserver(() => {
     if (bench.galleryAt === undefined && document.querySelector('.gallery-grid, [data-bench-gallery]')) {
@@ -128,7 +131,7 @@ const observe = () => {
 export const openPage = async (
   browser,
   profile,
-  { returningUser = true, width = 360, serviceWorkers = 'allow' } = {},
+  { returningUser = true, width = 360, serviceWorkers = 'allow', records = true } = {},
 ) => {
   const context = await browser.newContext({
     viewport: phoneSize(width),
@@ -139,7 +142,7 @@ export const openPage = async (
   // A returning user: the first-launch notice was seen before.
   if (returningUser)
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
-  await context.addInitScript(observe);
+  await context.addInitScript(observe, records);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -164,6 +167,8 @@ export const openPage = async (
   };
   const networkQuietFor = () => (inFlight.size > 0 ? 0 : Date.now() - lastNetworkChange);
   const heapMb = async () => {
+    // Console messages are kept for DevTools, not by the page.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
   };
