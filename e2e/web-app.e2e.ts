@@ -318,6 +318,45 @@ test.describe('an offline copy that heals', () => {
     const gallery = await openGallery(page, firstGallery.route);
     await expect(gridTile(gallery, 0)).toHaveClass(/\bis-loaded\b/);
   });
+
+  test('a page whose code in the copy is damaged offers Try again, which starts the page afresh from the repaired copy', async ({
+    page,
+    outside,
+    instance,
+  }) => {
+    void outside;
+    const [firstTile] = instance.tiledGalleries;
+    await openApp(page, withWorker);
+    await workerInControl(page);
+    const broken = (await precachedAddresses(page)).filter((address) =>
+      /\/assets\/PhotoGalleryScreen-[^/]+\.js$/.test(new URL(address).pathname),
+    );
+    expect(broken.length).toBeGreaterThan(0);
+    await page.evaluate(async (addresses) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const address of addresses) {
+          if (await cache.match(address)) {
+            await cache.put(
+              address,
+              new Response('})( not a script', { headers: { 'Content-Type': 'text/javascript' } }),
+            );
+          }
+        }
+      }
+    }, broken);
+    await page.reload();
+    await topPage(page).getByRole('button', { name: firstTile.title }).click();
+    await expect(topPage(page).getByTestId('failed-page-body')).toBeVisible();
+    // The page starts afresh (on the simulated device, at the start page) and runs the code now.
+    const reloaded = page.waitForEvent('domcontentloaded');
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await reloaded;
+    await topPage(page).getByRole('button', { name: firstTile.title }).click();
+    await expect(topPage(page).locator('.activity-frame')).toHaveAttribute('data-route', firstTile.route);
+    await expect(topPage(page).getByTestId('failed-page-body')).toHaveCount(0);
+    await expect(gridTile(topPage(page), 0)).toHaveClass(/\bis-loaded\b/);
+  });
 });
 
 /** The next build: the same app with a marker in its page, built once per worker. */

@@ -1,7 +1,10 @@
+import { buildSettingPlaceholders, settingValue, type BuildSettingName } from './buildSettingPlaceholders';
+
 /**
  * Every build-time setting: the variable it is read from, the stand-in a development build
  * uses when it is not set, and whether a release may keep that stand-in. The release check and
- * the content security policy of the build read this list too, so it imports nothing.
+ * the content security policy of the build read this list too, so it imports nothing but
+ * the placeholders.
  */
 export interface BuildSetting {
   readonly variable: `VITE_${string}`;
@@ -13,71 +16,68 @@ export interface BuildSetting {
 export const buildSettingCatalogue = {
   telemetryServiceUrl: {
     variable: 'VITE_TELEMETRY_SERVICE_URL',
-    placeholder: 'https://telemetry.example.com',
+    placeholder: buildSettingPlaceholders.telemetryServiceUrl,
     releaseNeedsOwn: true,
   },
   telemetryAppKey: {
     variable: 'VITE_TELEMETRY_APP_KEY',
-    placeholder: '3f2b8c1e-7d4a-4e59-9b6c-2a1d0e5f8c73',
+    placeholder: buildSettingPlaceholders.telemetryAppKey,
     releaseNeedsOwn: true,
   },
   telemetrySigningKey: {
     variable: 'VITE_TELEMETRY_SIGNING_KEY',
-    placeholder: 'a1b2c3d4',
+    placeholder: buildSettingPlaceholders.telemetrySigningKey,
     releaseNeedsOwn: true,
   },
   crashReportingDsn: {
     variable: 'VITE_SENTRY_DSN',
-    placeholder: 'https://0f1e2d3c4b5a69788796a5b4c3d2e1f0@sentry.example.com/300400',
+    placeholder: buildSettingPlaceholders.crashReportingDsn,
     releaseNeedsOwn: true,
   },
   interstitialUnitId: {
     variable: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
-    placeholder: 'ca-app-pub-3940256099942544/1033173712',
+    placeholder: buildSettingPlaceholders.interstitialUnitId,
     releaseNeedsOwn: true,
   },
   bannerUnitId: {
     variable: 'VITE_ADMOB_BANNER_UNIT_ID',
-    placeholder: 'ca-app-pub-3940256099942544/6300978111',
+    placeholder: buildSettingPlaceholders.bannerUnitId,
     releaseNeedsOwn: true,
   },
   adsPublisherId: {
     variable: 'VITE_ADMOB_PUBLISHER_ID',
-    placeholder: 'pub-3940256099942544',
+    placeholder: buildSettingPlaceholders.adsPublisherId,
     releaseNeedsOwn: true,
   },
   adsTermsUrl: {
     variable: 'VITE_ADS_TERMS_URL',
-    placeholder: 'https://example.com/prendario/terms',
+    placeholder: buildSettingPlaceholders.adsTermsUrl,
     releaseNeedsOwn: true,
   },
   adPartnerPolicyUrl: {
     variable: 'VITE_AD_PARTNER_POLICY_URL',
-    placeholder: 'https://policies.google.com/technologies/partner-sites',
+    placeholder: buildSettingPlaceholders.adPartnerPolicyUrl,
     releaseNeedsOwn: false,
   },
   developerPageUrl: {
     variable: 'VITE_DEVELOPER_PAGE_URL',
-    placeholder: 'https://example.com/developers/tarsel',
+    placeholder: buildSettingPlaceholders.developerPageUrl,
     releaseNeedsOwn: true,
   },
   reachabilityHost: {
     variable: 'VITE_REACHABILITY_HOST',
-    placeholder: 'example.com',
+    placeholder: buildSettingPlaceholders.reachabilityHost,
     releaseNeedsOwn: true,
   },
   appleStoreId: {
     variable: 'VITE_APPLE_STORE_ID',
-    placeholder: '',
+    placeholder: buildSettingPlaceholders.appleStoreId,
     releaseNeedsOwn: false,
   },
-} as const satisfies Record<string, BuildSetting>;
+} as const satisfies Record<BuildSettingName, BuildSetting>;
 
-export type BuildSettingName = keyof typeof buildSettingCatalogue;
-
-/** A value as the app uses it: an unset or empty variable gives the placeholder. */
-export const settingValue = (name: BuildSettingName, given: string | undefined): string =>
-  given !== undefined && given !== '' ? given : buildSettingCatalogue[name].placeholder;
+export type { BuildSettingName };
+export { settingValue };
 
 /** The settings a release must set that are unset or still hold their placeholder. */
 export const settingsLeftAtPlaceholder = (env: Readonly<Record<string, string | undefined>>): BuildSetting[] =>

@@ -1,4 +1,4 @@
-import { settingValue } from './buildSettingCatalogue';
+import { settingValue } from './buildSettingPlaceholders';
 
 /**
  * Values the app builder supplies per instance at build time (see `buildSettingCatalogue` and

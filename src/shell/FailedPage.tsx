@@ -11,6 +11,7 @@ import { useAppConfig, useServices } from '../navigation/AppContext';
 import { BackButton } from '../navigation/BackButton';
 import type { PageEntry } from '../navigation/PageStack';
 import { CodeLoadError } from '../toolkit/loadable';
+import { onDemand } from '../config/onDemand';
 import './FailedPage.css';
 
 // Plain elements where the start screen has them too: the stand-in is part of the start's code,
@@ -47,11 +48,24 @@ class BarGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+const offlineCopyRepair = onDemand(() => import('../platform/web/offlineCopyRepair'));
+
+/**
+ * Code that came but could not run (a damaged copy) stays broken for the page's life however
+ * often it is asked for: only a fresh page runs it again, once the offline copy is repaired.
+ */
+const startAfresh = async (): Promise<void> => {
+  const reloading = await offlineCopyRepair()
+    .then(({ repairOfflineCopy }) => repairOfflineCopy())
+    .catch(() => false);
+  if (!reloading) window.location.reload();
+};
+
 /** A page whose code did not come may come when asked again: the network may be back. */
-const LoadAgain = ({ retry }: { retry: () => void }) => (
+const LoadAgain = ({ error, retry }: { error: CodeLoadError; retry: () => void }) => (
   <div className="failed-page-retry">
     <p>This page could not be loaded.</p>
-    <IonButton fill="outline" onClick={retry}>
+    <IonButton fill="outline" onClick={() => (error.cause instanceof SyntaxError ? void startAfresh() : retry())}>
       Try again
     </IonButton>
   </div>
@@ -78,7 +92,7 @@ export const FailedPage = ({ entry, error, retry }: { entry: PageEntry; error: u
           {activity ? <AppBar activity={activity} hasDrawer={false} /> : <BackOnlyBar entry={entry} />}
         </BarGuard>
         <div className="frame-body failed-page-body" data-testid="failed-page-body">
-          {error instanceof CodeLoadError && <LoadAgain retry={retry} />}
+          {error instanceof CodeLoadError && <LoadAgain error={error} retry={retry} />}
         </div>
       </div>
     </IonPage>
