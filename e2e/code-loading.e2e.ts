@@ -176,3 +176,24 @@ test('a start held up by a page whose code cannot be fetched still sends its cra
     .toContainEqual(expect.stringContaining('PhotoGalleryScreen'));
   expect(outside.crashEvents.every((event) => event.release === instance.release)).toBe(true);
 });
+
+test('a page under the viewer whose code did not come either draws once Back reveals it, with its code come meanwhile', async ({
+  page,
+  instance,
+}) => {
+  const gallery = firstCard(instance);
+  const picture = gallery.pictures[1].title;
+  const galleryCode = await blockScripts(page, 'PhotoGalleryScreen');
+  const viewerCode = await blockScripts(page, 'PictureViewerScreen');
+  await openLink(page, `${gallery.route}/viewer/${picture}`);
+  const retry = topPage(page).getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  galleryCode.letThrough();
+  viewerCode.letThrough();
+  await retry.click();
+  await expect(topPage(page).getByTestId('picture-viewer').locator('.app-bar-title')).toHaveText(picture);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topFrame(page)).toHaveAttribute('data-route', gallery.route);
+  await expect(topPage(page).getByRole('img', { name: gallery.pictures[0].title, exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});

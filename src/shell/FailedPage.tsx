@@ -3,12 +3,13 @@ import { IonButtons } from '../toolkit/ionic/IonButtons';
 import { IonPage } from '../toolkit/ionic/IonPage';
 import { IonTitle } from '../toolkit/ionic/IonTitle';
 import { IonToolbar } from '../toolkit/ionic/IonToolbar';
-import { Component, type ReactNode } from 'react';
+import { Component, useRef, type ReactNode } from 'react';
 import { themeCssVariables } from '../toolkit/themeCss';
 import { findActivityByRoute } from '../config/AppConfig';
 import { AppBar } from './AppBar';
 import { useAppConfig, useServices } from '../navigation/AppContext';
 import { BackButton } from '../navigation/BackButton';
+import { usePageLifecycle } from '../navigation/usePageLifecycle';
 import type { PageEntry } from '../navigation/PageStack';
 import { CodeLoadError } from '../toolkit/loadable';
 import { onDemand } from '../config/onDemand';
@@ -80,6 +81,14 @@ const LoadAgain = ({ error, retry }: { error: CodeLoadError; retry: () => void }
 export const FailedPage = ({ entry, error, retry }: { entry: PageEntry; error: unknown; retry: () => void }) => {
   const config = useAppConfig();
   const activity = findActivityByRoute(config, entry.name);
+  const body = useRef<HTMLDivElement>(null);
+  // Back on a page whose code did not come: the code another page brought meanwhile, or the
+  // network come back, may let it draw now without a second Try again.
+  usePageLifecycle(body, {
+    willEnter: () => {
+      if (error instanceof CodeLoadError && !(error.cause instanceof SyntaxError)) retry();
+    },
+  });
   return (
     <IonPage
       className="activity-frame failed-page"
@@ -91,7 +100,7 @@ export const FailedPage = ({ entry, error, retry }: { entry: PageEntry; error: u
         <BarGuard>
           {activity ? <AppBar activity={activity} hasDrawer={false} /> : <BackOnlyBar entry={entry} />}
         </BarGuard>
-        <div className="frame-body failed-page-body" data-testid="failed-page-body">
+        <div ref={body} className="frame-body failed-page-body" data-testid="failed-page-body">
           {error instanceof CodeLoadError && <LoadAgain error={error} retry={retry} />}
         </div>
       </div>
