@@ -238,6 +238,22 @@ const precachedAddresses = (page: Page) =>
     return name ? (await (await caches.open(name)).keys()).map((request) => request.url) : [];
   });
 
+/** Overwrites the kept copies of `addresses` with bytes that are no script. */
+const damage = (page: Page, addresses: readonly string[]) =>
+  page.evaluate(async (kept) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const address of kept) {
+        if (await cache.match(address)) {
+          await cache.put(
+            address,
+            new Response('})( not a script', { headers: { 'Content-Type': 'text/javascript' } }),
+          );
+        }
+      }
+    }
+  }, addresses);
+
 test.describe('an offline copy that heals', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -261,19 +277,7 @@ test.describe('an offline copy that heals', () => {
         (addresses) => Promise.all(addresses.map(async (address) => (await caches.match(address))!.text())),
         broken,
       );
-      await page.evaluate(async (addresses) => {
-        for (const name of await caches.keys()) {
-          const cache = await caches.open(name);
-          for (const address of addresses) {
-            if (await cache.match(address)) {
-              await cache.put(
-                address,
-                new Response('})( not a script', { headers: { 'Content-Type': 'text/javascript' } }),
-              );
-            }
-          }
-        }
-      }, broken);
+      await damage(page, broken);
 
       // Each page's document is parsed, its first script run, before the app on it starts.
       let loaded = 0;
@@ -332,19 +336,7 @@ test.describe('an offline copy that heals', () => {
       /\/assets\/PhotoGalleryScreen-[^/]+\.js$/.test(new URL(address).pathname),
     );
     expect(broken.length).toBeGreaterThan(0);
-    await page.evaluate(async (addresses) => {
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const address of addresses) {
-          if (await cache.match(address)) {
-            await cache.put(
-              address,
-              new Response('})( not a script', { headers: { 'Content-Type': 'text/javascript' } }),
-            );
-          }
-        }
-      }
-    }, broken);
+    await damage(page, broken);
     await page.reload();
     await topPage(page).getByRole('button', { name: firstTile.title }).click();
     await expect(topPage(page).getByTestId('failed-page-body')).toBeVisible();
