@@ -120,6 +120,9 @@ export const PictureViewerScreen = ({
         (flying) => (popped = pop({ animated: !flying })),
         async () => {
           await popped;
+          // The gallery shown again lays its rows out anew (its size and scroll come back with
+          // it): the tile is found where it is drawn once that frame has been laid out.
+          await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
           return visibleTile(tag);
         },
         `.gallery-grid ${heroSelector(tag)}`,

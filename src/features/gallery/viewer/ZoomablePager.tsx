@@ -1,5 +1,5 @@
 /* eslint-disable react-hooks/refs -- Swiper's callbacks, set up once, read the latest render's geometry and handlers through one ref. */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Swiper from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -200,18 +200,14 @@ export const ZoomablePager = ({
     };
   };
 
-  // Swiper is set up in a task after the page's first frame, so that frame (the page's frame,
-  // under the picture flying into it) is not held up by it.
-  useEffect(() => {
-    let tearDown: (() => void) | undefined;
-    const setUp = setTimeout(() => (tearDown = startSwiper()), 0);
-    return () => {
-      clearTimeout(setUp);
-      tearDown?.();
-    };
+  // Swiper is set up before the page's first frame: a tap on the picture as soon as it shows is
+  // the pager's, not lost before the pager can take it.
+  useLayoutEffect(
+    () => startSwiper(),
     // The number of pages is fixed for the pager's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, keyboardPaging, scaleStates]);
+    [controller, keyboardPaging, scaleStates],
+  );
 
   // Newly drawn slides are handed to Swiper before the frame is painted.
   useLayoutEffect(() => {
