@@ -1,9 +1,8 @@
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { whenIdle } from '../toolkit/useWhenIdle';
 
 /** Resolves when the browser has a moment to spare (or soon, where it cannot tell). */
 const idle = (): Promise<void> => new Promise((resolve) => void whenIdle(resolve, 2000));
-
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Resolves once the page has loaded, the first screen's images with it. */
 export const pageLoaded = (): Promise<void> =>
@@ -20,7 +19,7 @@ export const afterFirstScreen = (started: Promise<void>, tasks: ReadonlyArray<()
   void (async () => {
     await started;
     await pageLoaded();
-    await nextFrame();
+    await afterNextPaint();
     for (const task of tasks) {
       await idle();
       await task().catch(() => undefined);
