@@ -3,8 +3,8 @@ import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
-import { instanceHtml, readInstanceSummary } from './tools/instance/vitePlugin.mjs';
-import { releaseSettingsCheck } from './tools/release-settings.ts';
+import { instanceHtml } from './tools/instance/vitePlugin.mjs';
+import { instanceGivenSettings, releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
 import { precompress } from './tools/vite/precompress.ts';
@@ -39,7 +39,7 @@ export default defineConfig(async () => {
       instanceHtml(root),
       firstScreenHtml(),
       precompress(),
-      releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
+      releaseSettingsCheck(() => instanceGivenSettings(root)),
       contentSecurityPolicyTag(),
       integrity.plugin,
       // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).

@@ -52,7 +52,7 @@ const ownValues: Record<string, string> = {
   VITE_TELEMETRY_SERVICE_URL: 'https://t.own-telemetry.test',
   VITE_TELEMETRY_APP_KEY: '11111111-2222-4333-8444-555555555555',
   VITE_TELEMETRY_SIGNING_KEY: '0badc0de',
-  VITE_SENTRY_DSN: 'https://feedface@crash.own-reports.test/42',
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.own-reports.test/42',
   VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
   VITE_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
   VITE_ADMOB_PUBLISHER_ID: 'pub-1111111111111111',
@@ -97,9 +97,22 @@ describe('the build', { timeout: 120_000 }, () => {
       'release',
     );
     expect(status).not.toBe(0);
-    expect(output).toContain('these 2 still hold their placeholders');
+    expect(output).toContain('these 2 are not ready');
     const named = Object.keys(ownValues).filter((variable) => output.includes(`  ${variable}: `));
     expect(named).toEqual(['VITE_SENTRY_DSN', 'VITE_ADMOB_BANNER_UNIT_ID']);
+    expect(existsSync(path.join(outDir, 'index.html'))).toBe(false);
+  });
+
+  it('for a release refuses a sample ad unit and values not of their form, naming each', () => {
+    const refused = {
+      VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/4411468910',
+      VITE_TELEMETRY_SIGNING_KEY: 'zz',
+      VITE_DEVELOPER_PAGE_URL: 'javascript:alert(1)',
+    };
+    const { status, output, outDir } = build('release-malformed', { ...ownValues, ...refused }, 'release');
+    expect(status).not.toBe(0);
+    const named = Object.keys(ownValues).filter((variable) => output.includes(`  ${variable}: `));
+    expect(named.sort()).toEqual(Object.keys(refused).sort());
     expect(existsSync(path.join(outDir, 'index.html'))).toBe(false);
   });
 

@@ -35,10 +35,24 @@ export function applyXcodeVersions(
   project: string,
   versions: Pick<NativeSettings, 'versionName' | 'versionCode'>,
 ): string;
-export function readNativeSettings(root?: string): Promise<NativeSettings>;
+export interface NativeSettingsSource {
+  /** The checkout whose generated configuration is read. */
+  readonly root?: string;
+  /** Where the `.env` files are; the checkout by default. */
+  readonly envDir?: string;
+  /** `production` (the development sync, as `npm run build`) or `release`. */
+  readonly mode?: string;
+  readonly environment?: Readonly<Record<string, string | undefined>>;
+  readonly platforms?: readonly string[];
+}
+export function readNativeSettings(source?: NativeSettingsSource): Promise<NativeSettings>;
 export function writeNativeSettings(
   platforms: readonly string[],
   settings: NativeSettings,
   root?: string,
 ): Promise<void>;
 export declare const adAppIdVariables: { readonly android: string; readonly ios: string };
+export declare const adAppIdSettings: ReadonlyArray<
+  import('./setting-forms.mjs').ReleaseSetting & { platform: string }
+>;
+export declare const developmentMode: string;

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { readInstanceSummary } from './instance/vitePlugin.mjs';
+import { refusalText, releaseProblems, settingForms } from './setting-forms.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,7 +35,16 @@ export const adAppIdVariables = {
   ios: 'VITE_ADMOB_APP_ID_IOS',
 };
 
-const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+/** The application ids as a release judges them: the sample ids are their placeholders. */
+export const adAppIdSettings = Object.entries(adAppIdVariables).map(([platform, variable]) => ({
+  platform,
+  variable,
+  placeholder: sampleAdAppIds[platform],
+  releaseNeedsOwn: true,
+}));
+
+/** The mode the sync step reads its settings in unless told otherwise: that of `npm run build`. */
+export const developmentMode = 'production';
 
 /**
  * Google's and the participating third-party buyers' SKAdNetwork identifiers, as the ad
@@ -95,7 +105,7 @@ export const skAdNetworkIds = [
 export const adAppIds = (env) => {
   const pick = (name, fallback) => {
     const value = env[name] === undefined || env[name] === '' ? fallback : env[name];
-    if (!AD_APP_ID.test(value)) throw new Error(`${name} is not an AdMob application id: "${value}"`);
+    if (!settingForms[name].valid(value)) throw new Error(`${name} is not an AdMob application id: "${value}"`);
     return value;
   };
   return {
@@ -214,10 +224,28 @@ export const applyXcodeVersions = (project, { versionName, versionCode }) =>
     'CURRENT_PROJECT_VERSION in the Xcode project',
   );
 
-/** The settings the shells carry, read the way the web build reads its own (environment, then .env files). */
-export const readNativeSettings = async (root = ROOT) => {
+/**
+ * The settings the shells carry, read the way the web build reads its own: the environment, then
+ * the `.env` files of `mode` in `envDir`. In the release mode every platform's application id
+ * must be the builder's own: the step refuses, naming them, while one is unset, a sample id or
+ * not of its form.
+ */
+export const readNativeSettings = async ({
+  root = ROOT,
+  envDir = root,
+  mode = developmentMode,
+  environment = process.env,
+  platforms = ['android', 'ios'],
+} = {}) => {
   const { loadEnv, runnerImport } = await import('vite');
-  const env = { ...loadEnv('production', root, 'VITE_ADMOB_APP_ID_'), ...process.env };
+  const env = { ...loadEnv(mode, envDir, 'VITE_ADMOB_APP_ID_'), ...environment };
+  if (mode === 'release') {
+    const problems = releaseProblems(
+      env,
+      adAppIdSettings.filter((setting) => platforms.includes(setting.platform)),
+    );
+    if (problems.length > 0) throw new Error(refusalText('A release sync', problems));
+  }
   const { module } = await runnerImport(path.join(root, 'src/config/instance/generatedConfig.ts'));
   const config = module.buildAppConfig();
   return {
@@ -260,8 +288,10 @@ export const writeNativeSettings = async (platforms, settings, root = ROOT) => {
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
   const platforms = platform ? [platform] : ['android', 'ios'];
+  // The release sync (tools/native-sync.mjs) names its mode; a plain `cap sync` is a development one.
+  const mode = process.env.NATIVE_SETTINGS_MODE || developmentMode;
   try {
-    await writeNativeSettings(platforms, await readNativeSettings());
+    await writeNativeSettings(platforms, await readNativeSettings({ mode, platforms }));
   } catch (error) {
     console.error(`native-settings: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { buildAppConfig } from '../src/config/instance/generatedConfig';
 import {
@@ -15,8 +16,10 @@ import {
   applyXcodeIdentity,
   applyXcodeVersions,
   nativeFiles,
+  readNativeSettings,
   sampleAdAppIds,
   skAdNetworkIds,
+  writeNativeSettings,
 } from './native-settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -203,5 +206,77 @@ describe('the sync step', () => {
     const plist = applyInfoPlistName(read(nativeFiles.infoPlist), identity);
     expect(one(plist, /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)</g)).toBe('Mode &amp; Mehr');
     expect(() => applyAndroidIdentity('versionCode 1', identity)).toThrow(/applicationId/);
+  });
+});
+
+describe('the release sync step', () => {
+  const scratch = mkdtempSync(path.join(tmpdir(), 'prendario-shells-'));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  /** Copies of the committed shells' files, and a throw-away .env.release.local beside them. */
+  const checkout = (name: string, envFile: string) => {
+    const dir = path.join(scratch, name);
+    for (const file of Object.values(nativeFiles)) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      cpSync(path.join(root, file), path.join(dir, file));
+    }
+    writeFileSync(path.join(dir, '.env.release.local'), envFile);
+    return dir;
+  };
+  const shellFiles = (dir: string) =>
+    Object.values(nativeFiles).map((file) => readFileSync(path.join(dir, file), 'utf8'));
+  const step = async (dir: string, mode: string) =>
+    writeNativeSettings(
+      ['android', 'ios'],
+      await readNativeSettings({ mode, envDir: dir, environment: {}, platforms: ['android', 'ios'] }),
+      dir,
+    );
+
+  const own = { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' };
+  const ownIds = `VITE_ADMOB_APP_ID_ANDROID=${own.android}\nVITE_ADMOB_APP_ID_IOS=${own.ios}\n`;
+  const adIdsIn = (dir: string) => ({
+    android: one(
+      readFileSync(path.join(dir, nativeFiles.androidManifest), 'utf8'),
+      /APPLICATION_ID"\s+android:value="([^"]*)"/g,
+    ),
+    ios: one(
+      readFileSync(path.join(dir, nativeFiles.infoPlist), 'utf8'),
+      /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)</g,
+    ),
+  });
+
+  it("gives both shells the release's own application ids", async () => {
+    const dir = checkout('own', ownIds);
+    await step(dir, 'release');
+    expect(adIdsIn(dir)).toEqual(own);
+  });
+
+  it('leaves the release file to the release: a development sync keeps the sample ids', async () => {
+    const dir = checkout('development', ownIds);
+    await step(dir, 'production');
+    expect(adIdsIn(dir)).toEqual(sampleAdAppIds);
+  });
+
+  it.each([
+    ['unset', `VITE_ADMOB_APP_ID_ANDROID=${own.android}\n`, ['VITE_ADMOB_APP_ID_IOS']],
+    [
+      'the sample ids',
+      `VITE_ADMOB_APP_ID_ANDROID=${sampleAdAppIds.android}\nVITE_ADMOB_APP_ID_IOS=${sampleAdAppIds.ios}\n`,
+      ['VITE_ADMOB_APP_ID_ANDROID', 'VITE_ADMOB_APP_ID_IOS'],
+    ],
+    [
+      'an ad unit id',
+      `VITE_ADMOB_APP_ID_ANDROID=ca-app-pub-1234567890123456/1111111111\nVITE_ADMOB_APP_ID_IOS=${own.ios}\n`,
+      ['VITE_ADMOB_APP_ID_ANDROID'],
+    ],
+  ])('refuses application ids %s, naming them, and leaves the shells as they were', async (_, envFile, named) => {
+    const dir = checkout(`refused-${named.join('-')}-${envFile.length}`, envFile);
+    const before = shellFiles(dir);
+    const refusal = await step(dir, 'release').then(
+      () => '',
+      (error: Error) => error.message,
+    );
+    expect([...refusal.matchAll(/^ {2}(VITE_\w+): /gm)].map((match) => match[1])).toEqual(named);
+    expect(shellFiles(dir)).toEqual(before);
   });
 });

@@ -1,25 +1,138 @@
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildSettingCatalogue } from '../src/config/buildSettingCatalogue';
+import { sampleAdAppIds } from './native-settings.mjs';
+import { releaseSyncProblems } from './native-sync.mjs';
 import { releaseMode, releaseSettingsCheck } from './release-settings';
 
-/** Every setting a release must set, with a value of its own, but the developer's page. */
-const env = Object.fromEntries(
-  Object.values(buildSettingCatalogue)
-    .filter((setting) => setting.releaseNeedsOwn && setting.variable !== 'VITE_DEVELOPER_PAGE_URL')
-    .map((setting) => [setting.variable, `own-${setting.variable}`]),
-);
+const scratch = mkdtempSync(path.join(tmpdir(), 'prendario-release-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-const check = (givenByInstance: readonly string[]) => () => {
-  const plugin = releaseSettingsCheck(() => givenByInstance);
-  (plugin.configResolved as (config: { mode: string; env: Record<string, string> }) => void)({
-    mode: releaseMode,
-    env,
-  });
+/** A release's own values, of the forms the ad network and the services hand out. */
+const ownWeb: Record<string, string> = {
+  VITE_TELEMETRY_SERVICE_URL: 'https://t.own-telemetry.test',
+  VITE_TELEMETRY_APP_KEY: '11111111-2222-4333-8444-555555555555',
+  VITE_TELEMETRY_SIGNING_KEY: '0badc0de',
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.own-reports.test/42',
+  VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+  VITE_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+  VITE_ADMOB_PUBLISHER_ID: 'pub-1111111111111111',
+  VITE_ADS_TERMS_URL: 'https://own-site.test/terms',
+  VITE_DEVELOPER_PAGE_URL: 'https://own-site.test/developer',
+  VITE_REACHABILITY_HOST: 'always.own-site.test',
+};
+const ownAppIds: Record<string, string> = {
+  VITE_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~4444444444',
+  VITE_ADMOB_APP_ID_IOS: 'ca-app-pub-1111111111111111~5555555555',
 };
 
-describe('the release check', () => {
+const namedIn = (refusal: string) => [...refusal.matchAll(/^ {2}(VITE_\w+): /gm)].map((match) => match[1]);
+
+/** What the release build's check says of these settings ('' when it lets the build go on). */
+const buildRefusal = (env: Record<string, string>, givenByInstance: readonly string[] = []): string => {
+  const plugin = releaseSettingsCheck(() => givenByInstance);
+  try {
+    (plugin.configResolved as (config: { mode: string; env: Record<string, string> }) => void)({
+      mode: releaseMode,
+      env,
+    });
+    return '';
+  } catch (error) {
+    return (error as Error).message;
+  }
+};
+
+let envFiles = 0;
+/** What the release sync's check finds, with the settings in a throw-away .env.release.local only. */
+const syncProblems = async (env: Record<string, string>) => {
+  const envDir = path.join(scratch, `env-${envFiles++}`);
+  mkdirSync(envDir);
+  writeFileSync(
+    path.join(envDir, '.env.release.local'),
+    Object.entries(env)
+      .map(([name, value]) => `${name}=${value}\n`)
+      .join(''),
+  );
+  return releaseSyncProblems({ envDir, environment: {} });
+};
+
+const without = (env: Record<string, string>, variable: string) =>
+  Object.fromEntries(Object.entries(env).filter(([name]) => name !== variable));
+
+// `value: undefined` leaves the setting out. `web: false`: only the shells carry it, so the web
+// release build goes on without it.
+const cases: ReadonlyArray<{ variable: string; value?: string; says: RegExp; web?: false }> = [
+  { variable: 'VITE_TELEMETRY_APP_KEY', value: buildSettingCatalogue.telemetryAppKey.placeholder, says: /placeholder/ },
+  { variable: 'VITE_SENTRY_DSN', says: /not set/ },
+  { variable: 'VITE_ADMOB_BANNER_UNIT_ID', value: buildSettingCatalogue.bannerUnitId.placeholder, says: /test ads/ },
+  // Another of the ad network's test units: not the placeholder, still test ads.
+  { variable: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID', value: 'ca-app-pub-3940256099942544/4411468910', says: /sample/ },
+  { variable: 'VITE_TELEMETRY_APP_KEY', value: 'not-a-uuid', says: /"not-a-uuid" is not of the right form/ },
+  { variable: 'VITE_TELEMETRY_APP_KEY', value: '11111111-2222-4333-8444-55555555555', says: /UUID/ },
+  { variable: 'VITE_TELEMETRY_SIGNING_KEY', value: 'zz', says: /8 hexadecimal/ },
+  { variable: 'VITE_TELEMETRY_SIGNING_KEY', value: '0badc0ded', says: /8 hexadecimal/ },
+  { variable: 'VITE_TELEMETRY_SIGNING_KEY', value: 'not-hex!', says: /8 hexadecimal/ },
+  { variable: 'VITE_ADS_TERMS_URL', value: 'javascript:alert(1)', says: /https address/ },
+  { variable: 'VITE_ADS_TERMS_URL', value: 'http://own-site.test/terms', says: /https address/ },
+  { variable: 'VITE_AD_PARTNER_POLICY_URL', value: 'https://user:pass@own-site.test/', says: /https address/ },
+  // The telemetry client keeps only the host: a path or a port would be dropped without a word.
+  { variable: 'VITE_TELEMETRY_SERVICE_URL', value: 'https://t.own-telemetry.test/v3', says: /nothing after it/ },
+  { variable: 'VITE_TELEMETRY_SERVICE_URL', value: 't.own-telemetry.test', says: /https:\/\// },
+  { variable: 'VITE_SENTRY_DSN', value: 'https://crash.own-reports.test/42', says: /public key/ },
+  { variable: 'VITE_REACHABILITY_HOST', value: 'https://always.own-site.test', says: /host name only/ },
+  { variable: 'VITE_ADMOB_BANNER_UNIT_ID', value: 'ca-app-pub-1111111111111111~3333333333', says: /\/<10 digits>/ },
+  { variable: 'VITE_ADMOB_PUBLISHER_ID', value: 'pub-1111', says: /pub-<16 digits>/ },
+  { variable: 'VITE_APPLE_STORE_ID', value: 'id1234567890', says: /digits/ },
+  { variable: 'VITE_ADMOB_APP_ID_ANDROID', value: sampleAdAppIds.android, says: /test ads/, web: false },
+  { variable: 'VITE_ADMOB_APP_ID_IOS', says: /not set/, web: false },
+  {
+    variable: 'VITE_ADMOB_APP_ID_IOS',
+    value: 'ca-app-pub-1111111111111111/5555555555',
+    says: /~<10 digits>/,
+    web: false,
+  },
+];
+
+describe('a release', () => {
+  it.each(cases)('refuses $variable = $value, naming it alone', async ({ variable, value, says, web }) => {
+    const given = value === undefined ? {} : { [variable]: value };
+    const webEnv = { ...without(ownWeb, variable), ...given };
+    const build = buildRefusal(webEnv);
+    if (web === false) expect(build).toBe('');
+    else {
+      expect(namedIn(build)).toEqual([variable]);
+      expect(build).toMatch(says);
+    }
+
+    const sync = await syncProblems({ ...without({ ...ownWeb, ...ownAppIds }, variable), ...given });
+    expect(sync.map((problem) => problem.variable)).toEqual([variable]);
+    expect(`${sync[0].problem}. Write ${sync[0].write}`).toMatch(says);
+  });
+
+  it('goes ahead with its own values, the optional settings unset or of their form', async () => {
+    expect(buildRefusal(ownWeb)).toBe('');
+    expect(await syncProblems({ ...ownWeb, ...ownAppIds })).toEqual([]);
+    const optional = { VITE_APPLE_STORE_ID: '1234567890', VITE_AD_PARTNER_POLICY_URL: 'https://own-site.test/ads' };
+    expect(buildRefusal({ ...ownWeb, ...optional })).toBe('');
+  });
+
+  it('names every setting that is not ready, each with what to write', () => {
+    const refusal = buildRefusal({});
+    const required = Object.values(buildSettingCatalogue).filter((setting) => setting.releaseNeedsOwn);
+    expect(namedIn(refusal)).toEqual(required.map((setting) => setting.variable));
+    expect(refusal).toContain(`these ${required.length} are not ready`);
+    expect(refusal.split('\n').filter((line) => line.startsWith('  ') && !/\. Write .+\.$/.test(line))).toEqual([]);
+  });
+
   it('asks for the developer page only of an instance that does not give its own', () => {
-    expect(check([])).toThrow(/VITE_DEVELOPER_PAGE_URL/);
-    expect(check(['VITE_DEVELOPER_PAGE_URL'])).not.toThrow();
+    const env = without(ownWeb, 'VITE_DEVELOPER_PAGE_URL');
+    expect(namedIn(buildRefusal(env))).toEqual(['VITE_DEVELOPER_PAGE_URL']);
+    expect(buildRefusal(env, ['VITE_DEVELOPER_PAGE_URL'])).toBe('');
+    // Nor is the form of a page the app does not open checked.
+    expect(buildRefusal({ ...env, VITE_DEVELOPER_PAGE_URL: 'javascript:alert(1)' }, ['VITE_DEVELOPER_PAGE_URL'])).toBe(
+      '',
+    );
   });
 });

@@ -1,34 +1,40 @@
 import type { Plugin } from 'vite';
-import { settingsLeftAtPlaceholder } from '../src/config/buildSettingCatalogue.ts';
-import { buildSettingMeanings } from '../src/config/buildSettingMeanings.ts';
+import { buildSettingCatalogue, type BuildSetting } from '../src/config/buildSettingCatalogue.ts';
+import { readInstanceSummary } from './instance/vitePlugin.mjs';
+import { refusalText, releaseProblems } from './setting-forms.mjs';
 
 /** The mode of `npm run build:release`. */
 export const releaseMode = 'release';
 
-export const placeholderMessage = (left: ReadonlyArray<{ variable: string }>): string =>
-  [
-    `A release build needs its own value for every build-time setting; ${left.length === 1 ? 'this one still holds its placeholder' : `these ${left.length} still hold their placeholders`}:`,
-    ...left.map(({ variable }) => `  ${variable}: ${buildSettingMeanings[variable]}`),
-    'Set them in the build environment or in .env.release.local (.env.example lists them all).',
-  ].join('\n');
+/**
+ * The settings a release of the web build is judged on: all but those the generated instance
+ * makes needless (its own developer page, say), named in `givenByInstance`.
+ */
+export const webReleaseSettings = (givenByInstance: readonly string[]): BuildSetting[] =>
+  Object.values(buildSettingCatalogue).filter((setting: BuildSetting) => !givenByInstance.includes(setting.variable));
+
+/** A refusal whose list is the whole story: a stack trace under it would only bury it. */
+export const refusal = (message: string): Error => {
+  const error = new Error(message);
+  error.stack = `Error: ${message}`;
+  return error;
+};
 
 /**
- * Stops a release build while any setting still holds its placeholder (test ad units,
- * example.com addresses, the public placeholder keys). Other builds keep the placeholders.
- * `givenByInstance` names the variables the generated instance makes needless (its own
- * developer page, say).
+ * Stops a release build while any setting is unset, still holds its placeholder (test ad units,
+ * example.com addresses, the public placeholder keys), is a sample ad id or is not of its form.
+ * Other builds keep the placeholders.
  */
 export const releaseSettingsCheck = (givenByInstance: () => readonly string[] = () => []): Plugin => ({
   name: 'prendario:release-settings',
   apply: 'build',
   configResolved(config) {
     if (config.mode !== releaseMode) return;
-    const given = new Set(givenByInstance());
-    const left = settingsLeftAtPlaceholder(config.env).filter((setting) => !given.has(setting.variable));
-    if (left.length === 0) return;
-    const refusal = new Error(placeholderMessage(left));
-    // The list is the whole story; a stack trace under it would only bury it.
-    refusal.stack = `Error: ${refusal.message}`;
-    throw refusal;
+    const problems = releaseProblems(config.env, webReleaseSettings(givenByInstance()));
+    if (problems.length > 0) throw refusal(refusalText('A release build', problems));
   },
 });
+
+/** The settings the instance in `root` gives itself, which its release need not set. */
+export const instanceGivenSettings = (root: string): string[] =>
+  readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [];

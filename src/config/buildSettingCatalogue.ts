@@ -79,13 +79,6 @@ export const buildSettingCatalogue = {
 export type { BuildSettingName };
 export { settingValue };
 
-/** The settings a release must set that are unset or still hold their placeholder. */
-export const settingsLeftAtPlaceholder = (env: Readonly<Record<string, string | undefined>>): BuildSetting[] =>
-  Object.values(buildSettingCatalogue).filter((setting: BuildSetting) => {
-    const value = env[setting.variable] ?? '';
-    return setting.releaseNeedsOwn && (value === '' || value === setting.placeholder);
-  });
-
 /**
  * Every setting's value from an environment read outside a build (the browser tests read the
  * build's own process environment this way); the app reads its settings in `buildSettings`.

@@ -1,0 +1,139 @@
+// The form each build setting must have in a release, and the judgment of a release's settings:
+// the release web build and the release sync of the shells both ask here, so they refuse the
+// same values with the same words.
+
+/** The ad network's public test publisher: every id under it serves test ads only. */
+export const adNetworkTestPublisher = '3940256099942544';
+
+const hostName = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/i;
+
+const parsed = (value) => {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+};
+
+/** An absolute https address on a named host, as written (no spaces around it). */
+const httpsAddress = (value) => {
+  const url = parsed(value);
+  return url !== null && value === value.trim() && url.protocol === 'https:' && hostName.test(url.hostname)
+    ? url
+    : null;
+};
+
+/** An https address with no credentials in it. */
+const isHttpsAddress = (value) => {
+  const url = httpsAddress(value);
+  return url !== null && url.username === '' && url.password === '';
+};
+
+const pattern = (expression) => (value) => expression.test(value);
+
+/**
+ * Per setting: `valid` tells a value of the right form, `write` says what to write instead. The
+ * telemetry client keeps only the host of its address, so anything after it would be dropped
+ * without a word; the crash SDK needs the project's public key and number in its address.
+ */
+export const settingForms = {
+  VITE_TELEMETRY_SERVICE_URL: {
+    valid: (value) => {
+      const url = httpsAddress(value);
+      return isHttpsAddress(value) && url.port === '' && url.pathname === '/' && url.search === '' && url.hash === '';
+    },
+    write: "https:// and the telemetry service's host, nothing after it (https://telemetry.your-domain.com)",
+  },
+  VITE_TELEMETRY_APP_KEY: {
+    valid: pattern(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
+    write: "the app's key at the telemetry service, a UUID: 8-4-4-4-12 hexadecimal digits",
+  },
+  VITE_TELEMETRY_SIGNING_KEY: {
+    valid: pattern(/^[0-9a-f]{8}$/i),
+    write: "the app's signing key at the telemetry service: 8 hexadecimal characters (0-9, a-f)",
+  },
+  VITE_SENTRY_DSN: {
+    valid: (value) => {
+      const url = httpsAddress(value);
+      return url !== null && /^[0-9a-f]{32}$/.test(url.username) && url.password === '' && /\/\d+$/.test(url.pathname);
+    },
+    write: "the crash-reporting project's DSN: https://<public key, 32 hex characters>@<host>/<project number>",
+  },
+  VITE_ADMOB_INTERSTITIAL_UNIT_ID: {
+    valid: pattern(/^ca-app-pub-\d{16}\/\d{10}$/),
+    write: "your interstitial ad unit id from the ad network's console: ca-app-pub-<16 digits>/<10 digits>",
+  },
+  VITE_ADMOB_BANNER_UNIT_ID: {
+    valid: pattern(/^ca-app-pub-\d{16}\/\d{10}$/),
+    write: "your banner ad unit id from the ad network's console: ca-app-pub-<16 digits>/<10 digits>",
+  },
+  VITE_ADMOB_PUBLISHER_ID: {
+    valid: pattern(/^pub-\d{16}$/),
+    write: 'your ad publisher id: pub-<16 digits>, the digits of your ad unit ids',
+  },
+  VITE_ADS_TERMS_URL: {
+    valid: isHttpsAddress,
+    write: 'the https address of your terms and privacy page',
+  },
+  VITE_AD_PARTNER_POLICY_URL: {
+    valid: isHttpsAddress,
+    write: "the https address of the advertising partner's data-use page, or leave it unset for the real one",
+  },
+  VITE_DEVELOPER_PAGE_URL: {
+    valid: isHttpsAddress,
+    write: "the https address of the developer's page opened from About",
+  },
+  VITE_REACHABILITY_HOST: {
+    valid: pattern(hostName),
+    write: 'a host name only, without https:// or a path, of a site that always answers (www.your-domain.com)',
+  },
+  VITE_APPLE_STORE_ID: {
+    valid: pattern(/^\d{6,12}$/),
+    write: 'the digits of the App Store id (the number after "id" in the store address), or leave it empty',
+  },
+  VITE_ADMOB_APP_ID_ANDROID: {
+    valid: pattern(/^ca-app-pub-\d{16}~\d{10}$/),
+    write: "your Android app's application id from the ad network's console: ca-app-pub-<16 digits>~<10 digits>",
+  },
+  VITE_ADMOB_APP_ID_IOS: {
+    valid: pattern(/^ca-app-pub-\d{16}~\d{10}$/),
+    write: "your iOS app's application id from the ad network's console: ca-app-pub-<16 digits>~<10 digits>",
+  },
+};
+
+const isAdId = (variable) => variable.startsWith('VITE_ADMOB_');
+
+/** What is wrong with one setting's value for a release, or null. */
+const problemOf = ({ variable, placeholder, releaseNeedsOwn }, value) => {
+  if (value === '') return releaseNeedsOwn ? 'not set' : null;
+  if (releaseNeedsOwn && value === placeholder)
+    return isAdId(variable)
+      ? "still its placeholder, the ad network's test id, which only ever serves test ads"
+      : 'still its placeholder';
+  if (isAdId(variable) && value.includes(adNetworkTestPublisher))
+    return "one of the ad network's sample ids, which only ever serve test ads";
+  const form = settingForms[variable];
+  if (!form) throw new Error(`${variable} has no form to check it against`);
+  return form.valid(value) ? null : `${JSON.stringify(value)} is not of the right form`;
+};
+
+/**
+ * The settings that keep a release from being made, in the order given: unset, still at their
+ * placeholder, a sample ad id, or not of their form. A setting a release need not set (its
+ * placeholder is real, or empty means none) is only checked when it is given.
+ */
+export const releaseProblems = (env, settings) =>
+  settings.flatMap((setting) => {
+    const problem = problemOf(setting, env[setting.variable] ?? '');
+    return problem === null
+      ? []
+      : [{ variable: setting.variable, problem, write: settingForms[setting.variable].write }];
+  });
+
+/** The refusal of `what` (a release build, a release sync), one line per setting. */
+export const refusalText = (what, problems) =>
+  [
+    `${what} needs a value of its own, of the right form, for every setting; ${problems.length === 1 ? 'this one is not ready' : `these ${problems.length} are not ready`}:`,
+    ...problems.map(({ variable, problem, write }) => `  ${variable}: ${problem}. Write ${write}.`),
+    'Set them in the build environment or in .env.release.local (.env.example lists them all).',
+  ].join('\n');
