@@ -39,8 +39,8 @@ const pattern = (expression) => (value) => expression.test(value);
 export const settingForms = {
   VITE_TELEMETRY_SERVICE_URL: {
     valid: (value) => {
-      const url = httpsAddress(value);
-      return isHttpsAddress(value) && url.port === '' && url.pathname === '/' && url.search === '' && url.hash === '';
+      const url = isHttpsAddress(value) ? new URL(value) : null;
+      return url !== null && url.port === '' && url.pathname === '/' && url.search === '' && url.hash === '';
     },
     write: "https:// and the telemetry service's host, nothing after it (https://telemetry.your-domain.com)",
   },
