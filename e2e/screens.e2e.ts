@@ -92,7 +92,7 @@ test.describe('dashboard', () => {
     const onScreen = { top: Math.max(target.y, 0), bottom: Math.min(target.y + target.height, 700) };
     await page.mouse.click(target.x + target.width / 2, (onScreen.top + onScreen.bottom) / 2);
     await expect(page).toHaveURL(new RegExp(`#${secondTile.route}$`));
-    expect(await stack(page)).toEqual([board, secondTile.route]);
+    await expect.poll(() => stack(page)).toEqual([board, secondTile.route]);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stack(page)).toEqual([board]);
@@ -157,7 +157,7 @@ test.describe('drawer', { tag: '@prendario' }, () => {
     // Back closes the open drawer first, then leaves the screen.
     await page.goBack();
     await expect(drawerList(page)).toBeHidden();
-    expect(await stack(page)).toEqual([dashboard, dashboard]);
+    await expect.poll(() => stack(page)).toEqual([dashboard, dashboard]);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual([dashboard]);
 
@@ -303,7 +303,7 @@ test.describe('About', () => {
       .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.value))
       .toContain(`Could not launch ${developerPage}`);
     expect(await simCalls(page, 'url_launcher', 'launch')).toEqual([]);
-    expect(await stack(page)).toEqual([instance.dashboard.route, '/about']);
+    await expect.poll(() => stack(page)).toEqual([instance.dashboard.route, '/about']);
   });
 });
 
@@ -378,7 +378,7 @@ test.describe('search', { tag: '@prendario' }, () => {
     await page.goBack();
     await expect(searchBar(page)).toBeHidden();
     await expect(resultRows(page)).toHaveCount(0);
-    expect(await stack(page)).toEqual([dashboard, '/about']);
+    await expect.poll(() => stack(page)).toEqual([dashboard, '/about']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual([dashboard]);
   });
