@@ -121,14 +121,15 @@ const slug = (text) =>
     .toLowerCase() || 'screen';
 
 /** The sheet's page: a row per phone, each screen a picture with its name under it. */
-const sheetPage = (title, rows) => `<!doctype html>
+const sheetPage = (title, icon, rows) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <title>${escape(title)}: contact sheet</title>
 <style>
   body { margin: 0; padding: 24px; background: #eceff1; color: #263238; font: 14px/1.3 sans-serif; }
-  h1 { margin: 0 0 16px; font-size: 22px; }
+  h1 { margin: 0 0 16px; font-size: 22px; display: flex; align-items: center; gap: 12px; }
+  h1 img { border-radius: 22%; box-shadow: 0 1px 4px rgb(0 0 0 / 30%); }
   h2 { margin: 16px 0 8px; font-size: 16px; }
   .row { display: flex; gap: 16px; align-items: flex-start; }
   figure { margin: 0; }
@@ -137,7 +138,7 @@ const sheetPage = (title, rows) => `<!doctype html>
 </style>
 </head>
 <body>
-<h1>${escape(title)}</h1>
+<h1>${icon ? `<img src="${icon}" alt="" width="60" height="60">` : ''}${escape(title)}</h1>
 ${rows
   .map(
     ({ phone, screens }) => `<h2>${escape(phone.label)}</h2>
@@ -154,6 +155,16 @@ ${screens
 </body>
 </html>
 `;
+
+/** The icon the build gives a phone's home screen (the page's touch icon), or nothing. */
+const homeScreenIcon = async (baseURL) => {
+  const page = await (await fetch(baseURL, { signal: AbortSignal.timeout(10_000) })).text();
+  const link = /<link\b[^>]*\brel="apple-touch-icon"[^>]*>/.exec(page)?.[0];
+  const href = link && /\bhref="([^"]+)"/.exec(link)?.[1];
+  if (!href) return undefined;
+  const reply = await fetch(new URL(href, baseURL), { signal: AbortSignal.timeout(10_000) });
+  return reply.ok ? Buffer.from(await reply.arrayBuffer()) : undefined;
+};
 
 /**
  * Draws the contact sheet of `instance` from the build served at `baseURL` into `outDir`:
@@ -173,8 +184,10 @@ export const drawContactSheet = async ({ browser, baseURL, instance, outDir }) =
     }
     rows.push({ phone, screens });
   }
+  const icon = await homeScreenIcon(baseURL);
+  if (icon) await fs.writeFile(path.join(outDir, 'icon.png'), icon);
   const html = path.join(outDir, 'index.html');
-  await fs.writeFile(html, sheetPage(instance.name, rows));
+  await fs.writeFile(html, sheetPage(instance.name, icon && 'icon.png', rows));
 
   // As wide as the widest row, so the picture of the page is the whole sheet.
   const width =
