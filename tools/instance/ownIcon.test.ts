@@ -1,11 +1,13 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drawAppIcons } from './appIcons.mjs';
 import { generateInstance, InstanceProblems, type Problem } from './generate.mjs';
+import { resolveInstance } from './resolve.mjs';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -199,6 +201,17 @@ describe('an instance with its own icon picture', () => {
       (await quadrantColours(cut)).forEach((colour, i) => expect(near(colour, QUADRANTS[i])).toBe(true));
     }
   });
+});
+
+it('an instance without an icon picture keeps the drawn icon and splash screens', async () => {
+  const instance = await tempDir('plain');
+  const root = await tempDir('plain-checkout');
+  await writeInstance(instance, manifest(), { 'shoe.jpg': shoe });
+  await generateInstance(instance, { root, cacheDir: null });
+  const drawn = await drawAppIcons(resolveInstance(manifest()).palettes.main);
+  for (const [file, bytes] of Object.entries(drawn)) {
+    expect((await readFile(path.join(root, 'assets', file))).equals(bytes), file).toBe(true);
+  }
 });
 
 describe('the icon picture is refused, with the field and nothing written, when it', () => {
