@@ -1,7 +1,8 @@
-// The app's source icon and splash screen: the instance's own icon picture when it has one, else a
-// dress on a hanger, the app's subject, in the instance's colours on the screens' background. `npm run native:icons` has @capacitor/assets cut
-// every size both shells need from them; the web app's icons can be cut from icon-only.png the
-// same way. The same palette and sharp version give the same bytes.
+// The app's source icon and splash screen: the instance's own icon picture when it has one, else
+// a dress on a hanger, the app's subject, in the instance's colours on the screens' background.
+// `npm run native:icons` has @capacitor/assets cut every size both shells need from them; the web
+// app's icons are cut from the own icon's sources too. The same inputs and sharp version give the
+// same bytes.
 
 import sharp from 'sharp';
 
