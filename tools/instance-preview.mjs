@@ -40,10 +40,9 @@ if (path.dirname(folder) !== INSTANCES || !existsSync(path.join(folder, 'manifes
 const chromiumPath = findChromium();
 if (!chromiumPath) fail(missingChromiumMessage);
 
-const run = (command, args, env = {}) => {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) fail(`${[command, ...args].join(' ')} failed`);
-};
+/** Runs a step of the build; false when it failed (it has said why). */
+const run = (command, args, env = {}) =>
+  spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
 
 const summaryFile = path.join(slotPaths().configDir, 'instance.json');
 const current = existsSync(summaryFile)
@@ -53,15 +52,13 @@ const current = existsSync(summaryFile)
 let build = values.build && path.resolve(values.build);
 if (!build) {
   build = path.join(ROOT, 'node_modules/.cache/preview', name);
-  run(process.execPath, ['tools/prepare-instance.mjs', name]);
-  run(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', build, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      INSTANCE: name,
-    },
-  );
-  if (current && current !== name) run(process.execPath, ['tools/prepare-instance.mjs', current]);
+  const vite = ['node_modules/vite/bin/vite.js', 'build', '--outDir', build, '--emptyOutDir', '--logLevel', 'warn'];
+  const built =
+    run(process.execPath, ['tools/prepare-instance.mjs', name]) && run(process.execPath, vite, { INSTANCE: name });
+  // Made current again whether or not the build went through.
+  const restored = !current || current === name || run(process.execPath, ['tools/prepare-instance.mjs', current]);
+  if (!built) fail(`the build of ${name} failed`);
+  if (!restored) fail(`${current} could not be made the current instance again`);
 }
 if (!existsSync(path.join(build, 'index.html'))) fail(`${build} holds no built app (no index.html)`);
 
