@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Draws the icons a browser installs the web app with (the manifest's, the Apple touch icon and
-// the favicon) from the instance's own art: a square of the drawer's header picture (of the first
-// tile's, for an instance without a drawer), framed in the dashboard cards' colour. Runs after the
-// instance is generated (tools/prepare-instance.mjs), which writes that picture. The output is
-// deterministic and, like the pictures, not committed.
+// the favicon). An instance with its own icon picture gets them cut from the same sources as the
+// native shells' (assets/), so all of its icons match; otherwise they come from its art: a square
+// of the drawer's header picture (of the first tile's, for an instance without a drawer), framed
+// in the dashboard cards' colour. Runs after the instance is generated (tools/prepare-instance.mjs),
+// which writes those files; `node tools/generate-web-icons.mjs <checkout>` draws another
+// checkout's. The output is deterministic and, like the pictures, not committed.
 
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -13,28 +15,41 @@ import sharp from 'sharp';
 import { runnerImport } from 'vite';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PUBLIC = path.join(ROOT, 'public');
+const TARGET = path.resolve(process.argv[2] ?? ROOT);
+const PUBLIC = path.join(TARGET, 'public');
 
 // The configuration and the icon list are the app's own TypeScript modules.
 const load = async (file) =>
   (await runnerImport(path.join(ROOT, file), { root: ROOT, configFile: false, logLevel: 'silent' })).module;
-const { buildAppConfig } = await load('src/config/instance/generatedConfig.ts');
 const { webAppIcons, appleTouchIcon, favicon } = await load('src/config/webAppManifest.ts');
+const summary = JSON.parse(await fs.readFile(path.join(TARGET, 'src/config/instance/instance.json'), 'utf8'));
 
-const config = buildAppConfig();
-const firstCard = config.activities.flatMap((entry) => [...entry.tiles.values()])[0].card;
-const rgb = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-const frameColour = rgb(firstCard.cardColor);
+/** The header's garments in the middle: a square as high as the picture allows, and the cards' colour. */
+const drawnSource = async () => {
+  const { buildAppConfig } = await load('src/config/instance/generatedConfig.ts');
+  const config = buildAppConfig();
+  const firstCard = config.activities.flatMap((entry) => [...entry.tiles.values()])[0].card;
+  const header = path.join(PUBLIC, config.drawer.headerImage || firstCard.headerImage);
+  const { width, height } = await sharp(header).metadata();
+  const side = Math.min(width, height);
+  const square = await sharp(header)
+    .extract({ left: Math.round((width - side) / 2), top: Math.round((height - side) / 2), width: side, height: side })
+    .toBuffer();
+  return { square, opaque: square, frameColour: `#${(firstCard.cardColor & 0xffffff).toString(16).padStart(6, '0')}` };
+};
 
-// The garments in the middle of the header: a square as high as the picture allows.
-const header = path.join(PUBLIC, config.drawer.headerImage || firstCard.headerImage);
-const { width, height } = await sharp(header).metadata();
-const side = Math.min(width, height);
-const square = await sharp(header)
-  .extract({ left: Math.round((width - side) / 2), top: Math.round((height - side) / 2), width: side, height: side })
-  .toBuffer();
+// The own icon keeps its transparency where a browser shows it as it is, and is opaque where the
+// launcher cuts a shape; it is not framed, being the builder's finished icon.
+const ownSource = async () => ({
+  square: await fs.readFile(path.join(TARGET, 'assets/icon-foreground.png')),
+  opaque: await fs.readFile(path.join(TARGET, 'assets/icon-only.png')),
+  frameColour: undefined,
+});
 
-const picture = (size) => sharp(square).resize(size, size, { kernel: 'lanczos3' }).png().toBuffer();
+const { square, opaque, frameColour } = summary.ownIcon ? await ownSource() : await drawnSource();
+
+const resized = (source, size) => sharp(source).resize(size, size, { kernel: 'lanczos3' }).png().toBuffer();
+const picture = (size) => resized(square, size);
 
 const roundedRect = (size, radius, fill) =>
   Buffer.from(
@@ -44,6 +59,10 @@ const roundedRect = (size, radius, fill) =>
 
 /** The picture in a rounded card with a rim of the cards' colour; transparent outside, as launchers show "any" icons. */
 const framed = async (size) => {
+  if (!frameColour)
+    return sharp(await picture(size))
+      .png({ compressionLevel: 9, palette: true, quality: 90 })
+      .toBuffer();
   const radius = Math.round(size * 0.22);
   const rim = Math.max(1, Math.round(size * 0.045));
   const inner = size - 2 * rim;
@@ -62,7 +81,7 @@ const framed = async (size) => {
 
 /** Edge to edge and opaque: the launcher (or iOS) cuts its own shape, and the middle holds the garments. */
 const fullBleed = async (size) =>
-  sharp(await picture(size))
+  sharp(await resized(opaque, size))
     .flatten()
     .png({ compressionLevel: 9, palette: true, quality: 90 })
     .toBuffer();

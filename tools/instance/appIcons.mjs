@@ -1,7 +1,8 @@
-// The app's source icon and splash screen, in the instance's own colours: a dress on a hanger,
-// the app's subject, on the screens' background. `npm run native:icons` has @capacitor/assets cut
-// every size both shells need from them; the web app's icons can be cut from icon-only.png the
-// same way. The same palette and sharp version give the same bytes.
+// The app's source icon and splash screen: the instance's own icon picture when it has one, else
+// a dress on a hanger, the app's subject, in the instance's colours on the screens' background.
+// `npm run native:icons` has @capacitor/assets cut every size both shells need from them; the web
+// app's icons are cut from the own icon's sources too. The same inputs and sharp version give the
+// same bytes.
 
 import sharp from 'sharp';
 
@@ -53,3 +54,35 @@ export const drawAppIcons = async (palette) =>
       ]),
     ),
   );
+
+const png = (image) => image.png({ compressionLevel: 9 }).toBuffer();
+
+/**
+ * The source images cut from the instance's own square icon picture. The adaptive foreground
+ * keeps the picture edge to edge: Android insets it to the layer's visible middle and its mask
+ * trims the corners, as every launcher trims a square icon. iOS and the legacy icons get it
+ * opaque, on the screens' background, as iOS requires.
+ */
+export const cutAppIcons = async (picture, palette) => {
+  const background = css(palette.background);
+  const square = (size) => sharp(picture).resize(size, size, { kernel: 'lanczos3' });
+  const splash = async () =>
+    png(
+      sharp({ create: { width: SPLASH, height: SPLASH, channels: 3, background } }).composite([
+        {
+          input: await square(Math.round(SPLASH * 0.22))
+            .png()
+            .toBuffer(),
+          gravity: 'centre',
+        },
+      ]),
+    );
+  const splashPng = await splash();
+  return {
+    'icon-only.png': await png(square(ICON).flatten({ background })),
+    'icon-foreground.png': await png(square(ICON).ensureAlpha()),
+    'icon-background.png': await png(sharp(Buffer.from(backgroundOnly(palette, ICON)))),
+    'splash.png': splashPng,
+    'splash-dark.png': splashPng,
+  };
+};

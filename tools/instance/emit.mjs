@@ -321,6 +321,8 @@ const summaryJson = (instance, source) => {
       developerPageUrl: instance.activities.find((a) => a.kind === 'about').developerPageUrl ?? null,
       backgroundColor: background,
       colorScheme: palette.brightness,
+      // The web icons are cut from the same sources as the shells' when the instance has its own.
+      ownIcon: instance.icon !== null,
     },
     null,
     2,

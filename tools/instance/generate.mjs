@@ -10,8 +10,9 @@ import sharp from 'sharp';
 import prettierPackage from 'prettier/package.json' with { type: 'json' };
 
 import { computeStamp, generatorSources } from '../assets/build/stamp.mjs';
-import { drawAppIcons } from './appIcons.mjs';
+import { cutAppIcons, drawAppIcons } from './appIcons.mjs';
 import { emitModule } from './emit.mjs';
+import { ICON_FIELD, iconPictureFile, iconPictureProblems } from './iconPicture.mjs';
 import { readProblem, thumbnailAsset, writeImages } from './images.mjs';
 import {
   CONFIG_FILES,
@@ -192,13 +193,20 @@ export const generateInstance = async (
   const { manifest } = read;
   const files = fileProblems(manifest, picturesDir);
   const problems = [...manifestProblems(manifest), ...files.problems];
+  // A name the schema refused is not looked up as well.
+  if (!problems.some((p) => p.field === ICON_FIELD))
+    problems.push(...(await iconPictureProblems(manifest, picturesDir)));
   if (problems.length) {
     throw new InstanceProblems(source, [...problems, ...(await unreadablePictures(files.present, picturesDir))]);
   }
 
   const instance = resolveInstance(manifest);
   const jobs = imageJobs(instance);
-  const stamp = await stampOf(root, manifestFile, picturesDir, files.present);
+  const iconFile = iconPictureFile(manifest, picturesDir);
+  const stamp = await stampOf(root, manifestFile, picturesDir, [
+    ...files.present,
+    ...(iconFile ? [manifest.icon] : []),
+  ]);
   if (await upToDate(slot, stamp, jobs)) {
     log(`instance: ${instance.name} is up to date (${jobs.length} images)`);
     return 'up to date';
@@ -227,7 +235,8 @@ export const generateInstance = async (
       await fs.writeFile(path.join(staging, 'config', file), text);
     }
     await fs.mkdir(path.join(staging, 'icons'), { recursive: true });
-    const icons = await drawAppIcons(instance.palettes[instance.themes.application.palette]);
+    const palette = instance.palettes[instance.themes.application.palette];
+    const icons = iconFile ? await cutAppIcons(await fs.readFile(iconFile), palette) : await drawAppIcons(palette);
     for (const file of ICON_FILES) await fs.writeFile(path.join(staging, 'icons', file), icons[file]);
     await fs.writeFile(path.join(staging, 'stamp'), `${stamp}\n`);
     if (cacheDir) await remember(cacheDir, stamp, staging, id);

@@ -72,6 +72,8 @@ export interface ResolvedInstance {
   readonly appVersion: string;
   readonly versionCode: number;
   readonly builderVersion: string;
+  /** The icon picture in pictures/, or null for the drawn default. */
+  readonly icon: string | null;
   readonly startRoute: string;
   readonly palettes: Readonly<Record<string, Readonly<Record<string, number | string>>>>;
   readonly themes: Readonly<Record<string, unknown>>;

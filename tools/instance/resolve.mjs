@@ -206,6 +206,7 @@ export const resolveInstance = (manifest) => {
     appVersion: manifest.appVersion,
     versionCode: manifest.versionCode,
     builderVersion: manifest.builderVersion,
+    icon: manifest.icon ?? null,
     startRoute: manifest.startRoute ?? dashboard.route,
     palettes: Object.fromEntries(Object.entries(manifest.palettes).map(([name, p]) => [name, resolvePalette(p)])),
     themes: Object.fromEntries(Object.entries(manifest.themes).map(([name, t]) => [name, resolveTheme(t)])),
