@@ -114,7 +114,9 @@ public class Skeletons {
         }
 
         StringBuilder out = new StringBuilder(text);
+        // A field's initialiser can hold an anonymous class: its methods go with the initialiser.
         edits.stream()
+            .filter(edit -> edits.stream().noneMatch(outer -> outer != edit && outer.start() <= edit.start() && edit.end() <= outer.end()))
             .sorted(Comparator.comparingLong(Edit::start).reversed())
             .forEach(edit -> out.replace((int) edit.start(), (int) edit.end(), edit.text()));
         return dropUnusedImports(unit, positions, out.toString());

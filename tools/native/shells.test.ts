@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -137,6 +137,17 @@ describe('the photo-library text', () => {
     ['fi', 'Saves the pictures you choose to your photo library.'],
   ])('for %s is %s', (language, text) => {
     expect(photoLibraryAddText(language)).toBe(text);
+  });
+
+  it("has its own text for each sample instance's language", () => {
+    const english = photoLibraryAddText('en');
+    const languages = readdirSync(path.join(root, 'instances'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => (JSON.parse(read(`instances/${entry.name}/manifest.json`)) as { language: string }).language);
+    expect(languages.length).toBeGreaterThanOrEqual(2);
+    for (const language of languages.filter((tag) => !tag.startsWith('en'))) {
+      expect(photoLibraryAddText(language), language).not.toBe(english);
+    }
   });
 
   it('is added once, then replaced when the instance changes, leaving the rest of the list alone', () => {
