@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import v8 from 'node:v8';
-import { Worker } from 'node:worker_threads';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 // The grammar is 3 MB of WebAssembly. V8's optimising tier compiles it in the background for
 // seconds and every worker waits for that before it ends; the baseline tier parses a few files
@@ -55,5 +55,4 @@ export const parseSwiftFiles = async (files) => {
   return results.filter(({ errors }) => errors.length > 0);
 };
 
-const { isMainThread, parentPort, workerData } = await import('node:worker_threads');
 if (!isMainThread && typeof workerData === 'string') parentPort?.postMessage(await syntaxErrors(workerData));
