@@ -7,6 +7,8 @@ export interface NativeSettings {
   readonly adAppIds: AdAppIds;
   readonly appId: string;
   readonly appName: string;
+  /** The instance's language tag: the iOS permission texts follow it. */
+  readonly language: string;
   readonly versionName: string;
   readonly versionCode: number;
 }

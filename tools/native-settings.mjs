@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { readInstanceSummary } from './instance/vitePlugin.mjs';
+import { applyPhotoLibraryUsage } from './native/photoLibraryUsage.mjs';
 import { refusalText, releaseProblems, settingForms } from './setting-forms.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -248,10 +249,12 @@ export const readNativeSettings = async ({
   }
   const { module } = await runnerImport(path.join(root, 'src/config/instance/generatedConfig.ts'));
   const config = module.buildAppConfig();
+  const instance = readInstanceSummary(root);
   return {
     adAppIds: adAppIds(env),
     appId: config.appId,
-    appName: readInstanceSummary(root).name,
+    appName: instance.name,
+    language: instance.language,
     versionName: config.appVersion,
     versionCode: config.versionCode,
   };
@@ -277,7 +280,10 @@ export const writeNativeSettings = async (platforms, settings, root = ROOT) => {
   }
   if (platforms.includes('ios')) {
     await rewrite(root, nativeFiles.infoPlist, (text) =>
-      applyInfoPlistName(applyInfoPlist(text, settings.adAppIds.ios), settings),
+      applyPhotoLibraryUsage(
+        applyInfoPlistName(applyInfoPlist(text, settings.adAppIds.ios), settings),
+        settings.language,
+      ),
     );
     await rewrite(root, nativeFiles.xcodeProject, (text) =>
       applyXcodeVersions(applyXcodeIdentity(text, settings), settings),

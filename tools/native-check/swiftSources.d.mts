@@ -1,0 +1,1 @@
+export function parseSwiftFiles(files: readonly string[]): Promise<{ file: string; errors: string[] }[]>;

@@ -1,0 +1,3 @@
+export const photoLibraryAddKey: string;
+export function photoLibraryAddText(language: string): string;
+export function applyPhotoLibraryUsage(plist: string, language: string): string;
