@@ -14,7 +14,7 @@ if (!folder || process.argv.length > 3) {
 }
 
 try {
-  await generateInstance(path.resolve(folder), { log: console.log });
+  await generateInstance(path.resolve(folder), { log: console.log, warn: console.warn });
 } catch (error) {
   if (error instanceof InstanceProblems) {
     console.error(`instance: ${error.message}\ninstance: nothing was written.`);

@@ -13,7 +13,7 @@ import { generateInstance, InstanceProblems } from './instance/generate.mjs';
 try {
   const dir = instanceDir(process.argv[2]);
   await drawSamplePictures(dir);
-  await generateInstance(dir, { log: console.log });
+  await generateInstance(dir, { log: console.log, warn: console.warn });
   for (const step of ['./generate-web-icons.mjs', './subset-icon-font.mjs']) {
     const run = spawnSync(process.execPath, [fileURLToPath(new URL(step, import.meta.url))], { stdio: 'inherit' });
     if (run.status !== 0) process.exit(run.status ?? 1);

@@ -7,5 +7,10 @@ export class InstanceProblems extends Error {
 }
 export function generateInstance(
   instanceDir: string,
-  options?: { root?: string; log?: (line: string) => void; cacheDir?: string | null },
+  options?: {
+    root?: string;
+    log?: (line: string) => void;
+    warn?: (line: string) => void;
+    cacheDir?: string | null;
+  },
 ): Promise<'generated' | 'restored' | 'up to date'>;

@@ -3,7 +3,7 @@
 // run without problems swaps its output in, so a bad manifest or picture leaves the previous
 // instance exactly as it was.
 
-import { existsSync, promises as fs } from 'node:fs';
+import { existsSync, promises as fs, realpathSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
@@ -26,7 +26,9 @@ import {
 } from './paths.mjs';
 import { fontPackage } from './fonts.mjs';
 import { imageJobs, resolveInstance } from './resolve.mjs';
-import { manifestProblems, pictureFiles } from './validate.mjs';
+import { parseJson } from './jsonText.mjs';
+import { manifestProblems, namingActivities, pictureFiles } from './validate.mjs';
+import { manifestWarnings } from './warnings.mjs';
 
 /** A run that found problems; `problems` lists each as { field, message }. */
 export class InstanceProblems extends Error {
@@ -57,11 +59,19 @@ const readManifest = async (file) => {
       ],
     };
   }
-  try {
-    return { manifest: JSON.parse(text), problems: [] };
-  } catch (error) {
-    return { problems: [{ field: 'manifest.json', message: `is not JSON (${error.message})` }] };
+  const parsed = parseJson(text);
+  if (parsed.error) {
+    const { line, column, message } = parsed.error;
+    return { problems: [{ field: `manifest.json:${line}:${column}`, message: `is not JSON: ${message}` }] };
   }
+  return { manifest: parsed.value, problems: [] };
+};
+
+/** Where a picture really is once every link on its way is followed, when that is outside `dir`. */
+const outside = (file, dir) => {
+  const real = realpathSync(file);
+  const relative = path.relative(realpathSync(dir), real);
+  return relative === '' || relative.startsWith('..') || path.isAbsolute(relative) ? real : undefined;
 };
 
 /** Named files that are missing; the files that are there, to be read. */
@@ -69,8 +79,19 @@ const fileProblems = (manifest, picturesDir) => {
   const problems = [];
   const present = new Set();
   for (const [file, field] of pictureFiles(manifest)) {
-    if (existsSync(path.join(picturesDir, file))) present.add(file);
-    else problems.push({ field, message: `pictures/${file} is missing` });
+    const at = path.join(picturesDir, file);
+    if (!existsSync(at)) {
+      problems.push({ field, message: `pictures/${file} is missing` });
+      continue;
+    }
+    // A link may lead anywhere; what is published must be the instance's own.
+    const real = outside(at, picturesDir);
+    if (real) {
+      problems.push({
+        field,
+        message: `pictures/${file} is a link that leads outside pictures/ (to ${real}): copy the picture into pictures/ instead`,
+      });
+    } else present.add(file);
   }
   return { problems, present: [...present].sort() };
 };
@@ -178,7 +199,7 @@ const remember = async (cacheDir, stamp, staging, id) => {
  */
 export const generateInstance = async (
   instanceDir,
-  { root = ROOT, log = () => undefined, cacheDir = path.join(ROOT, 'node_modules/.cache/instances') } = {},
+  { root = ROOT, log = () => undefined, warn = log, cacheDir = path.join(ROOT, 'node_modules/.cache/instances') } = {},
 ) => {
   const started = process.hrtime.bigint();
   const seconds = () => (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
@@ -190,11 +211,14 @@ export const generateInstance = async (
   const read = await readManifest(manifestFile);
   if (!read.manifest) throw new InstanceProblems(source, read.problems);
   const { manifest } = read;
+  const named = namingActivities(manifest);
   const files = fileProblems(manifest, picturesDir);
-  const problems = [...manifestProblems(manifest), ...files.problems];
+  const problems = [...manifestProblems(manifest), ...files.problems].map(named);
   if (problems.length) {
     throw new InstanceProblems(source, [...problems, ...(await unreadablePictures(files.present, picturesDir))]);
   }
+  for (const { field, message } of manifestWarnings(manifest).map(named))
+    warn(`instance: warning: ${field}: ${message}`);
 
   const instance = resolveInstance(manifest);
   const jobs = imageJobs(instance);
