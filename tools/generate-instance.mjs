@@ -7,7 +7,9 @@
 
 import path from 'node:path';
 
-import { generateInstance, InstanceProblems } from './instance/generate.mjs';
+import { progressLine } from './assets/build/progress.mjs';
+import { generateInstance, InstanceProblems, Interrupted } from './instance/generate.mjs';
+import { ctrlC } from './instance/interrupt.mjs';
 import { writeNewInstance } from './instance/newInstance.mjs';
 
 const args = process.argv.slice(2);
@@ -33,13 +35,25 @@ if (starting) {
     process.exit(1);
   }
 } else {
+  const progress = progressLine(`instance: making the pictures of ${folder}:`);
   try {
-    await generateInstance(path.resolve(folder), { log: console.log, warn: console.warn });
+    await generateInstance(path.resolve(folder), {
+      log: console.log,
+      warn: console.warn,
+      progress: progress.update,
+      signal: ctrlC(),
+    });
   } catch (error) {
+    progress.end();
     if (error instanceof InstanceProblems) {
       console.error(`instance: ${error.message}\ninstance: nothing was written.`);
       process.exit(1);
     }
+    if (error instanceof Interrupted) {
+      console.error('instance: stopped; nothing was written, the previous instance is as it was.');
+      process.exit(130);
+    }
     throw error;
   }
+  progress.end();
 }

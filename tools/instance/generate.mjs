@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import prettierPackage from 'prettier/package.json' with { type: 'json' };
 
 import { computeStamp, generatorSources } from '../assets/build/stamp.mjs';
+import { Interrupted } from '../assets/build/workerPool.mjs';
 import { drawAppIcons } from './appIcons.mjs';
 import { emitModule } from './emit.mjs';
 import { readProblem, thumbnailAsset, writeImages } from './images.mjs';
@@ -192,15 +193,30 @@ const remember = async (cacheDir, stamp, staging, id) => {
   }
 };
 
+export { Interrupted };
+
 /**
  * Generates the instance in `instanceDir` into the checkout at `root`. Resolves to what it did
  * ("generated", "restored" from the cache, or "up to date"); rejects with InstanceProblems,
  * having written nothing, when the manifest or a picture is bad. `cacheDir` null keeps no cache.
+ * `progress(done, total)` hears of each picture made. An aborted `signal` stops the run with
+ * Interrupted, having written nothing, unless the new instance was already being moved into
+ * place: that is quick, and is finished.
  */
 export const generateInstance = async (
   instanceDir,
-  { root = ROOT, log = () => undefined, warn = log, cacheDir = path.join(ROOT, 'node_modules/.cache/instances') } = {},
+  {
+    root = ROOT,
+    log = () => undefined,
+    warn = log,
+    progress,
+    signal,
+    cacheDir = path.join(ROOT, 'node_modules/.cache/instances'),
+  } = {},
 ) => {
+  const goOn = () => {
+    if (signal?.aborted) throw new Interrupted();
+  };
   const started = process.hrtime.bigint();
   const seconds = () => (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
   const manifestFile = path.join(instanceDir, 'manifest.json');
@@ -228,6 +244,7 @@ export const generateInstance = async (
     return 'up to date';
   }
 
+  goOn();
   await clearLeftovers(root);
   const id = runId();
   const staging = path.join(root, `.instance-staging-${id}`);
@@ -236,6 +253,7 @@ export const generateInstance = async (
   if (cached && existsSync(path.join(cached, 'stamp'))) {
     try {
       await fs.cp(cached, staging, { recursive: true });
+      goOn();
       await swapIn(slot, staging, id);
     } finally {
       await fs.rm(staging, { recursive: true, force: true });
@@ -244,7 +262,10 @@ export const generateInstance = async (
     return 'restored';
   }
   try {
-    const imageProblems = await writeImages(jobs, picturesDir, path.join(staging, 'public'));
+    const imageProblems = await writeImages(jobs, picturesDir, path.join(staging, 'public'), {
+      signal,
+      onResult: progress,
+    });
     if (imageProblems.length) throw new InstanceProblems(source, imageProblems);
     await fs.mkdir(path.join(staging, 'config'), { recursive: true });
     for (const [file, text] of Object.entries(await emitModule(instance, source))) {
@@ -254,7 +275,9 @@ export const generateInstance = async (
     const icons = await drawAppIcons(instance.palettes[instance.themes.application.palette]);
     for (const file of ICON_FILES) await fs.writeFile(path.join(staging, 'icons', file), icons[file]);
     await fs.writeFile(path.join(staging, 'stamp'), `${stamp}\n`);
+    goOn();
     if (cacheDir) await remember(cacheDir, stamp, staging, id);
+    goOn();
     await swapIn(slot, staging, id);
   } finally {
     await fs.rm(staging, { recursive: true, force: true });

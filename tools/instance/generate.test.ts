@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateInstance, InstanceProblems, type Problem } from './generate.mjs';
+import { generateInstance, InstanceProblems, Interrupted, type Problem } from './generate.mjs';
 import { namingActivities } from './validate.mjs';
 import { manifestWarnings } from './warnings.mjs';
 
@@ -542,6 +542,36 @@ describe('what is warned about, the instance still being made', () => {
         title: 'Jeans/Shorts 95',
         fileName: 'Jeans-Shorts 95.jpg',
       });
+    } finally {
+      await writeInstance(goodManifest());
+    }
+  });
+});
+
+describe('a run stopped by Ctrl-C', { timeout: 60_000 }, () => {
+  it('reports each picture made until then, and leaves the previous instance and no staging behind', async () => {
+    await writeInstance(goodManifest(), await goodPictures());
+    await generate();
+    const before = await snapshot(root);
+    const changed = goodManifest();
+    changed.name = 'Otra';
+    await writeInstance(changed);
+    const stop = new AbortController();
+    const reported: Array<[number, number]> = [];
+    const run = generateInstance(instance, {
+      root,
+      cacheDir,
+      signal: stop.signal,
+      progress: (done, total) => {
+        reported.push([done, total]);
+        stop.abort();
+      },
+    });
+    try {
+      await expect(run).rejects.toBeInstanceOf(Interrupted);
+      expect(reported[0]).toEqual([1, 6]);
+      expect(await snapshot(root)).toEqual(before);
+      expect((await readdir(root)).filter((name) => name.startsWith('.instance-'))).toEqual([]);
     } finally {
       await writeInstance(goodManifest());
     }
