@@ -348,6 +348,7 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         gallery.navigationType = 'backbutton';
         const { textPanelColor, ...tile } = gallery.tile;
         gallery.tile = { ...tile, textPanelColour: textPanelColor };
+        (m.activities[3] as { kind: string }).kind = 'About';
         return { ...rest, nmae: name };
       },
       {},
@@ -357,6 +358,8 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         'activities[1] ("Camisas").navigationType: "backbutton" is not one of "drawer", "backButton", "none", "null": did you mean "backButton"?',
         'activities[1] ("Camisas").tile.textPanelColor: is required but missing',
         'activities[1] ("Camisas").tile.textPanelColour: is not a field of the manifest: did you mean "textPanelColor"?',
+        'activities[3].kind: "About" is not an activity kind: "dashboard", "gallery" or "about": did you mean "about"?',
+        'activities: must hold exactly one about activity, not 0',
       ],
     ],
     [
@@ -386,7 +389,7 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         ]),
       ),
     );
-    await writeInstance(breakIt(goodManifest()), broken);
+    await writeInstance(breakIt(goodManifest()), { ...good, ...broken });
     try {
       expect(await problemsOf(generate())).toEqual(expected);
       expect(await snapshot(root)).toEqual(before);

@@ -75,6 +75,11 @@ const join = (path, key) => (path ? `${path}.${key}` : key);
 const typeName = (value) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`);
 const article = (type) => (/^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`);
 
+const kindMeant = (kind) => {
+  const meant = typeof kind === 'string' ? closest(kind, ['dashboard', 'gallery', 'about']) : undefined;
+  return meant ? `: did you mean ${JSON.stringify(meant)}?` : '';
+};
+
 const schemaProblem = (error) => {
   const path = fieldPath(error.instancePath);
   const value = JSON.stringify(error.data);
@@ -118,7 +123,7 @@ const schemaProblem = (error) => {
         message:
           error.params.error === 'tag'
             ? 'is required but missing: "dashboard", "gallery" or "about"'
-            : `${JSON.stringify(error.params.tagValue)} is not an activity kind: "dashboard", "gallery" or "about"`,
+            : `${JSON.stringify(error.params.tagValue)} is not an activity kind: "dashboard", "gallery" or "about"${kindMeant(error.params.tagValue)}`,
       };
     default:
       return { field: path || '(manifest)', message: error.message };
