@@ -44,8 +44,12 @@ afterAll(async () => {
 });
 
 describe('Ctrl-C while the worker pool runs', { timeout: 30_000 }, () => {
-  it('stops every worker and ends the run quietly as interrupted', async () => {
-    // Its own process group, which a terminal's Ctrl-C reaches whole, as here.
+  // A terminal's Ctrl-C reaches the whole process group; npm passes it on to its command alone.
+  it.each([
+    ['the whole process group', true],
+    ['the command alone', false],
+  ])('sent to %s, stops every worker and ends the run quietly as interrupted', async (_, group) => {
+    // In a process group of its own, with its workers.
     const command = spawn(process.execPath, [path.join(dir, 'command.mjs')], { detached: true });
     let stdout = '';
     let stderr = '';
@@ -57,7 +61,7 @@ describe('Ctrl-C while the worker pool runs', { timeout: 30_000 }, () => {
         if (stdout.includes('one done')) resolve();
       }),
     );
-    process.kill(-command.pid!, 'SIGINT');
+    process.kill(group ? -command.pid! : command.pid!, 'SIGINT');
     expect(await exited).toBe(130);
     expect(stdout.trim().split('\n')).toEqual(['one done', 'interrupted']);
     expect(stderr).toBe('');
