@@ -36,54 +36,53 @@ const tile = {
 };
 
 /** A small sound instance: a dashboard with a drawer, two galleries of two photos each, About. */
-const goodManifest = () =>
-  structuredClone({
-    name: 'Muestra',
-    language: 'es',
-    appId: 'com.example.muestra',
-    appVersion: '1.0.0',
-    versionCode: 1,
-    builderVersion: '2.0.10',
-    palettes: { main: palette },
-    themes: { application: { palette: 'main', appBar: { title: style('Lato') } } },
-    activities: [
-      { kind: 'dashboard', route: dashboard, theme: 'application' },
-      {
-        kind: 'gallery',
-        route: shirts,
-        title: 'Camisas',
-        theme: 'application',
-        tile,
-        pictures: [
-          { file: 'shirts/a.jpg', title: '1' },
-          { file: 'shirts/b.png', title: '2' },
-        ],
-      },
-      {
-        kind: 'gallery',
-        route: hats,
-        title: 'Sombreros',
-        theme: 'application',
-        tile: { ...tile, headerImage: 'header.png' },
-        pictures: [
-          { file: 'hats/c.jpg', title: '3' },
-          { file: 'hats/d.jpg', title: '4' },
-        ],
-      },
-      { kind: 'about', developerName: 'Ana' },
-    ],
-    drawer: {
-      palette: 'main',
-      headerImage: 'header.png',
-      text: { family: 'Roboto', weight: 300, color: '#FF000000' },
-      items: [{ route: dashboard }, { route: shirts }, { route: hats }],
+const goodManifest = () => ({
+  name: 'Muestra',
+  language: 'es',
+  appId: 'com.example.muestra',
+  appVersion: '1.0.0',
+  versionCode: 1,
+  builderVersion: '2.0.10',
+  palettes: { main: palette },
+  themes: { application: { palette: 'main', appBar: { title: style('Lato') } } },
+  activities: [
+    { kind: 'dashboard', route: dashboard, theme: 'application' },
+    {
+      kind: 'gallery',
+      route: shirts,
+      title: 'Camisas',
+      theme: 'application',
+      tile,
+      pictures: [
+        { file: 'shirts/a.jpg', title: '1' },
+        { file: 'shirts/b.png', title: '2' },
+      ],
     },
-    ads: { interstitialIntervalMs: 30000 },
-    launchNotice: { title: 'Aviso', body: 'Texto {adPartnerPolicyLink}' },
-    rating: { thresholdA: 2, thresholdB: 3, message: '¿Nos calificas?' },
-    crashReporting: { userId: '7' },
-    analytics: { telemetry: true },
-  });
+    {
+      kind: 'gallery',
+      route: hats,
+      title: 'Sombreros',
+      theme: 'application',
+      tile: { ...tile, headerImage: 'header.png' },
+      pictures: [
+        { file: 'hats/c.jpg', title: '3' },
+        { file: 'hats/d.jpg', title: '4' },
+      ],
+    },
+    { kind: 'about', developerName: 'Ana' },
+  ],
+  drawer: {
+    palette: 'main',
+    headerImage: 'header.png',
+    text: { family: 'Roboto', weight: 300, color: '#FF000000' },
+    items: [{ route: dashboard }, { route: shirts }, { route: hats }],
+  },
+  ads: { interstitialIntervalMs: 30000 },
+  launchNotice: { title: 'Aviso', body: 'Texto {adPartnerPolicyLink}' },
+  rating: { thresholdA: 2, thresholdB: 3, message: '¿Nos calificas?' },
+  crashReporting: { userId: '7' },
+  analytics: { telemetry: true },
+});
 type Manifest = ReturnType<typeof goodManifest>;
 
 const photo = (width: number, height: number, format: 'jpeg' | 'png' | 'gif') =>
@@ -522,7 +521,8 @@ describe('what is warned about, the instance still being made', () => {
       ],
     ],
   ])('%s', (_, change, expected) => {
-    const manifest = change(goodManifest());
+    // The sound manifest shares its palette and tile objects between fields.
+    const manifest = change(structuredClone(goodManifest()));
     expect(
       manifestWarnings(manifest)
         .map(namingActivities(manifest))
