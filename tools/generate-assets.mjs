@@ -10,13 +10,20 @@
 import path from 'node:path';
 
 import { drawSamplePictures } from './assets/build/generate.mjs';
+import { Interrupted } from './assets/build/workerPool.mjs';
 import { instanceDir } from './instance/choose.mjs';
+import { ctrlC } from './instance/interrupt.mjs';
 
 const folders = process.argv.slice(2);
+const signal = ctrlC();
 try {
   for (const dir of folders.length ? folders.map((f) => path.resolve(f)) : [instanceDir()])
-    await drawSamplePictures(dir);
+    await drawSamplePictures(dir, { signal });
 } catch (err) {
+  if (err instanceof Interrupted) {
+    console.error('assets: stopped; each picture drawn is whole, and the next run draws the rest.');
+    process.exit(130);
+  }
   console.error(`assets: ${err.stack || err}`);
   process.exitCode = 1;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../config/buildSettings';
-import { isFullPicture } from './offlineCopy';
+import type { AppConfig } from './AppConfig';
+import { isFullPicture, startScreenImages } from './offlineCopy';
 
 const app = 'https://prendario.example/';
 const requestFor = (address: string) => ({
@@ -19,5 +20,23 @@ describe('what the offline copy keeps once viewed', () => {
     ['a picture of the same name elsewhere', 'https://cdn.example.com/downloaded_assets/g/file_1.jpg', false],
   ])('%s: %s', (_case, address, kept) => {
     expect(isFullPicture(requestFor(address))).toBe(kept);
+  });
+});
+
+describe("the first screens' images kept at install", () => {
+  const header = (image: string) => ({ tiles: new Map([['/dashboard', { card: { headerImage: image } }]]) });
+  it.each([
+    [
+      'a drawer of its own',
+      'downloaded_assets/file_1.jpg',
+      ['downloaded_assets/g/file_2.jpg', 'downloaded_assets/file_1.jpg'],
+    ],
+    ['no drawer, so no drawer image to look for', '', ['downloaded_assets/g/file_2.jpg']],
+  ])('an instance with %s', (_case, drawerImage, images) => {
+    const config = {
+      activities: [header('downloaded_assets/g/file_2.jpg'), { tiles: new Map() }],
+      drawer: { headerImage: drawerImage },
+    } as unknown as AppConfig;
+    expect(startScreenImages(config)).toEqual(images);
   });
 });

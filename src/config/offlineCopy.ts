@@ -6,12 +6,17 @@ export const viewedPictureLimit = 60;
 
 export const viewedPicturesCache = 'viewed-pictures';
 
-/** The images the first screens draw: the dashboard cards' headers and the drawer's. */
+/**
+ * The images the first screens draw: the dashboard cards' headers and the drawer's. An instance
+ * without a drawer has no drawer image, and an empty pattern would match nothing.
+ */
 export const startScreenImages = (config: AppConfig): string[] => [
-  ...new Set([
-    ...config.activities.flatMap((entry) => [...entry.tiles.values()].map((tile) => tile.card.headerImage)),
-    config.drawer.headerImage,
-  ]),
+  ...new Set(
+    [
+      ...config.activities.flatMap((entry) => [...entry.tiles.values()].map((tile) => tile.card.headerImage)),
+      config.drawer.headerImage,
+    ].filter((image) => image !== ''),
+  ),
 ];
 
 /**

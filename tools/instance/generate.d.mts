@@ -5,7 +5,15 @@ export interface Problem {
 export class InstanceProblems extends Error {
   readonly problems: readonly Problem[];
 }
+export class Interrupted extends Error {}
 export function generateInstance(
   instanceDir: string,
-  options?: { root?: string; log?: (line: string) => void; cacheDir?: string | null },
+  options?: {
+    root?: string;
+    log?: (line: string) => void;
+    warn?: (line: string) => void;
+    progress?: (done: number, total: number) => void;
+    signal?: AbortSignal;
+    cacheDir?: string | null;
+  },
 ): Promise<'generated' | 'restored' | 'up to date'>;

@@ -3,13 +3,14 @@
 // run without problems swaps its output in, so a bad manifest or picture leaves the previous
 // instance exactly as it was.
 
-import { existsSync, promises as fs } from 'node:fs';
+import { existsSync, promises as fs, realpathSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 import prettierPackage from 'prettier/package.json' with { type: 'json' };
 
 import { computeStamp, generatorSources } from '../assets/build/stamp.mjs';
+import { Interrupted } from '../assets/build/workerPool.mjs';
 import { cutAppIcons, drawAppIcons } from './appIcons.mjs';
 import { emitModule } from './emit.mjs';
 import { ICON_FIELD, iconPictureFile, iconPictureProblems } from './iconPicture.mjs';
@@ -27,7 +28,9 @@ import {
 } from './paths.mjs';
 import { fontPackage } from './fonts.mjs';
 import { imageJobs, resolveInstance } from './resolve.mjs';
-import { manifestProblems, pictureFiles } from './validate.mjs';
+import { parseJson } from './jsonText.mjs';
+import { manifestProblems, namingActivities, pictureFiles } from './validate.mjs';
+import { manifestWarnings } from './warnings.mjs';
 
 /** A run that found problems; `problems` lists each as { field, message }. */
 export class InstanceProblems extends Error {
@@ -58,11 +61,19 @@ const readManifest = async (file) => {
       ],
     };
   }
-  try {
-    return { manifest: JSON.parse(text), problems: [] };
-  } catch (error) {
-    return { problems: [{ field: 'manifest.json', message: `is not JSON (${error.message})` }] };
+  const parsed = parseJson(text);
+  if (parsed.error) {
+    const { line, column, message } = parsed.error;
+    return { problems: [{ field: `manifest.json:${line}:${column}`, message: `is not JSON: ${message}` }] };
   }
+  return { manifest: parsed.value, problems: [] };
+};
+
+/** Where a picture really is once every link on its way is followed, when that is outside `dir`. */
+const outside = (file, dir) => {
+  const real = realpathSync(file);
+  const relative = path.relative(realpathSync(dir), real);
+  return relative === '' || relative.startsWith('..') || path.isAbsolute(relative) ? real : undefined;
 };
 
 /** Named files that are missing; the files that are there, to be read. */
@@ -70,8 +81,19 @@ const fileProblems = (manifest, picturesDir) => {
   const problems = [];
   const present = new Set();
   for (const [file, field] of pictureFiles(manifest)) {
-    if (existsSync(path.join(picturesDir, file))) present.add(file);
-    else problems.push({ field, message: `pictures/${file} is missing` });
+    const at = path.join(picturesDir, file);
+    if (!existsSync(at)) {
+      problems.push({ field, message: `pictures/${file} is missing` });
+      continue;
+    }
+    // A link may lead anywhere; what is published must be the instance's own.
+    const real = outside(at, picturesDir);
+    if (real) {
+      problems.push({
+        field,
+        message: `pictures/${file} is a link that leads outside pictures/ (to ${real}): copy the picture into pictures/ instead`,
+      });
+    } else present.add(file);
   }
   return { problems, present: [...present].sort() };
 };
@@ -172,15 +194,30 @@ const remember = async (cacheDir, stamp, staging, id) => {
   }
 };
 
+export { Interrupted };
+
 /**
  * Generates the instance in `instanceDir` into the checkout at `root`. Resolves to what it did
  * ("generated", "restored" from the cache, or "up to date"); rejects with InstanceProblems,
  * having written nothing, when the manifest or a picture is bad. `cacheDir` null keeps no cache.
+ * `progress(done, total)` hears of each picture made. An aborted `signal` stops the run with
+ * Interrupted, having written nothing, unless the new instance was already being moved into
+ * place: that is quick, and is finished.
  */
 export const generateInstance = async (
   instanceDir,
-  { root = ROOT, log = () => undefined, cacheDir = path.join(ROOT, 'node_modules/.cache/instances') } = {},
+  {
+    root = ROOT,
+    log = () => undefined,
+    warn = log,
+    progress,
+    signal,
+    cacheDir = path.join(ROOT, 'node_modules/.cache/instances'),
+  } = {},
 ) => {
+  const goOn = () => {
+    if (signal?.aborted) throw new Interrupted();
+  };
   const started = process.hrtime.bigint();
   const seconds = () => (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
   const manifestFile = path.join(instanceDir, 'manifest.json');
@@ -191,14 +228,17 @@ export const generateInstance = async (
   const read = await readManifest(manifestFile);
   if (!read.manifest) throw new InstanceProblems(source, read.problems);
   const { manifest } = read;
+  const named = namingActivities(manifest);
   const files = fileProblems(manifest, picturesDir);
-  const problems = [...manifestProblems(manifest), ...files.problems];
+  const problems = [...manifestProblems(manifest), ...files.problems].map(named);
   // A name the schema refused is not looked up as well.
   if (!problems.some((p) => p.field === ICON_FIELD))
     problems.push(...(await iconPictureProblems(manifest, picturesDir)));
   if (problems.length) {
     throw new InstanceProblems(source, [...problems, ...(await unreadablePictures(files.present, picturesDir))]);
   }
+  for (const { field, message } of manifestWarnings(manifest).map(named))
+    warn(`instance: warning: ${field}: ${message}`);
 
   const instance = resolveInstance(manifest);
   const jobs = imageJobs(instance);
@@ -212,6 +252,7 @@ export const generateInstance = async (
     return 'up to date';
   }
 
+  goOn();
   await clearLeftovers(root);
   const id = runId();
   const staging = path.join(root, `.instance-staging-${id}`);
@@ -220,6 +261,7 @@ export const generateInstance = async (
   if (cached && existsSync(path.join(cached, 'stamp'))) {
     try {
       await fs.cp(cached, staging, { recursive: true });
+      goOn();
       await swapIn(slot, staging, id);
     } finally {
       await fs.rm(staging, { recursive: true, force: true });
@@ -228,7 +270,10 @@ export const generateInstance = async (
     return 'restored';
   }
   try {
-    const imageProblems = await writeImages(jobs, picturesDir, path.join(staging, 'public'));
+    const imageProblems = await writeImages(jobs, picturesDir, path.join(staging, 'public'), {
+      signal,
+      onResult: progress,
+    });
     if (imageProblems.length) throw new InstanceProblems(source, imageProblems);
     await fs.mkdir(path.join(staging, 'config'), { recursive: true });
     for (const [file, text] of Object.entries(await emitModule(instance, source))) {
@@ -239,7 +284,9 @@ export const generateInstance = async (
     const icons = iconFile ? await cutAppIcons(await fs.readFile(iconFile), palette) : await drawAppIcons(palette);
     for (const file of ICON_FILES) await fs.writeFile(path.join(staging, 'icons', file), icons[file]);
     await fs.writeFile(path.join(staging, 'stamp'), `${stamp}\n`);
+    goOn();
     if (cacheDir) await remember(cacheDir, stamp, staging, id);
+    goOn();
     await swapIn(slot, staging, id);
   } finally {
     await fs.rm(staging, { recursive: true, force: true });

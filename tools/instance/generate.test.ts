@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateInstance, InstanceProblems, type Problem } from './generate.mjs';
+import { generateInstance, InstanceProblems, Interrupted, type Problem } from './generate.mjs';
+import { namingActivities } from './validate.mjs';
+import { manifestWarnings } from './warnings.mjs';
 
 const dashboard = '/dashboard_1700000000_00000000aa';
 const shirts = '/photogallery_1700000001_00000000bb';
@@ -263,7 +265,7 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         return m;
       },
       {},
-      [`activities[2].route: "${shirts}" is already the route of activities[1]`],
+      [`activities[2] ("Sombreros").route: "${shirts}" is already the route of activities[1] ("Camisas")`],
     ],
     [
       'colours not #AARRGGBB or #RRGGBB',
@@ -281,7 +283,7 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         return m;
       },
       {},
-      ['activities[1].pictures: the gallery has no pictures: list at least one'],
+      ['activities[1] ("Camisas").pictures: the gallery has no pictures: list at least one'],
     ],
     [
       'an unreadable image',
@@ -302,9 +304,63 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         return m;
       },
       {},
-      ['activities[2].pictures[0].file: pictures/hats/e.jpg is missing'],
+      ['activities[2] ("Sombreros").pictures[0].file: pictures/hats/e.jpg is missing'],
     ],
-    ['a manifest that is not JSON', () => '{ "name": ', {}, [expect.stringMatching(/^manifest\.json: is not JSON \(/)]],
+    [
+      'a manifest that is not JSON, at its line and column',
+      () => '{\n  "name": "Muestra",\n}\n',
+      {},
+      [
+        'manifest.json:3:1: is not JSON: expected a field name in double quotes, found "}" (JSON has no comma after the last field)',
+      ],
+    ],
+    [
+      'a drawer entry for About, which the drawer always ends with',
+      (m) => {
+        m.drawer.items.push({ route: '/about' });
+        return m;
+      },
+      {},
+      [
+        'drawer.items[3].route: "/about" cannot be a drawer entry: the drawer always ends with About by itself; remove this entry',
+      ],
+    ],
+    [
+      'shared names that cannot be file names',
+      (m) => {
+        const [a, b] = (m.activities[1] as { pictures: Array<{ fileName?: string }> }).pictures;
+        a.fileName = 'Jeans/Shorts 95.jpg';
+        b.fileName = 'CON.jpg';
+        return m;
+      },
+      {},
+      [
+        'activities[1] ("Camisas").pictures[0].fileName: "Jeans/Shorts 95.jpg" holds "/", which a file name cannot: write a plain name such as "Jeans-Shorts 95.jpg"',
+        'activities[1] ("Camisas").pictures[1].fileName: "CON.jpg" is a name Windows keeps for a device: write a plain name such as "CON-.jpg"',
+      ],
+    ],
+    [
+      'misspelt fields and values, with what was meant',
+      (m) => {
+        const { name, ...rest } = m;
+        const gallery = m.activities[1] as Record<string, unknown> & { tile: Record<string, unknown> };
+        gallery.navigationType = 'backbutton';
+        const { textPanelColor, ...tile } = gallery.tile;
+        gallery.tile = { ...tile, textPanelColour: textPanelColor };
+        (m.activities[3] as { kind: string }).kind = 'About';
+        return { ...rest, nmae: name };
+      },
+      {},
+      [
+        'name: is required but missing',
+        'nmae: is not a field of the manifest: did you mean "name"?',
+        'activities[1] ("Camisas").navigationType: "backbutton" is not one of "drawer", "backButton", "none", "null": did you mean "backButton"?',
+        'activities[1] ("Camisas").tile.textPanelColor: is required but missing',
+        'activities[1] ("Camisas").tile.textPanelColour: is not a field of the manifest: did you mean "textPanelColor"?',
+        'activities[3].kind: "About" is not an activity kind: "dashboard", "gallery" or "about": did you mean "about"?',
+        'activities: must hold exactly one about activity, not 0',
+      ],
+    ],
     [
       'several problems at once, bad pictures among them',
       (m) => {
@@ -316,7 +372,7 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
       [
         'language: must be a string, not a number',
         'themes.application.appBar.title.color: "red" is not a colour: write #AARRGGBB or #RRGGBB',
-        'activities[0].route: "/dashboard_1" is not a dashboard route: /dashboard_<10 digits>_<10 lowercase hex digits>',
+        'activities[0] (the dashboard).route: "/dashboard_1" is not a dashboard route: /dashboard_<10 digits>_<10 lowercase hex digits>',
         `drawer.items[0].route: "${dashboard}" is the route of no activity`,
         'pictures/hats/c.jpg: is not a readable image (contains unsupported image format)',
       ],
@@ -332,12 +388,195 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
         ]),
       ),
     );
-    await writeInstance(breakIt(goodManifest()), broken);
+    await writeInstance(breakIt(goodManifest()), { ...good, ...broken });
     try {
       expect(await problemsOf(generate())).toEqual(expected);
       expect(await snapshot(root)).toEqual(before);
     } finally {
       await writeInstance(goodManifest(), good);
+    }
+  });
+});
+
+describe('pictures that are links', { timeout: 60_000 }, () => {
+  // Each row replaces a picture or a folder of pictures/ with a link; `inside` says where it leads.
+  it.each<[string, string, 'file' | 'folder', boolean, string[]]>([
+    [
+      'a picture linked from outside pictures/',
+      'shirts/a.jpg',
+      'file',
+      false,
+      ['activities[1] ("Camisas").pictures[0].file: pictures/shirts/a.jpg is a link that leads outside pictures/'],
+    ],
+    [
+      'a folder linked from outside pictures/',
+      'hats',
+      'folder',
+      false,
+      [
+        'activities[2] ("Sombreros").pictures[0].file: pictures/hats/c.jpg is a link that leads outside pictures/',
+        'activities[2] ("Sombreros").pictures[1].file: pictures/hats/d.jpg is a link that leads outside pictures/',
+      ],
+    ],
+    ['a picture linked to another one inside pictures/', 'shirts/a.jpg', 'file', true, []],
+  ])('%s', async (_, linked, kind, inside, expected) => {
+    const good = await goodPictures();
+    const before = await snapshot(root);
+    const outside = await mkdtemp(path.join(tmpdir(), 'outside-'));
+    dirs.push(outside);
+    const at = path.join(instance, 'pictures', linked);
+    await rm(at, { recursive: true, force: true });
+    if (inside) {
+      await symlink(path.join(instance, 'pictures', 'hats/c.jpg'), at);
+    } else if (kind === 'file') {
+      await writeFile(path.join(outside, 'a.jpg'), good[linked as keyof typeof good]);
+      await symlink(path.join(outside, 'a.jpg'), at);
+    } else {
+      await writeFile(path.join(outside, 'c.jpg'), good['hats/c.jpg']);
+      await writeFile(path.join(outside, 'd.jpg'), good['hats/d.jpg']);
+      await symlink(outside, at);
+    }
+    try {
+      if (inside) {
+        await expect(generate()).resolves.not.toThrow();
+      } else {
+        const problems = await problemsOf(generate());
+        expect(problems.map((p) => p.replace(/ \(to .*\): copy the picture into pictures\/ instead$/, ''))).toEqual(
+          expected,
+        );
+        expect(problems.every((p) => p.includes(outside))).toBe(true);
+        expect(await snapshot(root)).toEqual(before);
+      }
+    } finally {
+      // The link goes first: writing through it would change the file it leads to.
+      await rm(at, { recursive: true, force: true });
+      await writeInstance(goodManifest(), good);
+    }
+  });
+});
+
+describe('what is warned about, the instance still being made', () => {
+  const gallery = (m: Manifest, i: number) =>
+    m.activities[i] as { tile: typeof tile & { subtitle?: string }; pictures: Array<Record<string, string>> };
+  it.each<[string, (m: Manifest) => Manifest, string[]]>([
+    ['a sound manifest', (m) => m, []],
+    [
+      'colours whose last two digits look like CSS alpha',
+      (m) => {
+        gallery(m, 1).tile.cardColor = '#BBDEFB80';
+        m.palettes.main.primaryVariant = '#3366CCFF';
+        return m;
+      },
+      [
+        'palettes.main.primaryVariant: "#3366CCFF" is read as #AARRGGBB: 20 % opaque #66CCFF. If it is CSS\'s #RRGGBBAA, write "#FF3366CC"; if it is meant, ignore this.',
+        'activities[1] ("Camisas").tile.cardColor: "#BBDEFB80" is read as #AARRGGBB: 73 % opaque #DEFB80. If it is CSS\'s #RRGGBBAA, write "#80BBDEFB"; if it is meant, ignore this.',
+      ],
+    ],
+    [
+      'partly transparent colours in the manifest order, which are meant',
+      (m) => {
+        m.palettes.main.primaryVariant = '#F51B1A1A';
+        m.palettes.main.secondaryVariant = '#36000000';
+        gallery(m, 1).tile.cardColor = '#00FFFFFF';
+        return m;
+      },
+      [],
+    ],
+    [
+      'text colours below WCAG AA against their background, large and body text',
+      (m) => {
+        gallery(m, 1).tile.titleStyle = { ...style('Lato', '#FFBBBBBB'), size: 20, weight: 700 };
+        gallery(m, 2).tile.subtitle = 'Verano';
+        gallery(m, 2).tile.subtitleStyle = { ...style('Roboto', '#80000000'), size: 16, weight: 400 };
+        m.themes.application.appBar.title.color = '#FFE8E4DC';
+        m.palettes.main.onPrimary = '#FF3366CC';
+        return m;
+      },
+      [
+        'palettes.main.onPrimary: "#FF3366CC" on primary (#FF3366CC) has a contrast of 1.00:1, below the 4.5:1 that WCAG AA asks of body text: choose a lighter colour',
+        'themes.application.appBar.title.color: "#FFE8E4DC" on the page\'s background (#FFF4F1EA) has a contrast of 1.12:1, below the 3:1 that WCAG AA asks of large text: choose a darker colour',
+        'activities[1] ("Camisas").tile.titleStyle.color: "#FFBBBBBB" on the text panel (#FFFFFFFF) has a contrast of 1.91:1, below the 3:1 that WCAG AA asks of large text: choose a darker colour',
+        'activities[2] ("Sombreros").tile.subtitleStyle.color: "#80000000" on the text panel (#FFFFFFFF) has a contrast of 4.00:1, below the 4.5:1 that WCAG AA asks of body text: choose a darker colour',
+      ],
+    ],
+    [
+      'a pale subtitle colour of a tile without a subtitle, which is never drawn',
+      (m) => {
+        gallery(m, 1).tile.subtitleStyle = style('Roboto', '#FFFFFFFF');
+        return m;
+      },
+      [],
+    ],
+    [
+      'titles that cannot be file names, when no file name is given',
+      (m) => {
+        const [a, b] = gallery(m, 1).pictures;
+        a.title = 'Jeans/Shorts 95';
+        b.title = 'Jeans/Shorts 94';
+        b.fileName = 'jeans-94.jpg';
+        return m;
+      },
+      [
+        'activities[1] ("Camisas").pictures[0].title: "Jeans/Shorts 95" cannot be the name the picture is shared under (it holds "/", which a file name cannot), so it is shared as "Jeans-Shorts 95.jpg": write a "fileName" to choose another',
+      ],
+    ],
+  ])('%s', (_, change, expected) => {
+    // The sound manifest shares its palette and tile objects between fields.
+    const manifest = change(structuredClone(goodManifest()));
+    expect(
+      manifestWarnings(manifest)
+        .map(namingActivities(manifest))
+        .map((w) => `${w.field}: ${w.message}`),
+    ).toEqual(expected);
+  });
+
+  it('says so while generating, and shares the picture under the safe name', { timeout: 60_000 }, async () => {
+    const manifest = goodManifest();
+    (manifest.activities[1] as { pictures: Array<{ title: string }> }).pictures[0].title = 'Jeans/Shorts 95';
+    await writeInstance(manifest);
+    const warnings: string[] = [];
+    try {
+      await generateInstance(instance, { root, cacheDir, warn: (line) => warnings.push(line) });
+      expect(warnings).toEqual([
+        expect.stringMatching(/^instance: warning: activities\[1\] \("Camisas"\)\.pictures\[0\]\.title: /),
+      ]);
+      const pictures = JSON.parse(await readFile(path.join(root, 'src/config/instance/pictures.json'), 'utf8'));
+      expect(pictures.galleries.photogallery_1700000001_00000000bb[0]).toMatchObject({
+        title: 'Jeans/Shorts 95',
+        fileName: 'Jeans-Shorts 95.jpg',
+      });
+    } finally {
+      await writeInstance(goodManifest());
+    }
+  });
+});
+
+describe('a run stopped by Ctrl-C', { timeout: 60_000 }, () => {
+  it('reports each picture made until then, and leaves the previous instance and no staging behind', async () => {
+    await writeInstance(goodManifest(), await goodPictures());
+    await generate();
+    const before = await snapshot(root);
+    const changed = goodManifest();
+    changed.name = 'Otra';
+    await writeInstance(changed);
+    const stop = new AbortController();
+    const reported: Array<[number, number]> = [];
+    const run = generateInstance(instance, {
+      root,
+      cacheDir,
+      signal: stop.signal,
+      progress: (done, total) => {
+        reported.push([done, total]);
+        stop.abort();
+      },
+    });
+    try {
+      await expect(run).rejects.toBeInstanceOf(Interrupted);
+      expect(reported[0]).toEqual([1, 6]);
+      expect(await snapshot(root)).toEqual(before);
+      expect((await readdir(root)).filter((name) => name.startsWith('.instance-'))).toEqual([]);
+    } finally {
+      await writeInstance(goodManifest());
     }
   });
 });

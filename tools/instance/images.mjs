@@ -93,13 +93,13 @@ export const readProblem = async (picturesDir, file) => {
  * Writes every job's images under `outDir` (downloaded_assets/..., thumbs/...). A picture that
  * cannot be read is a problem named by its file; the others are still made, so one run lists
  * every bad file. JPEG encoding holds a thread for most of a second per picture, so the work
- * is spread over processes.
+ * is spread over processes. `signal` and `onResult` are the worker pool's.
  */
-export const writeImages = async (jobs, picturesDir, outDir) => {
+export const writeImages = async (jobs, picturesDir, outDir, { signal, onResult } = {}) => {
   const results = await runInWorkers(
     WORKER,
     jobs.map((job) => ({ job, picturesDir, outDir })),
-    { size: CPUS, name: ({ job }) => `pictures/${job.source}` },
+    { size: CPUS, name: ({ job }) => `pictures/${job.source}`, signal, onResult },
   );
   // Reported once per file, in a stable order, however many pictures use it.
   const seen = new Set();

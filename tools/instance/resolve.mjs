@@ -1,6 +1,7 @@
 // A checked manifest with every default filled in: the one description of an instance that the
 // emitter, the image step, the sample-picture drawing and the browser tests all read.
 
+import { defaultFileName } from './fileNames.mjs';
 import { FONT_FAMILIES } from './paths.mjs';
 import { TEMPLATE_FONTS, TEMPLATE_TEXT, fontFile, packageSubsets, subsetFontFile, subsetsFor } from './fonts.mjs';
 
@@ -36,7 +37,7 @@ const resolveGallery = (g, i) => {
   const base = routeNumber(g.route) * 1000n;
   const pictures = g.pictures.map((p, j) => {
     const number = p.assetNumber ?? String(base + BigInt(g.pictures.length - j));
-    const fileName = p.fileName ?? `${p.title}.jpg`;
+    const fileName = p.fileName ?? defaultFileName(p.title);
     return {
       source: p.file,
       title: p.title,

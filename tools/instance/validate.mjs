@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 
 import Ajv2020 from 'ajv/dist/2020.js';
 
+import { closest } from './didYouMean.mjs';
+import { fileNameProblem, safeFileName } from './fileNames.mjs';
 import { FONT_FAMILIES, SCHEMA } from './paths.mjs';
 import { fontFile, fontPackage } from './fonts.mjs';
 
@@ -73,14 +75,25 @@ const join = (path, key) => (path ? `${path}.${key}` : key);
 const typeName = (value) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`);
 const article = (type) => (/^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`);
 
+const kindMeant = (kind) => {
+  const meant = typeof kind === 'string' ? closest(kind, ['dashboard', 'gallery', 'about']) : undefined;
+  return meant ? `: did you mean ${JSON.stringify(meant)}?` : '';
+};
+
 const schemaProblem = (error) => {
   const path = fieldPath(error.instancePath);
   const value = JSON.stringify(error.data);
   switch (error.keyword) {
     case 'required':
       return { field: join(path, error.params.missingProperty), message: 'is required but missing' };
-    case 'additionalProperties':
-      return { field: join(path, error.params.additionalProperty), message: 'is not a field of the manifest' };
+    case 'additionalProperties': {
+      const known = Object.keys(error.parentSchema?.properties ?? {});
+      const meant = closest(error.params.additionalProperty, known);
+      return {
+        field: join(path, error.params.additionalProperty),
+        message: `is not a field of the manifest${meant ? `: did you mean ${JSON.stringify(meant)}?` : known.length ? ` (the fields here: ${known.join(', ')})` : ''}`,
+      };
+    }
     case 'type':
       return { field: path, message: `must be ${article(error.params.type)}, not ${typeName(error.data)}` };
     case 'format':
@@ -90,18 +103,27 @@ const schemaProblem = (error) => {
         field: path,
         message: `${value} ${patternSays[error.schemaPath] ?? `does not match ${error.params.pattern}`}`,
       };
-    case 'enum':
+    case 'enum': {
+      const allowed = error.params.allowedValues;
+      const meant =
+        typeof error.data === 'string'
+          ? closest(
+              error.data,
+              allowed.filter((v) => typeof v === 'string'),
+            )
+          : undefined;
       return {
         field: path,
-        message: `${value} is not one of ${error.params.allowedValues.map((v) => JSON.stringify(v)).join(', ')}`,
+        message: `${value} is not one of ${allowed.map((v) => JSON.stringify(v)).join(', ')}${meant ? `: did you mean ${JSON.stringify(meant)}?` : ''}`,
       };
+    }
     case 'discriminator':
       return {
         field: join(path, 'kind'),
         message:
           error.params.error === 'tag'
             ? 'is required but missing: "dashboard", "gallery" or "about"'
-            : `${JSON.stringify(error.params.tagValue)} is not an activity kind: "dashboard", "gallery" or "about"`,
+            : `${JSON.stringify(error.params.tagValue)} is not an activity kind: "dashboard", "gallery" or "about"${kindMeant(error.params.tagValue)}`,
       };
     default:
       return { field: path || '(manifest)', message: error.message };
@@ -276,6 +298,11 @@ const referenceProblems = (manifest) => {
     const field = `drawer.items[${j}]`;
     if ((item.route === undefined) === (item.divider === undefined)) {
       problems.push({ field, message: 'must be either an entry with a "route" or a "divider"' });
+    } else if (item.route === '/about') {
+      problems.push({
+        field: `${field}.route`,
+        message: '"/about" cannot be a drawer entry: the drawer always ends with About by itself; remove this entry',
+      });
     } else if (typeof item.route === 'string' && !seen.has(item.route)) {
       problems.push({ field: `${field}.route`, message: `${JSON.stringify(item.route)} is the route of no activity` });
     } else if (item.divider !== undefined && item.showIcon !== undefined) {
@@ -285,12 +312,49 @@ const referenceProblems = (manifest) => {
   return problems;
 };
 
+/** Shared names the manifest gives that no phone or computer would take as a file name. */
+const fileNameProblems = (manifest) =>
+  list(manifest.activities).flatMap((activity, i) =>
+    activity?.kind !== 'gallery'
+      ? []
+      : list(activity.pictures).flatMap((picture, j) => {
+          if (typeof picture?.fileName !== 'string') return [];
+          const problem = fileNameProblem(picture.fileName);
+          if (!problem) return [];
+          return [
+            {
+              field: `activities[${i}].pictures[${j}].fileName`,
+              message: `${JSON.stringify(picture.fileName)} ${problem}: write a plain name such as ${JSON.stringify(safeFileName(picture.fileName.replace(/\.jpe?g$/i, '')))}`,
+            },
+          ];
+        }),
+  );
+
+/** How a person finds an activity in their manifest: by its title as well as its place. */
+const activityLabel = (activity) => {
+  if (typeof activity?.title === 'string') return JSON.stringify(activity.title);
+  if (activity?.kind === 'about') return 'About';
+  if (activity?.kind === 'dashboard') return 'the dashboard';
+  return undefined;
+};
+
+/** The problem or warning with each activities[i] it names followed by that activity's title. */
+export const namingActivities = (manifest) => {
+  const activities = isObject(manifest) ? list(manifest.activities) : [];
+  const name = (text) =>
+    text.replace(/activities\[(\d+)\]/g, (whole, i) => {
+      const label = activityLabel(activities[Number(i)]);
+      return label ? `${whole} (${label})` : whole;
+    });
+  return ({ field, message }) => ({ field: name(field), message: name(message) });
+};
+
 /** The problems of a parsed manifest, schema first; an empty list when it is sound. */
 export const manifestProblems = (manifest) => {
   const validate = schemaValidator();
   const problems = validate(manifest) ? [] : validate.errors.map(schemaProblem);
   if (!isObject(manifest)) return problems;
-  return [...problems, ...referenceProblems(manifest), ...fontProblems(manifest)];
+  return [...problems, ...referenceProblems(manifest), ...fontProblems(manifest), ...fileNameProblems(manifest)];
 };
 
 /** Every picture file the manifest names, with the field naming it. */

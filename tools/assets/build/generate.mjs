@@ -12,6 +12,7 @@ import sharp from 'sharp';
 import { writeAtomic } from './atomicWrite.mjs';
 import { imageJobs } from './jobs.mjs';
 import { artPaths, GENERATOR_ENTRY, GENERATOR_MODULES, ROOT } from './paths.mjs';
+import { progressLine } from './progress.mjs';
 import { prune } from './prune.mjs';
 import { computeStamp, generatorSources } from './stamp.mjs';
 import { runInWorkers } from './workerPool.mjs';
@@ -21,9 +22,11 @@ const WORKER = fileURLToPath(new URL('./worker.mjs', import.meta.url));
 
 /**
  * Draws the pictures of the sample instance in `instanceDir` into its pictures/ folder. A folder
- * without sample-art.json holds an instance's own photos and is left alone.
+ * without sample-art.json holds an instance's own photos and is left alone. An aborted `signal`
+ * stops the drawing (rejecting with Interrupted): each picture is whole or absent, and no stamp
+ * is left, so the next run draws again.
  */
-export async function drawSamplePictures(instanceDir) {
+export async function drawSamplePictures(instanceDir, { signal } = {}) {
   const started = process.hrtime.bigint();
   const seconds = () => (Number(process.hrtime.bigint() - started) / 1e9).toFixed(1);
   const paths = artPaths(instanceDir);
@@ -52,11 +55,17 @@ export async function drawSamplePictures(instanceDir) {
   }
 
   await fs.rm(paths.stamp, { force: true });
-  const written = await runInWorkers(
-    WORKER,
-    jobs.map((job) => ({ job, dir: paths.pictures })),
-    { size: CPUS, name: ({ job }) => job.file },
-  );
+  const progress = progressLine(`assets: drawing the pictures of ${name}:`);
+  let written;
+  try {
+    written = await runInWorkers(
+      WORKER,
+      jobs.map((job) => ({ job, dir: paths.pictures })),
+      { size: CPUS, name: ({ job }) => job.file, signal, onResult: progress.update },
+    );
+  } finally {
+    progress.end();
+  }
   await prune(paths.pictures, new Set(outputs));
   const total = written.reduce((a, b) => a + b, 0);
   console.log(`assets: drew ${jobs.length} pictures of ${name} (${(total / 1048576).toFixed(1)} MB) in ${seconds()} s`);

@@ -1,0 +1,1 @@
+export function closest(word: string, candidates: readonly string[]): string | undefined;
