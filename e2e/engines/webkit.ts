@@ -1,0 +1,137 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { remote } from 'webdriverio';
+import { freePort } from './laneServer';
+import { pause, type Engine, type EngineSession } from './session';
+
+export const webkitDriver = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+export const miniBrowser = process.env.WEBKIT_BROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+export const xvfb = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
+
+type Browser = WebdriverIO.Browser;
+
+class WebKitSession implements EngineSession {
+  constructor(private readonly browser: Browser) {}
+
+  async goto(url: string) {
+    await this.browser.url(url);
+  }
+
+  run<T>(body: string): Promise<T> {
+    return this.browser.execute(`return (async () => { ${body} })()`) as Promise<T>;
+  }
+
+  async tap(x: number, y: number) {
+    await this.pointer([
+      { type: 'pointerMove', duration: 0, x, y, origin: 'viewport' },
+      { type: 'pointerDown', button: 0 },
+      { type: 'pointerUp', button: 0 },
+    ]);
+  }
+
+  async drag(fromX: number, toX: number, y: number) {
+    const steps = 12;
+    const moves = Array.from({ length: steps }, (_, i) => ({
+      type: 'pointerMove',
+      duration: 16,
+      x: Math.round(fromX + ((toX - fromX) * (i + 1)) / steps),
+      y,
+      origin: 'viewport',
+    }));
+    await this.pointer([
+      { type: 'pointerMove', duration: 0, x: fromX, y, origin: 'viewport' },
+      { type: 'pointerDown', button: 0 },
+      ...moves,
+      { type: 'pointerUp', button: 0 },
+    ]);
+  }
+
+  private async pointer(actions: object[]) {
+    await this.browser.performActions([
+      { type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions },
+    ]);
+    await this.browser.releaseActions();
+  }
+
+  async back() {
+    await this.browser.back();
+  }
+
+  async reload() {
+    await this.browser.refresh();
+  }
+
+  async close() {
+    await this.browser.deleteSession();
+  }
+}
+
+/** Waits for a child's first line on a stream, e.g. the display number Xvfb picked. */
+const firstLine = (child: ChildProcess, what: string) =>
+  new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) resolve(text.split('\n')[0].trim());
+    });
+    child.once('exit', (code) => reject(new Error(`${what} stopped (${code}) before it was ready`)));
+  });
+
+const stopChild = async (child: ChildProcess | undefined) => {
+  if (!child || child.exitCode !== null || child.pid === undefined) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await Promise.race([exited, pause(3_000)]);
+  if (child.exitCode === null) child.kill('SIGKILL');
+};
+
+/**
+ * WebKitGTK's MiniBrowser through WebKitWebDriver, on an X server of its own: a fresh Xvfb on a
+ * display it picks itself, a fresh driver on a free port, both stopped by their process at the end.
+ * The driver takes one session at a time; each session is a new browser with its own empty storage.
+ */
+export const webkit = (): Engine => {
+  let display: ChildProcess | undefined;
+  let driver: ChildProcess | undefined;
+  let port: number | undefined;
+
+  const start = async () => {
+    // The screen is the phone's: MiniBrowser full screen fills it, so the page gets 360 x 800.
+    display = spawn(xvfb, ['-displayfd', '1', '-screen', '0', '360x800x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const number = await firstLine(display, 'Xvfb');
+    port = await freePort();
+    driver = spawn(webkitDriver, [`--port=${port}`], {
+      stdio: 'ignore',
+      env: { ...process.env, DISPLAY: `:${number}`, WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
+    });
+    await pause(300);
+  };
+
+  return {
+    name: 'webkit',
+    async open() {
+      if (!driver) await start();
+      const browser = await remote({
+        hostname: '127.0.0.1',
+        port,
+        path: '/',
+        logLevel: 'error',
+        connectionRetryCount: 10,
+        capabilities: {
+          browserName: 'MiniBrowser',
+          'wdio:enforceWebDriverClassic': true,
+          'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen'] },
+        } as WebdriverIO.Capabilities,
+      });
+      await browser.setTimeout({ script: 30_000, pageLoad: 30_000 });
+      await browser.setWindowSize(360, 800);
+      return new WebKitSession(browser);
+    },
+    async stop() {
+      await stopChild(driver);
+      await stopChild(display);
+      driver = display = undefined;
+    },
+  };
+};
