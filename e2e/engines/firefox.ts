@@ -1,14 +1,13 @@
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
+import { findEngines } from '../../tools/findEngines.mjs';
 import type { Engine, EngineSession } from './session';
-
-export const firefoxExecutable = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 const width = 360;
 const height = 800;
 
 class FirefoxSession implements EngineSession {
   constructor(
-    private readonly browser: Browser,
+    private readonly context: BrowserContext,
     private readonly page: Page,
   ) {}
 
@@ -42,27 +41,41 @@ class FirefoxSession implements EngineSession {
   }
 
   async close() {
-    await this.browser.close();
+    await this.context.close();
   }
 }
 
-/** Firefox over WebDriver BiDi (no geckodriver): a new headless browser, so a new profile, per session. */
-export const firefox = (): Engine => ({
-  name: 'firefox',
-  async open() {
-    const browser = await puppeteer.launch({
+/**
+ * Firefox over WebDriver BiDi (no geckodriver): one headless browser for the run, and a new
+ * browser context, with storage of its own, per session.
+ */
+export const firefox = (): Engine => {
+  let browser: Promise<Browser> | undefined;
+  const launch = () => {
+    const executablePath = findEngines().firefox;
+    if (!executablePath) throw new Error('Firefox is not installed');
+    return puppeteer.launch({
       browser: 'firefox',
-      executablePath: firefoxExecutable,
+      executablePath,
       headless: true,
       defaultViewport: null,
       env: { ...process.env, MOZ_HEADLESS_WIDTH: String(width), MOZ_HEADLESS_HEIGHT: String(height) },
       // As the Chromium tests run: the app's motion off, so a step waits for no animation.
       extraPrefsFirefox: { 'ui.prefersReducedMotion': 1 },
     });
-    const [page = await browser.newPage()] = await browser.pages();
-    // The launch's default viewport is not applied to the first tab over BiDi; set here it is.
-    await page.setViewport({ width, height });
-    return new FirefoxSession(browser, page);
-  },
-  async stop() {},
-});
+  };
+  return {
+    name: 'firefox',
+    async open() {
+      const context = await (browser ??= launch()).then((running) => running.createBrowserContext());
+      const page = await context.newPage();
+      // The launch's default viewport is not applied over BiDi; set on the page it is.
+      await page.setViewport({ width, height });
+      return new FirefoxSession(context, page);
+    },
+    async stop() {
+      await (await browser)?.close();
+      browser = undefined;
+    },
+  };
+};

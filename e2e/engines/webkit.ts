@@ -1,11 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { remote } from 'webdriverio';
+import { findEngines } from '../../tools/findEngines.mjs';
 import { freePort } from './laneServer';
 import { pause, type Engine, type EngineSession } from './session';
-
-export const webkitDriver = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
-export const miniBrowser = process.env.WEBKIT_BROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-export const xvfb = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
 
 type Browser = WebdriverIO.Browser;
 
@@ -76,6 +73,19 @@ const firstLine = (child: ChildProcess, what: string) =>
     child.once('exit', (code) => reject(new Error(`${what} stopped (${code}) before it was ready`)));
   });
 
+/** Waits for a freshly started driver to answer its status endpoint. */
+const driverReady = async (port: number) => {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const ready = await fetch(`http://127.0.0.1:${port}/status`)
+      .then((response) => response.ok)
+      .catch(() => false);
+    if (ready) return;
+    if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start');
+    await pause(100);
+  }
+};
+
 const stopChild = async (child: ChildProcess | undefined) => {
   if (!child || child.exitCode !== null || child.pid === undefined) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -93,8 +103,13 @@ export const webkit = (): Engine => {
   let display: ChildProcess | undefined;
   let driver: ChildProcess | undefined;
   let port: number | undefined;
+  let browserBinary = '';
 
   const start = async () => {
+    const { driver: webkitDriver, browser: miniBrowser, xvfb } = findEngines().webkit;
+    if (!webkitDriver || !miniBrowser || !xvfb)
+      throw new Error('WebKitWebDriver, MiniBrowser or Xvfb is not installed');
+    browserBinary = miniBrowser;
     // The screen is the phone's: MiniBrowser full screen fills it, so the page gets 360 x 800.
     display = spawn(xvfb, ['-displayfd', '1', '-screen', '0', '360x800x24', '-nolisten', 'tcp'], {
       stdio: ['ignore', 'pipe', 'ignore'],
@@ -105,7 +120,7 @@ export const webkit = (): Engine => {
       stdio: 'ignore',
       env: { ...process.env, DISPLAY: `:${number}`, WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
     });
-    await pause(300);
+    await driverReady(port);
   };
 
   return {
@@ -121,7 +136,7 @@ export const webkit = (): Engine => {
         capabilities: {
           browserName: 'MiniBrowser',
           'wdio:enforceWebDriverClassic': true,
-          'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen'] },
+          'webkitgtk:browserOptions': { binary: browserBinary, args: ['--automation', '--full-screen'] },
         } as WebdriverIO.Capabilities,
       });
       await browser.setTimeout({ script: 30_000, pageLoad: 30_000 });
