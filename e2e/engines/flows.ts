@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { InstanceUnderTest } from '../instance';
 import { literal, type LanePage } from './lanePage';
+import type { Engine } from './session';
 
 /** The flows run on Prendario's build: they walk its drawer and its first gallery. */
 export const instance = new InstanceUnderTest('prendario');
@@ -12,10 +13,8 @@ const noAds = 'device=android&adFill=0';
 
 export interface Flow {
   readonly name: string;
-  run(app: LanePage, engine: EngineName): Promise<void>;
+  run(app: LanePage, engine: Engine['name']): Promise<void>;
 }
-
-export type EngineName = 'webkit' | 'firefox';
 
 const deviceBack = (app: LanePage) => app.run(`window.simDevice.back();`);
 
