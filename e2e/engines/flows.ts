@@ -153,7 +153,8 @@ export const flows: readonly Flow[] = [
       await app.tap('Crop and set as wallpaper');
       await app.screenIs({ stack: [startRoute, gallery.route, 'viewer'], open: ['location'] });
       await app.tap('Both', 'ion-modal.location-modal');
-      await app.until('the notice "Wallpaper set"', `return window.lane.notices.includes('Wallpaper set');`);
+      // Cropping a full picture to a PNG is the slowest step of all on a busy machine.
+      await app.noticeShown('Wallpaper set', 30_000);
       const calls = await app.simCalls<{ path: string; location: number }>('wallpaper', 'setWallpaper');
       expect(calls.map((call) => call.location)).toEqual([1, 2]);
       for (const call of calls) expect(call.path).toMatch(/\/cropped_image\.jpg$/);

@@ -100,6 +100,18 @@ export class LanePage {
     });
   }
 
+  /** Waits for a notice with `text` to have been shown (it may be gone again by then). */
+  async noticeShown(text: string, timeoutMs?: number) {
+    await this.until(`the notice "${text}"`, `return window.lane.notices.includes(${literal(text)});`, timeoutMs).catch(
+      async (error: Error) => {
+        const notices = await this.run<string[]>(`return window.lane.notices;`).catch(() => 'unreadable');
+        throw new Error(
+          `${error.message}; notices shown ${literal(notices)}, screen now ${literal(await this.screen().catch(() => 'unreadable'))}`,
+        );
+      },
+    );
+  }
+
   /** The text of the app bar's title on the top page. */
   title() {
     return this.run<string>(

@@ -26,7 +26,7 @@ export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve
  * Polls `body` in the page until it returns a truthy value, which it resolves with. A reading that
  * throws (a page on its way) counts as not yet.
  */
-export const until = async <T>(session: EngineSession, what: string, body: string, timeoutMs = 15_000): Promise<T> => {
+export const until = async <T>(session: EngineSession, what: string, body: string, timeoutMs = 30_000): Promise<T> => {
   const deadline = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { remote } from 'webdriverio';
 import { findEngines } from '../../tools/findEngines.mjs';
 import { freePort } from './laneServer';
@@ -7,7 +8,10 @@ import { pause, type Engine, type EngineSession } from './session';
 type Browser = WebdriverIO.Browser;
 
 class WebKitSession implements EngineSession {
-  constructor(private readonly browser: Browser) {}
+  constructor(
+    private readonly browser: Browser,
+    private readonly ended: () => Promise<void>,
+  ) {}
 
   async goto(url: string) {
     await this.browser.url(url);
@@ -58,7 +62,8 @@ class WebKitSession implements EngineSession {
   }
 
   async close() {
-    await this.browser.deleteSession();
+    await this.browser.deleteSession().catch(() => undefined);
+    await this.ended();
   }
 }
 
@@ -86,67 +91,94 @@ const driverReady = async (port: number) => {
   }
 };
 
+/** The processes a child started (the driver's browser and its web processes), read from /proc. */
+const descendants = (pid: number): number[] => {
+  const children: number[] = [];
+  try {
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      const listed = readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').trim();
+      if (listed) children.push(...listed.split(/\s+/).map(Number));
+    }
+  } catch {
+    /* gone already */
+  }
+  return children.flatMap((child) => [child, ...descendants(child)]);
+};
+
 const stopChild = async (child: ChildProcess | undefined) => {
   if (!child || child.exitCode !== null || child.pid === undefined) return;
+  const started = descendants(child.pid);
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
   await Promise.race([exited, pause(3_000)]);
   if (child.exitCode === null) child.kill('SIGKILL');
+  for (const pid of started) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      /* ended with its parent */
+    }
+  }
 };
 
 /**
- * WebKitGTK's MiniBrowser through WebKitWebDriver, on an X server of its own: a fresh Xvfb on a
- * display it picks itself, a fresh driver on a free port, both stopped by their process at the end.
- * The driver takes one session at a time; each session is a new browser with its own empty storage.
+ * WebKitGTK's MiniBrowser through WebKitWebDriver, on an X server of its own: a fresh Xvfb for the
+ * run on a display it picks itself, and a fresh driver on a free port for each session (the driver
+ * takes one session at a time), each stopped by its process, with what it started. Each session is
+ * a new browser with its own empty storage.
  */
 export const webkit = (): Engine => {
-  let display: ChildProcess | undefined;
-  let driver: ChildProcess | undefined;
-  let port: number | undefined;
-  let browserBinary = '';
+  let display: Promise<{ xvfb: ChildProcess; number: string }> | undefined;
 
-  const start = async () => {
-    const { driver: webkitDriver, browser: miniBrowser, xvfb } = findEngines().webkit;
-    if (!webkitDriver || !miniBrowser || !xvfb)
-      throw new Error('WebKitWebDriver, MiniBrowser or Xvfb is not installed');
-    browserBinary = miniBrowser;
-    // The screen is the phone's: MiniBrowser full screen fills it, so the page gets 360 x 800.
-    display = spawn(xvfb, ['-displayfd', '1', '-screen', '0', '360x800x24', '-nolisten', 'tcp'], {
+  const startDisplay = async (xvfb: string) => {
+    // The phone's screen: the window is sized to fill it, so the page gets 360 x 800.
+    const child = spawn(xvfb, ['-displayfd', '1', '-screen', '0', '360x800x24', '-nolisten', 'tcp'], {
       stdio: ['ignore', 'pipe', 'ignore'],
     });
-    const number = await firstLine(display, 'Xvfb');
-    port = await freePort();
-    driver = spawn(webkitDriver, [`--port=${port}`], {
-      stdio: 'ignore',
-      env: { ...process.env, DISPLAY: `:${number}`, WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
-    });
-    await driverReady(port);
+    return { xvfb: child, number: await firstLine(child, 'Xvfb') };
   };
 
   return {
     name: 'webkit',
     async open() {
-      if (!driver) await start();
-      const browser = await remote({
-        hostname: '127.0.0.1',
-        port,
-        path: '/',
-        logLevel: 'error',
-        connectionRetryCount: 10,
-        capabilities: {
-          browserName: 'MiniBrowser',
-          'wdio:enforceWebDriverClassic': true,
-          'webkitgtk:browserOptions': { binary: browserBinary, args: ['--automation', '--full-screen'] },
-        } as WebdriverIO.Capabilities,
+      const { driver: webkitDriver, browser: miniBrowser, xvfb } = findEngines().webkit;
+      if (!webkitDriver || !miniBrowser || !xvfb)
+        throw new Error('WebKitWebDriver, MiniBrowser or Xvfb is not installed');
+      const { number } = await (display ??= startDisplay(xvfb));
+      const port = await freePort();
+      const driver = spawn(webkitDriver, [`--port=${port}`], {
+        stdio: 'ignore',
+        // Without a GPU, compositing would go through software GL: slower, and nothing the flows look at.
+        env: { ...process.env, DISPLAY: `:${number}`, WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
       });
-      await browser.setTimeout({ script: 30_000, pageLoad: 30_000 });
-      await browser.setWindowSize(360, 800);
-      return new WebKitSession(browser);
+      try {
+        await driverReady(port);
+        const browser = await remote({
+          hostname: '127.0.0.1',
+          port,
+          path: '/',
+          logLevel: 'error',
+          // A command that gets no answer fails its step instead of holding the run.
+          connectionRetryTimeout: 30_000,
+          connectionRetryCount: 0,
+          capabilities: {
+            browserName: 'MiniBrowser',
+            'wdio:enforceWebDriverClassic': true,
+            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+          } as WebdriverIO.Capabilities,
+        });
+        await browser.setTimeout({ script: 30_000, pageLoad: 30_000 });
+        await browser.setWindowSize(360, 800);
+        return new WebKitSession(browser, () => stopChild(driver));
+      } catch (error) {
+        await stopChild(driver);
+        throw error;
+      }
     },
     async stop() {
-      await stopChild(driver);
-      await stopChild(display);
-      driver = display = undefined;
+      const running = await display;
+      display = undefined;
+      await stopChild(running?.xvfb);
     },
   };
 };
