@@ -1,0 +1,4 @@
+import { runLane } from './lane';
+import { webkit } from './webkit';
+
+runLane(webkit());
