@@ -1,6 +1,8 @@
 import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { findChromium, missingChromiumMessage } from './tools/findChromium.mjs';
+import { currentInstanceDir, sampleNameOf, sampleNames } from './tools/instance/current.mjs';
+import { testRunInstances } from './tools/instance/testRun.mjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(missingChromiumMessage);
@@ -17,16 +19,19 @@ const freePort = () =>
   });
 
 /**
- * The instances the tests run on, each from its own build on its own server. Servers start one
- * after another, and each build makes its instance the checkout's current one, so Prendario, the
- * default, is built last.
+ * The instances the tests run on, each from its own build on its own server (see
+ * tools/instance/testRun.mjs for choosing them). Servers start one after another, and each build
+ * makes its instance the checkout's current one; once the tests are done, the checkout gets back
+ * the instance it held before the run (e2e/restoreInstance.ts), so a dev server on it serves that
+ * one again.
  */
-const instances = ['kleidsam', 'prendario'] as const;
+const instances = testRunInstances();
+process.env.E2E_RESTORE_INSTANCE ??= currentInstanceDir() ?? '';
 
 // The runner loads this file again in every worker: the ports chosen first travel to them in the environment.
 const ports: Record<string, number> = {};
-for (const name of instances) {
-  const variable = `E2E_PORT_${name.toUpperCase()}`;
+for (const { name } of instances) {
+  const variable = `E2E_PORT_${name.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
   process.env[variable] ??= String(await freePort());
   ports[name] = Number(process.env[variable]);
 }
@@ -38,7 +43,11 @@ const preview = (name: string) =>
   `npx vite preview --outDir ${buildDir(name)} --host 127.0.0.1 --port ${ports[name]} --strictPort --bypass-lock`;
 const build = (name: string) => `npm run build -- --outDir ${buildDir(name)} --emptyOutDir`;
 
-export default defineConfig<object, { instanceName: string }>({
+// Tests tagged with a sample's name (@prendario) check that sample's own values and run on it alone.
+const samples = sampleNames();
+const otherSamples = (dir: string) => samples.filter((sample) => sample !== sampleNameOf(dir));
+
+export default defineConfig<object, { instanceName: string; instanceDir: string }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
@@ -48,20 +57,21 @@ export default defineConfig<object, { instanceName: string }>({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  globalTeardown: './e2e/restoreInstance.ts',
   // Each instance's production build, served as built; E2E_SKIP_BUILD serves the builds already in test-builds/.
-  webServer: instances.map((name) => ({
+  webServer: instances.map(({ name, dir }) => ({
     command: process.env.E2E_SKIP_BUILD ? preview(name) : `${build(name)} && ${preview(name)}`,
-    env: { INSTANCE: name },
+    env: { INSTANCE: dir },
     url: baseURL(name),
     reuseExistingServer: false,
     timeout: 300_000,
     stdout: 'pipe' as const,
   })),
-  // The template's behaviour runs on every instance; tests tagged @prendario check Prendario's own values.
-  projects: instances.map((name) => ({
+  // The template's behaviour runs on every instance.
+  projects: instances.map(({ name, dir }) => ({
     name,
-    use: { baseURL: baseURL(name), instanceName: name },
-    ...(name === 'prendario' ? {} : { grepInvert: /@prendario/ }),
+    use: { baseURL: baseURL(name), instanceName: name, instanceDir: dir },
+    ...(otherSamples(dir).length > 0 ? { grepInvert: new RegExp(`@(?:${otherSamples(dir).join('|')})\\b`) } : {}),
   })),
   use: {
     viewport: { width: 360, height: 800 },

@@ -4,12 +4,19 @@ import { InstanceUnderTest } from './instance';
 export { InstanceUnderTest, rgb } from './instance';
 
 /**
- * The instance a project's build is made from (its `instanceName` option), as its manifest
+ * The instance a project's build is made from (its `instanceName` and `instanceDir` options), as its manifest
  * describes it: tests of the template's behaviour read titles, counts and routes from it.
  */
-const onInstance = playwrightTest.extend<object, { instanceName: string; instance: InstanceUnderTest }>({
+const onInstance = playwrightTest.extend<
+  object,
+  { instanceName: string; instanceDir: string; instance: InstanceUnderTest }
+>({
   instanceName: ['prendario', { option: true, scope: 'worker' }],
-  instance: [async ({ instanceName }, use) => use(new InstanceUnderTest(instanceName)), { scope: 'worker' }],
+  instanceDir: ['', { option: true, scope: 'worker' }],
+  instance: [
+    async ({ instanceName, instanceDir }, use) => use(new InstanceUnderTest(instanceName, instanceDir || undefined)),
+    { scope: 'worker' },
+  ],
 });
 
 /** Every test fails if the page broke the built app's content security policy while it ran. */

@@ -27,11 +27,10 @@ export class InstanceUnderTest {
   readonly name: string;
   readonly config: ResolvedInstance;
 
-  constructor(name: string) {
+  /** `dir` is the instance's folder, by default the sample of that name in instances/. */
+  constructor(name: string, dir = path.join(import.meta.dirname, '../instances', name)) {
     this.name = name;
-    const manifest = JSON.parse(
-      readFileSync(path.join(import.meta.dirname, '../instances', name, 'manifest.json'), 'utf8'),
-    );
+    const manifest = JSON.parse(readFileSync(path.join(dir, 'manifest.json'), 'utf8'));
     this.config = resolveInstance(manifest);
   }
 

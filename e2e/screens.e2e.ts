@@ -92,6 +92,7 @@ test.describe('dashboard', () => {
     const onScreen = { top: Math.max(target.y, 0), bottom: Math.min(target.y + target.height, 700) };
     await page.mouse.click(target.x + target.width / 2, (onScreen.top + onScreen.bottom) / 2);
     await expect(page).toHaveURL(new RegExp(`#${secondTile.route}$`));
+    // The address is set as the page is pushed; its frame joins the view a moment later.
     await expect.poll(() => stack(page)).toEqual([board, secondTile.route]);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -27,9 +27,14 @@ const hold = async (page: Page, code: RegExp) => {
   return { askedFor, release };
 };
 
-/** Taps the middle of a control of the static first frame, as a finger would: wherever it lands. */
+/**
+ * Taps the middle of a control of the static first frame, as a finger would: wherever it lands. A
+ * card is found by its title, as its name starts with it.
+ */
 const tapFrame = async (page: Page, name: string) => {
-  const control = page.locator(`#first-frame [data-first-frame-tap="${name}"]`);
+  const control = page.locator(
+    `#first-frame [data-first-frame-tap="${name}"], #first-frame [data-first-frame-tap^="${name} "]`,
+  );
   const box = (await control.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return control;

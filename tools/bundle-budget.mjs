@@ -2,10 +2,12 @@
 // the app it loads and every chunk they import statically, as the build's manifest lists them)
 // must stay within 120 KB gzip. Everything else loads on demand; the simulated device's platform,
 // which the entry fetches alongside the app when asked for, is not part of a plain browser's start.
-// Run after a build: `node tools/bundle-budget.mjs [dist]`.
+// Run after a build: `node tools/bundle-budget.mjs [dist...]`.
 import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { testRunInstances } from './instance/testRun.mjs';
 
 export const budgetBytes = 120 * 1024;
 
@@ -34,15 +36,16 @@ export const firstPaintChunks = (manifest) => {
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = process.argv[2] ?? 'dist';
+/** Checks one build; false when its first paint is over the budget or it has no manifest. */
+const withinBudget = (dist) => {
   const manifestFile = path.join(dist, '.vite/manifest.json');
   if (!existsSync(manifestFile)) {
     console.error(`No build manifest at ${manifestFile}: build first (npm run build).`);
-    process.exit(1);
+    return false;
   }
   const chunks = firstPaintChunks(JSON.parse(readFileSync(manifestFile, 'utf8')));
   let total = 0;
+  console.log(`${dist}:`);
   for (const chunk of chunks) {
     const size = gzipSize(path.join(dist, chunk.file));
     total += size;
@@ -57,6 +60,20 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   if (total > budgetBytes) {
     console.error('Over the bundle budget: load the new code on demand (see README, Performance).');
-    process.exit(1);
+    return false;
   }
+  return true;
+};
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  // `--test-builds` checks the builds of the browser-test run's instances.
+  const args = process.argv.slice(2);
+  const dists =
+    args[0] === '--test-builds'
+      ? testRunInstances().map(({ name }) => path.join('test-builds', name))
+      : args.length > 0
+        ? args
+        : ['dist'];
+  const results = dists.map(withinBudget);
+  if (results.includes(false)) process.exit(1);
 }

@@ -71,7 +71,7 @@ describe('the committed native projects', () => {
     expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
   });
 
-  it('are the configured app: id, name, version name and version code', () => {
+  it('are the configured app: id, name, version name and version code', { tags: ['prendario'] }, () => {
     expect(capacitorConfig.appId).toBe(config.appId);
     const gradle = read(nativeFiles.androidBuild);
     expect(one(gradle, /applicationId "([^"]*)"/g)).toBe(config.appId);

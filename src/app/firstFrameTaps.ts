@@ -1,6 +1,6 @@
 /**
  * The attribute the build writes on each control of the static first frame: the accessible name
- * of the live control it stands for ("Menu", "About", a card's title).
+ * of the live control it stands for ("Menu", "About", a card's name).
  */
 export const tapAttribute = 'data-first-frame-tap';
 

@@ -63,29 +63,33 @@ const setUp = (startServices: () => Promise<void>) => {
 };
 
 describe('start-up', () => {
-  it('starts crash reporting, then the services, then shows the root and hands over the user id', async () => {
-    const { events, run, navigator, hook, hooksCreated } = setUp(async () => {});
-    await run;
-    await flush();
-    // User and tags may land before or after the root; everything else is strictly ordered.
-    const scopeSteps = events.filter((e) => e.startsWith('user') || e.startsWith('tag'));
-    expect(scopeSteps).toEqual([
-      'user 219239',
-      'tag builderVersion=2.0.10',
-      'tag appId=com.kelvora.dev100200.app300400',
-      'tag appVersion=2.0.0',
-      'tag versionCode=1010',
-    ]);
-    expect(events.filter((e) => !scopeSteps.includes(e))).toEqual([
-      'start com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10',
-      'services',
-      'services done',
-      'root',
-      'flurry 123',
-    ]);
-    expect(navigator.navigationListeners).toEqual([hook]);
-    expect(hooksCreated()).toBe(1);
-  });
+  it(
+    'starts crash reporting, then the services, then shows the root and hands over the user id',
+    { tags: ['prendario'] },
+    async () => {
+      const { events, run, navigator, hook, hooksCreated } = setUp(async () => {});
+      await run;
+      await flush();
+      // User and tags may land before or after the root; everything else is strictly ordered.
+      const scopeSteps = events.filter((e) => e.startsWith('user') || e.startsWith('tag'));
+      expect(scopeSteps).toEqual([
+        'user 219239',
+        'tag builderVersion=2.0.10',
+        'tag appId=com.kelvora.dev100200.app300400',
+        'tag appVersion=2.0.0',
+        'tag versionCode=1010',
+      ]);
+      expect(events.filter((e) => !scopeSteps.includes(e))).toEqual([
+        'start com.kelvora.dev100200.app300400+2.0.0+1010@2.0.10',
+        'services',
+        'services done',
+        'root',
+        'flurry 123',
+      ]);
+      expect(navigator.navigationListeners).toEqual([hook]);
+      expect(hooksCreated()).toBe(1);
+    },
+  );
 
   it('still shows the root when the service start fails, and reports the failure', async () => {
     const failure = new Error('device information unavailable');

@@ -1,18 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './instance/generatedConfig';
-import { activityPalette, drawerPalette } from './instance/palettes';
-import type { TextStyleSet, ThemeSpec } from './ThemeRecords';
+import type { Palette, TextStyleSet, ThemeSpec } from './ThemeRecords';
 import { textRoles } from './ThemeRecords';
 import { deriveThemeColors, estimateBrightness } from './themeColors';
 
 const config = buildAppConfig();
+
+// A dark palette, and a light one whose primary colour is a dark, slightly see-through one.
+const darkPalette: Palette = {
+  primary: 0xfff78477,
+  primaryVariant: 0xfff6522e,
+  secondary: 0xff35be40,
+  secondaryVariant: 0xff289431,
+  surface: 0xff161f1d,
+  background: 0xff233830,
+  error: 0xffcf6679,
+  onPrimary: 0xff000000,
+  onSecondary: 0xff000000,
+  onSurface: 0xffffffff,
+  onBackground: 0xffffffff,
+  onError: 0xff000000,
+  brightness: 'dark',
+};
+const lightPalette: Palette = {
+  primary: 0xf51b1a1a,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xffff8e0d,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
 const setColors = (set: TextStyleSet) => [...new Set(textRoles.map((role) => set[role].color))];
 
 describe('deriving a theme from a palette', () => {
   it.each([
     [
-      'activity',
-      activityPalette,
+      'dark',
+      darkPalette,
       {
         brightness: 'dark',
         primary: 0xff161f1d,
@@ -31,8 +62,8 @@ describe('deriving a theme from a palette', () => {
       },
     ],
     [
-      'drawer',
-      drawerPalette,
+      'light',
+      lightPalette,
       {
         brightness: 'light',
         primary: 0xf51b1a1a,
@@ -66,7 +97,6 @@ describe('deriving a theme from a palette', () => {
       config.theme,
       ...config.activities.flatMap((e) => (e.activity.theme ? [e.activity.theme] : [])),
     ];
-    expect(themes).toHaveLength(4);
     for (const theme of themes) {
       const colors = deriveThemeColors(theme.palette);
       expect([setColors(theme.textTheme), setColors(theme.primaryTextTheme), setColors(theme.accentTextTheme)]).toEqual(

@@ -32,7 +32,7 @@ describe('resolving font families', () => {
     expect(catalogue.resolve('A', request).cssFamily).toBe('first');
   });
 
-  it('holds every family the configuration names', () => {
+  it('holds every family the configuration names', { tags: ['prendario'] }, () => {
     const styles = configuredStyles(buildAppConfig());
     expect(new Set(styles.map((s) => s.family))).toEqual(new Set(['Roboto', 'Lato']));
     for (const style of styles) expect(bundledFonts.resolveStyle(style).family).toBe(style.family);

@@ -7,7 +7,7 @@ import { themeCssVariables } from './themeCss';
 describe('theme CSS variables', () => {
   const config = buildAppConfig();
 
-  it('sets the dashboard app-bar title apart from the application theme', () => {
+  it('sets the dashboard app-bar title apart from the application theme', { tags: ['prendario'] }, () => {
     const dashboard = findActivityByRoute(config, dashboardRoute)!.theme!;
     const pick = (theme: ThemeSpec) => {
       const vars = themeCssVariables(theme);

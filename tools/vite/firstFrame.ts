@@ -8,6 +8,7 @@ import type { AppConfig } from '../../src/config/AppConfig';
 import type { TextStyle } from '../../src/config/ThemeRecords';
 import type { ActivityTile } from '../../src/config/Tiles';
 import { layoutStaggered } from '../../src/features/dashboard/staggeredLayout';
+import { tileCardName } from '../../src/features/dashboard/tileCardName';
 import { materialLigature } from '../../src/toolkit/materialLigatures';
 import { textStyleCss } from '../../src/toolkit/themeCss';
 import { tapAttribute } from '../../src/app/firstFrameTaps';
@@ -87,12 +88,13 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
     const place = placements[i];
     const box = `position:absolute;left:${(place.column * 100) / dashboard.columns}%;top:calc(${bar.height}px + ${cell(place.top)});width:${(place.across * 100) / dashboard.columns}%;height:${cell(place.down)}`;
     const titleCss = cssText(textStyleCss(styleOr(card.titleStyle, onSurface('headline6'))));
-    const countCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
+    // The live card sets its subtitle and its count in the same style.
+    const subtitleCss = cssText(textStyleCss(styleOr(card.subtitleStyle, onSurface('subtitle2'))));
     return `<div style="${box}">
-<div ${tapAttribute}="${escape(card.title)}" tabindex="-1"${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
-<span style="display:flex;flex-direction:column;align-items:flex-start;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2">${escape(card.subtitle)}</span></span>
+<div ${tapAttribute}="${escape(tileCardName(card))}" tabindex="-1"${i === 0 ? '' : ` class="first-frame-later-${i}"`} style="position:absolute;inset:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;overflow:hidden;border-radius:${card.shape.radius}px;background-color:${cssColor(card.cardColor)};${i === 0 ? picture(card.headerImage) : ''}background-size:cover;background-position:center;display:flex;flex-direction:column;justify-content:flex-end">
+<span style="display:flex;flex-direction:column;align-items:flex-start;box-sizing:border-box;min-height:67px;padding:8px 15px 15px;background:${cssColor(card.textPanelColor)}"><span style="line-height:1.2;${titleCss}">${escape(card.title)}</span><span style="height:2.5px"></span><span style="line-height:1.2;${subtitleCss}">${escape(card.subtitle)}</span></span>
 </div>
-<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;pointer-events:none;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${countCss}">${escape(tile.countLabel)}</span>
+<span style="position:absolute;top:${margin.top + 15}px;left:${margin.left + 15}px;right:${margin.right + 15}px;pointer-events:none;line-height:1.2;text-shadow:0 1px 2px rgba(0,0,0,0.25);${subtitleCss}">${escape(tile.countLabel)}</span>
 </div>`;
   });
   const later = tiles

@@ -11,7 +11,7 @@ const titles = (route: string) => gallery(route).pictures.pictures.map((p) => p.
 const assetNumbers = (route: string) =>
   gallery(route).pictures.pictures.map((p) => Number(/file_(\d{13})\.jpg$/.exec(p.image.path)![1]));
 
-describe('the generated configuration', () => {
+describe('the generated configuration', { tags: ['prendario'] }, () => {
   it('lists the four activities in order, each on its own route', () => {
     expect(config.activities.map((e) => [e.kind, e.activity.route])).toEqual([
       ['GalleryEntry', firstGalleryRoute],

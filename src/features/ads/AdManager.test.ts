@@ -66,22 +66,26 @@ describe('the ads start-up', () => {
     expect(ads.loads.map((load) => load.adUnitId)).toEqual(getsAds ? ['interstitial-1'] : []);
   });
 
-  it('links the units, sets the interval, loads before the decision and then takes the decision', async () => {
-    const { start, ads, listeners, bannerManager, config } = setUp('android', async () => ({
-      platform: 'android',
-      sdkInt: 34,
-    }));
-    await start;
-    const controller = listeners[0] as InterstitialController;
-    expect(controller.intervalMs).toBe(60000);
-    expect(config.interstitialUnits[0].controller).toBe(controller);
-    expect(config.bannerUnits[0].manager).toBe(bannerManager);
-    // The first load went out with the generated flag, before the decision arrived.
-    expect(ads.loads[0].request).toEqual({ nonPersonalized: false });
-    await settle();
-    expect(config.interstitialUnits[0].personalizedAds).toBe(false);
-    expect(config.bannerUnits[0].personalizedAds).toBe(false);
-  });
+  it(
+    'links the units, sets the interval, loads before the decision and then takes the decision',
+    { tags: ['prendario'] },
+    async () => {
+      const { start, ads, listeners, bannerManager, config } = setUp('android', async () => ({
+        platform: 'android',
+        sdkInt: 34,
+      }));
+      await start;
+      const controller = listeners[0] as InterstitialController;
+      expect(controller.intervalMs).toBe(60000);
+      expect(config.interstitialUnits[0].controller).toBe(controller);
+      expect(config.bannerUnits[0].manager).toBe(bannerManager);
+      // The first load went out with the generated flag, before the decision arrived.
+      expect(ads.loads[0].request).toEqual({ nonPersonalized: false });
+      await settle();
+      expect(config.interstitialUnits[0].personalizedAds).toBe(false);
+      expect(config.bannerUnits[0].personalizedAds).toBe(false);
+    },
+  );
 
   it('registers no listener for an empty unit list', async () => {
     const config = {

@@ -6,6 +6,7 @@ import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as Tile
 import { useServices } from '../../navigation/AppContext';
 import { useOneAtATime } from '../../toolkit/oneAtATime';
 import { warmThumbnails } from '../gallery/grid/warmThumbnails';
+import { tileCardName } from './tileCardName';
 
 export const insetsCss = (insets: Insets): string =>
   `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -29,7 +30,7 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
         <button
           type="button"
           className="tile-card-tap ion-activatable"
-          aria-label={card.title}
+          aria-label={tileCardName(card)}
           onClick={onTap}
           style={{ backgroundImage: `url("${platform.assets.url(card.headerImage)}")` }}
         >
@@ -46,6 +47,7 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
               {card.title}
             </span>
             <span className="tile-card-gap" />
+            {/* Takes no room in the flex panel, yet keeps the title and the subtitle apart as words. */}{' '}
             <span className="tile-card-subtitle" style={textStyleCss(styleOr(card.subtitleStyle, theme, 'subtitle2'))}>
               {card.subtitle}
             </span>

@@ -10,7 +10,7 @@ import { layoutStaggered } from './staggeredLayout';
 const config = buildAppConfig();
 
 describe('resolving the dashboard tiles', () => {
-  it('lists the tiles in link order once per process', () => {
+  it('lists the tiles in link order once per process', { tags: ['prendario'] }, () => {
     const tiles = resolveTiles(config, dashboardActivity());
     expect(tiles.map((t) => [t.countLabel, t.card.title])).toEqual([
       ['63', 'Pantalones/Jeans/Shorts'],
@@ -38,7 +38,7 @@ describe('resolving the dashboard tiles', () => {
 });
 
 describe('the staggered grid', () => {
-  it('stacks the full-width tiles of the dashboard, each 4 cells high', () => {
+  it('stacks the full-width tiles of the dashboard, each 4 cells high', { tags: ['prendario'] }, () => {
     const cells = resolveTiles(config, dashboardActivity()).map(tileCell);
     expect(layoutStaggered(cells, 3)).toEqual({
       placements: [

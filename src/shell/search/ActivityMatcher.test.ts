@@ -44,7 +44,7 @@ describe('matching activities by their keywords', () => {
     // first exact occurrences far beyond 60 characters, and no close approximate hit
     ['04', []],
     ['01', []],
-  ])('scores %j as expected', (query, expected) => {
+  ])('scores %j as expected', { tags: ['prendario'] }, (query, expected) => {
     const ranked = scores(query);
     expect(ranked.map(([r]) => r)).toEqual(expected.map(([r]) => r));
     ranked.forEach(([, score], i) => expect(score).toBeCloseTo(expected[i][1] as number, 10));
@@ -58,7 +58,7 @@ describe('matching activities by their keywords', () => {
     expect(m.rank('86')).toEqual([]);
   });
 
-  it('matches queries over 32 characters word by word with score 0.5', () => {
+  it('matches queries over 32 characters word by word with score 0.5', { tags: ['prendario'] }, () => {
     const query = 'zzzzzzzzzzzzzzzzzzzzzzzzzzzzzz 95';
     expect(query.length).toBe(33);
     expect(scores(query)).toEqual([[[firstGalleryRoute], 0.5]]);
@@ -79,7 +79,7 @@ describe('matching activities by their keywords', () => {
     expect(m.search('red dress').map((x) => x.route)).toEqual(['/a', '/b', '/c']);
   });
 
-  it('never lists activities without keywords', () => {
+  it('never lists activities without keywords', { tags: ['prendario'] }, () => {
     expect(config.activities.filter((e) => e.activity.keywords.length === 0).map((e) => e.activity.kind)).toEqual([
       'DashboardActivity',
       'AboutActivity',
@@ -90,11 +90,15 @@ describe('matching activities by their keywords', () => {
 });
 
 describe('the query handler', () => {
-  it('goes to results (an empty list included) for text and back to idle for an empty query', () => {
-    const state = new SearchState((query) => matcher.search(query));
-    const seen: string[] = [];
-    state.subscribe((s) => seen.push(`${s.kind}:${s.activities.length}`));
-    for (const text of ['gallery', 'galleryy', 'qqqqqqq', '']) state.query(text);
-    expect(seen).toEqual(['results:2', 'results:0', 'idle:0']);
-  });
+  it(
+    'goes to results (an empty list included) for text and back to idle for an empty query',
+    { tags: ['prendario'] },
+    () => {
+      const state = new SearchState((query) => matcher.search(query));
+      const seen: string[] = [];
+      state.subscribe((s) => seen.push(`${s.kind}:${s.activities.length}`));
+      for (const text of ['gallery', 'galleryy', 'qqqqqqq', '']) state.query(text);
+      expect(seen).toEqual(['results:2', 'results:0', 'idle:0']);
+    },
+  );
 });
