@@ -9,6 +9,7 @@ import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { precacheIntegrity } from './tools/vite/precacheIntegrity.ts';
+import { devServices } from './tools/vite/devServices.ts';
 
 type ConfigModule = typeof import('./src/config/instance/generatedConfig');
 type ManifestModule = typeof import('./src/config/webAppManifest');
@@ -41,6 +42,7 @@ export default defineConfig(async () => {
       precompress(),
       releaseSettingsCheck(() => (readInstanceSummary(root).developerPageUrl ? ['VITE_DEVELOPER_PAGE_URL'] : [])),
       contentSecurityPolicyTag(),
+      devServices(),
       integrity.plugin,
       // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).
       VitePWA({
