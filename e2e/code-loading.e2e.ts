@@ -197,3 +197,18 @@ test('a page under the viewer whose code did not come either draws once Back rev
   await expect(topPage(page).getByRole('img', { name: gallery.pictures[0].title, exact: true })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });
+
+test('code loaded on demand never preloads the page script that is already running', async ({ page, instance }) => {
+  await openApp(page, noAds);
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('.drawer-hairline')).toBeAttached();
+  await page.evaluate((route) => window.simDevice!.open(route), instance.galleries[0].route);
+  await expect(topFrame(page)).toHaveAttribute('data-route', instance.galleries[0].route);
+  const { entry, preloaded } = await page.evaluate(() => ({
+    entry: document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  }));
+  // Otherwise the test would prove nothing: the app does preload what it loads on demand.
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(preloaded).not.toContain(entry);
+});
