@@ -18,11 +18,11 @@ test.use({
   },
 });
 
-for (const { width, tile } of [
-  { width: 360, tile: 178 },
-  { width: 412, tile: 204 },
-]) {
+for (const width of [360, 412]) {
   test(`a gallery's tiles keep their width at ${width} px`, async ({ page, instance }) => {
+    const [gallery] = instance.galleries;
+    // The columns share the width less the 4-pixel gaps between them.
+    const tile = (width - 4 * (gallery.gridColumns - 1)) / gallery.gridColumns;
     await page.setViewportSize({ width, height: 800 });
     await openApp(page, noAds);
     const scrollbar = await page.evaluate(() => {
@@ -34,7 +34,7 @@ for (const { width, tile } of [
     });
     expect(scrollbar, 'this browser draws classic scrollbars').toBeGreaterThan(0);
 
-    const grid = await openGallery(page, instance.galleries[0].route);
+    const grid = await openGallery(page, gallery.route);
     const first = grid.locator('.gallery-tile').first();
     await expect(first).toBeVisible();
     expect((await first.boundingBox())?.width).toBeCloseTo(tile, 1);

@@ -14,7 +14,8 @@ test.describe('hairlines on a screen of 3 device pixels per CSS pixel', () => {
   test.use({ deviceScaleFactor: 3 });
   const devicePixels = (cssPixels: number) => Math.round(cssPixels * 3);
 
-  test('the drawer divider above About (0.4) is one device pixel thick', async ({ page }) => {
+  test('the drawer divider above About (0.4) is one device pixel thick', async ({ page, instance }) => {
+    test.skip(!instance.config.drawer, 'the instance has no drawer');
     await openApp(page, noAds);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const hairline = page.locator('.drawer-hairline');
