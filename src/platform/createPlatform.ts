@@ -9,7 +9,8 @@ import { createWebPlatform } from './web/createWebPlatform';
 /** On the development server, the server answers for the services left at their placeholders. */
 const onDevServer = (platform: Platform): Platform => {
   const base = import.meta.env.DEV_SERVICES_BASE;
-  const routes = devServiceRoutes(base && new URL(base, window.location.origin).href, buildSettings);
+  if (base === undefined) return platform;
+  const routes = devServiceRoutes(new URL(base, window.location.origin).href, buildSettings);
   return {
     ...platform,
     ...(routes.telemetry && { http: redirectedHttp(platform.http, routes.telemetry) }),

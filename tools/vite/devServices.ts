@@ -28,12 +28,16 @@ const crashSummaries = (envelope: string): string[] => {
  * addresses no one answers at, so every start would log failed requests that look like faults.
  * On the development server the app sends what it would send there to this server instead
  * (src/platform/devServices.ts), which answers as the telemetry service's local stand-in does and
- * prints each crash report. A build never contains any of this.
+ * prints each crash report.
  */
 export const devServices = (): Plugin => ({
   name: 'prendario:dev-services',
-  apply: 'serve',
-  config: () => ({ define: { 'import.meta.env.DEV_SERVICES_BASE': JSON.stringify(devServicesBase) } }),
+  // Defined in a build too, as nothing, so the app's part of this is left out of it.
+  config: (_config, { command }) => ({
+    define: {
+      'import.meta.env.DEV_SERVICES_BASE': command === 'serve' ? JSON.stringify(devServicesBase) : 'undefined',
+    },
+  }),
   configureServer(server) {
     const settings = settingsFromEnvironment(server.config.env);
     const { logger } = server.config;
