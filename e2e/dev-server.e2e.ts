@@ -28,6 +28,8 @@ const test = playwrightTest.extend<{ instanceName: string }, { devServer: ViteDe
     async ({}, use) => {
       const server = await createServer({
         root,
+        // Its own optimised dependencies: a developer's `npm start` of this checkout keeps its own.
+        cacheDir: path.join(root, 'node_modules/.vite-dev-server-test'),
         logLevel: 'silent',
         server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
       });
