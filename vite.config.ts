@@ -9,6 +9,8 @@ import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { precacheIntegrity } from './tools/vite/precacheIntegrity.ts';
+import { devServices } from './tools/vite/devServices.ts';
+import { entryPreload } from './tools/vite/entryPreload.ts';
 
 type ConfigModule = typeof import('./src/config/instance/generatedConfig');
 type ManifestModule = typeof import('./src/config/webAppManifest');
@@ -32,6 +34,7 @@ export default defineConfig(async () => {
   const { offlineCopy } = await load<OfflineCopyModule>('./src/config/offlineCopy.ts');
   const config = buildAppConfig();
   const integrity = precacheIntegrity();
+  const preload = entryPreload();
   return {
     plugins: [
       react(),
@@ -41,7 +44,9 @@ export default defineConfig(async () => {
       precompress(),
       releaseSettingsCheck(() => instanceGivenSettings(root)),
       contentSecurityPolicyTag(),
+      devServices(),
       integrity.plugin,
+      preload.plugin,
       // The app registers the worker itself, and only in a plain browser (src/platform/web/ServiceWorkerUpdates.ts).
       VitePWA({
         registerType: 'prompt',
@@ -62,7 +67,7 @@ export default defineConfig(async () => {
       // Every engine the app ships on preloads modules itself but iOS 15-16's web view, which reads
       // the app from its own files, where a preload gains nothing: the polyfill would only
       // weigh on the page's first script.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
       // Text fonts stay files: inlined, each subset's rule would carry them all in the start-up styles.
       assetsInlineLimit: (file: string) => (/[\\/]@fontsource[\\/]/.test(file) ? false : undefined),
     },

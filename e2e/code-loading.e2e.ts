@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, noAds, openApp, test, topFrame, topPage, type InstanceUnderTest } from './fixtures';
+import { expect, noAds, openApp, test, topFrame, topPage, viewer, type InstanceUnderTest } from './fixtures';
+import { showTile } from './galleryGrid';
 
 /**
  * The scripts the start itself runs (the page's entry, the app's entries and what they import),
@@ -196,4 +197,20 @@ test('a page under the viewer whose code did not come either draws once Back rev
   await expect(topFrame(page)).toHaveAttribute('data-route', gallery.route);
   await expect(topPage(page).getByRole('img', { name: gallery.pictures[0].title, exact: true })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});
+
+test('code loaded on demand never preloads the page script that is already running', async ({ page, instance }) => {
+  const [gallery] = instance.galleries;
+  await openApp(page, noAds);
+  await page.evaluate((route) => window.simDevice!.open(route), gallery.route);
+  await expect(topFrame(page)).toHaveAttribute('data-route', gallery.route);
+  await (await showTile(topFrame(page), 0, gallery.pictures.length)).click();
+  await expect(viewer(page)).toBeVisible();
+  const { entry, preloaded } = await page.evaluate(() => ({
+    entry: document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  }));
+  // Otherwise the test would prove nothing: the app does preload what it loads on demand.
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(preloaded).not.toContain(entry);
 });

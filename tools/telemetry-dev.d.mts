@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 export interface TelemetryDevRequest {
   readonly kind: 'ping' | 'event';
@@ -7,16 +7,23 @@ export interface TelemetryDevRequest {
   readonly problem?: string;
 }
 
-export interface TelemetryDevOptions {
-  port?: number;
-  host?: string;
+export interface TelemetryHandlerOptions {
   reply?: Record<string, unknown>;
   status?: number;
-  tls?: { cert: string | Buffer; key: string | Buffer };
   appKey?: string;
   signingKey?: string;
   onRequest?: (request: TelemetryDevRequest) => void;
 }
+
+export interface TelemetryDevOptions extends TelemetryHandlerOptions {
+  port?: number;
+  host?: string;
+  tls?: { cert: string | Buffer; key: string | Buffer };
+}
+
+export function telemetryHandler(
+  options?: TelemetryHandlerOptions,
+): (req: IncomingMessage, res: ServerResponse) => void;
 
 export function startTelemetryDev(options?: TelemetryDevOptions): Promise<{ server: Server; port: number }>;
 export function expectedSignature(signingKey: string, query: { a: string; t: string; n: string; e: string }): string;

@@ -37,43 +37,48 @@ export const eventProblem = (query, { appKey, signingKey }) => {
 };
 
 /**
- * Starts the service. `reply` is the ping reply (an object, sent as JSON), `status` its HTTP
- * status; `tls` ({ cert, key }) serves HTTPS, otherwise plain HTTP. Every request is handed to
- * `onRequest` as { kind, query, problem }. Resolves with the server and its port.
+ * The service's request handler, for a server of its own or a development server's middleware.
+ * `reply` is the ping reply (an object, sent as JSON), `status` its HTTP status. Every request is
+ * handed to `onRequest` as { kind, query, problem }.
  */
-export const startTelemetryDev = ({
-  port = 0,
-  host = '127.0.0.1',
-  reply = {},
-  status = 200,
-  tls,
-  appKey = defaults.appKey,
-  signingKey = defaults.signingKey,
-  onRequest = () => undefined,
-} = {}) =>
+export const telemetryHandler =
+  ({
+    reply = {},
+    status = 200,
+    appKey = defaults.appKey,
+    signingKey = defaults.signingKey,
+    onRequest = () => undefined,
+  } = {}) =>
+  (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://service');
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+    if (req.method !== 'GET') {
+      res.writeHead(405, headers).end();
+      return;
+    }
+    if (url.pathname === '/v3/ping/') {
+      onRequest({ kind: 'ping', query: url.searchParams });
+      res
+        .writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify(reply));
+    } else if (url.pathname === '/v3/event/') {
+      const problem = eventProblem(url.searchParams, { appKey, signingKey });
+      onRequest({ kind: 'event', query: url.searchParams, problem });
+      res
+        .writeHead(problem ? 401 : 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify(problem ? { ok: false, problem } : { ok: true }));
+    } else {
+      res.writeHead(404, headers).end();
+    }
+  };
+
+/**
+ * Starts the service with `telemetryHandler`'s options; `tls` ({ cert, key }) serves HTTPS,
+ * otherwise plain HTTP. Resolves with the server and its port.
+ */
+export const startTelemetryDev = ({ port = 0, host = '127.0.0.1', tls, ...options } = {}) =>
   new Promise((resolve, reject) => {
-    const handler = (req, res) => {
-      const url = new URL(req.url ?? '/', 'http://service');
-      const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
-      if (req.method !== 'GET') {
-        res.writeHead(405, headers).end();
-        return;
-      }
-      if (url.pathname === '/v3/ping/') {
-        onRequest({ kind: 'ping', query: url.searchParams });
-        res
-          .writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
-          .end(JSON.stringify(reply));
-      } else if (url.pathname === '/v3/event/') {
-        const problem = eventProblem(url.searchParams, { appKey, signingKey });
-        onRequest({ kind: 'event', query: url.searchParams, problem });
-        res
-          .writeHead(problem ? 401 : 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' })
-          .end(JSON.stringify(problem ? { ok: false, problem } : { ok: true }));
-      } else {
-        res.writeHead(404, headers).end();
-      }
-    };
+    const handler = telemetryHandler(options);
     const server = tls ? https.createServer(tls, handler) : http.createServer(handler);
     server.once('error', reject);
     server.listen(port, host, () => resolve({ server, port: server.address().port }));

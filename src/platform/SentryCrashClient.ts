@@ -29,11 +29,14 @@ const appIntegrations = (defaults: Integration[]): Integration[] =>
  * the shells and sends from the browser SDK otherwise.
  */
 export class SentryCrashClient implements CrashClient {
+  constructor(private readonly tunnel?: string) {}
+
   async start(options: CrashClientOptions, runner: () => void): Promise<void> {
     SentryCapacitor.init(
       {
         dsn: options.dsn,
         release: options.release,
+        ...(this.tunnel !== undefined && { tunnel: this.tunnel }),
         // Log lines and failure texts can be of any size; reports stay small.
         maxValueLength: textLimit,
         beforeBreadcrumb: boundedBreadcrumb,

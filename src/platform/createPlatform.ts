@@ -1,7 +1,22 @@
 import { Capacitor } from '@capacitor/core';
+import { buildSettings } from '../config/buildSettings';
+import { devServiceRoutes, redirectedHttp } from './devServices';
+import { lateSentryClient } from './lateSentryClient';
 import type { Platform } from './Platform';
 import { simDeviceAsked, tabSession } from './sim/simChoice';
 import { createWebPlatform } from './web/createWebPlatform';
+
+/** On the development server, the server answers for the services left at their placeholders. */
+const onDevServer = (platform: Platform): Platform => {
+  const base = import.meta.env.DEV_SERVICES_BASE;
+  if (base === undefined) return platform;
+  const routes = devServiceRoutes(new URL(base, window.location.origin).href, buildSettings);
+  return {
+    ...platform,
+    ...(routes.telemetry && { http: redirectedHttp(platform.http, routes.telemetry) }),
+    ...(routes.crashTunnel !== undefined && { crash: lateSentryClient(routes.crashTunnel) }),
+  };
+};
 
 /**
  * Chooses the platform once at start-up: the native shell, the simulated device or a plain
@@ -21,8 +36,8 @@ export const createPlatform = async (): Promise<Platform> => {
     if (knobs) {
       const sim = new SimDevice(knobs);
       window.simDevice = sim;
-      return createSimPlatform(sim, assetBase);
+      return onDevServer(createSimPlatform(sim, assetBase));
     }
   }
-  return createWebPlatform(assetBase);
+  return onDevServer(createWebPlatform(assetBase));
 };

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useHolderState } from '../../toolkit/useHolderState';
 import { useServices } from '../../navigation/AppContext';
 import type { Activity } from '../../config/Activity';
@@ -8,10 +8,12 @@ import './search.css';
 
 /**
  * The activities found for the query; a row opens its activity through the navigator, one at a
- * time.
+ * time. When the query is cleared the last results stay, for the overlay to fade out with.
  */
 export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState; rowHeight?: number }) => {
-  const { activities } = useHolderState(search);
+  const state = useHolderState(search);
+  const [activities, setActivities] = useState(state.activities);
+  if (state.kind === 'results' && state.activities !== activities) setActivities(state.activities);
   const { navigator, pages, reportError } = useServices();
   const open = useOneAtATime((activity: Activity) =>
     navigator.openActivityAndWait(activity, () => pages.pushRoute(activity.route)),
