@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test as playwrightTest, type ConsoleMessage } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { settingsLeftAtPlaceholder } from '../src/config/buildSettingCatalogue';
+import { buildSettingCatalogue, type BuildSetting } from '../src/config/buildSettingCatalogue';
 import { expect, InstanceUnderTest, topFrame, viewer } from './fixtures';
 import { showTile } from './galleryGrid';
 
@@ -49,7 +49,9 @@ test('a plain start on the development server logs no error on the dashboard, in
 }) => {
   test.skip(instanceName !== currentInstance(), 'the development server serves the checkout’s current instance');
   test.skip(
-    settingsLeftAtPlaceholder(process.env).length === 0,
+    !Object.values(buildSettingCatalogue).some(
+      (setting: BuildSetting) => (process.env[setting.variable] ?? setting.placeholder) === setting.placeholder,
+    ),
     'every build-time setting is given: this is not a plain checkout',
   );
   const instance = new InstanceUnderTest(instanceName);
