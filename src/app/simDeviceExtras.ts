@@ -1,6 +1,7 @@
 import { findActivityByRoute, type AppConfig } from '../config/AppConfig';
 import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import type { PageStack } from '../navigation/PageStack';
+import { openActivityRoute } from '../navigation/openActivityRoute';
 import type { AppBarAction } from '../config/Activity';
 import type { SimDevice } from '../platform/sim/SimDevice';
 import { searchAction } from '../shell/search/searchAction';
@@ -24,9 +25,7 @@ export const installSimOpenActivity = (
   sim.openActivity = async (route) => {
     const activity = findActivityByRoute(config, route);
     if (!activity) throw new Error(`No activity has the route ${route}`);
-    await navigator.openActivity(activity, () => {
-      void pages.pushRoute(route);
-    });
+    await openActivityRoute(navigator, pages, activity);
   };
 };
 
