@@ -1,7 +1,6 @@
 import { findActivityByRoute, type AppConfig } from '../config/AppConfig';
 import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import type { PageStack } from '../navigation/PageStack';
-import { openActivityRoute } from '../navigation/openActivityRoute';
 import type { AppBarAction } from '../config/Activity';
 import type { SimDevice } from '../platform/sim/SimDevice';
 import { searchAction } from '../shell/search/searchAction';
@@ -25,7 +24,11 @@ export const installSimOpenActivity = (
   sim.openActivity = async (route) => {
     const activity = findActivityByRoute(config, route);
     if (!activity) throw new Error(`No activity has the route ${route}`);
-    await openActivityRoute(navigator, pages, activity);
+    // Done once the opening has been offered, not when its page is in place, so a test can
+    // drive a paused clock through the transition.
+    await navigator.openActivity(activity, () => {
+      void pages.pushRoute(route);
+    });
   };
 };
 
