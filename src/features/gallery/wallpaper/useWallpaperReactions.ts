@@ -32,13 +32,13 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
         let answer: WallpaperLocation | undefined;
         choose.current = (location) => {
           answer = location;
-          dismiss();
+          void dismiss();
         };
         // The back action closes the dialog rather than the viewer beneath it.
         const removeLayer = back.add({
           kind: 'dialog',
           take: () => {
-            dismiss();
+            void dismiss();
             return true;
           },
         });
