@@ -1,3 +1,4 @@
+// @ts-check
 // Reads an instance folder (manifest.json and pictures/) and writes the app's configuration
 // module and asset folders. Everything is checked and made in a staging folder first; only a
 // run without problems swaps its output in, so a bad manifest or picture leaves the previous
@@ -28,29 +29,45 @@ import { fontPackage } from './fonts.mjs';
 import { imageJobs, resolveInstance } from './resolve.mjs';
 import { manifestProblems, pictureFiles } from './validate.mjs';
 
+/**
+ * One thing wrong with an instance: the manifest field or picture, and what is wrong with it.
+ * @typedef {{ readonly field: string; readonly message: string }} Problem
+ * @typedef {ReturnType<typeof slotPaths>} Slot
+ */
+
 /** A run that found problems; `problems` lists each as { field, message }. */
 export class InstanceProblems extends Error {
+  /**
+   * @param {string} manifestFile
+   * @param {readonly Problem[]} problems
+   */
   constructor(manifestFile, problems) {
     super(
       `${manifestFile} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` +
         problems.map((p) => `  ${p.field}: ${p.message}`).join('\n'),
     );
     this.name = 'InstanceProblems';
+    /** @readonly */
     this.problems = problems;
   }
 }
 
+/** @param {string} p */
 const posix = (p) => p.split(path.sep).join('/');
 
 // Runs of one process (tests) each stage in their own folder.
 let runs = 0;
 const runId = () => `${process.pid}-${++runs}`;
 
+/**
+ * @param {string} file
+ * @returns {Promise<{ manifest?: unknown; problems: Problem[] }>}
+ */
 const readManifest = async (file) => {
   let text;
   try {
     text = await fs.readFile(file, 'utf8');
-  } catch (error) {
+  } catch (/** @type {any} */ error) {
     return {
       problems: [
         { field: 'manifest.json', message: error.code === 'ENOENT' ? 'is missing' : `cannot be read (${error.code})` },
@@ -60,13 +77,19 @@ const readManifest = async (file) => {
   try {
     return { manifest: JSON.parse(text), problems: [] };
   } catch (error) {
-    return { problems: [{ field: 'manifest.json', message: `is not JSON (${error.message})` }] };
+    return { problems: [{ field: 'manifest.json', message: `is not JSON (${/** @type {Error} */ (error).message})` }] };
   }
 };
 
-/** Named files that are missing; the files that are there, to be read. */
+/**
+ * Named files that are missing; the files that are there, to be read.
+ * @param {unknown} manifest
+ * @param {string} picturesDir
+ */
 const fileProblems = (manifest, picturesDir) => {
+  /** @type {Problem[]} */
   const problems = [];
+  /** @type {Set<string>} */
   const present = new Set();
   for (const [file, field] of pictureFiles(manifest)) {
     if (existsSync(path.join(picturesDir, file))) present.add(file);
@@ -75,12 +98,25 @@ const fileProblems = (manifest, picturesDir) => {
   return { problems, present: [...present].sort() };
 };
 
-/** Reads each picture as the image step would, when the manifest is too broken to run that step. */
+/**
+ * Reads each picture as the image step would, when the manifest is too broken to run that step.
+ * @param {readonly string[]} files
+ * @param {string} picturesDir
+ * @returns {Promise<Problem[]>}
+ */
 const unreadablePictures = async (files, picturesDir) =>
-  (await Promise.all(files.map((file) => readProblem(picturesDir, file)))).filter(Boolean);
+  (await Promise.all(files.map((file) => readProblem(picturesDir, file)))).filter((problem) => problem !== undefined);
 
+/**
+ * @param {string} root
+ * @param {string} manifestFile
+ * @param {string} picturesDir
+ * @param {readonly string[]} files
+ */
 const stampOf = async (root, manifestFile, picturesDir, files) => {
-  const packages = FONT_FAMILIES.map((row) => path.join(ROOT, 'node_modules', fontPackage(row), 'package.json'));
+  const packages = FONT_FAMILIES.map((/** @type {import('./fonts.mjs').FontRow} */ row) =>
+    path.join(ROOT, 'node_modules', fontPackage(row), 'package.json'),
+  );
   return computeStamp(
     root,
     [
@@ -95,6 +131,11 @@ const stampOf = async (root, manifestFile, picturesDir, files) => {
   );
 };
 
+/**
+ * @param {Slot} slot
+ * @param {string} stamp
+ * @param {ReturnType<typeof imageJobs>} jobs
+ */
 const upToDate = async (slot, stamp, jobs) => {
   const before = await fs.readFile(slot.stamp, 'utf8').catch(() => '');
   if (before.trim() !== stamp) return false;
@@ -107,6 +148,7 @@ const upToDate = async (slot, stamp, jobs) => {
   return outputs.every((file) => existsSync(file));
 };
 
+/** @param {number} pid */
 const alive = (pid) => {
   try {
     process.kill(pid, 0);
@@ -116,7 +158,10 @@ const alive = (pid) => {
   }
 };
 
-/** Removes staging folders that an interrupted run left behind. */
+/**
+ * Removes staging folders that an interrupted run left behind.
+ * @param {string} root
+ */
 const clearLeftovers = async (root) => {
   for (const name of await fs.readdir(root)) {
     const match = /^\.instance-(?:staging|old)-(\d+)-\d+$/.exec(name);
@@ -127,6 +172,9 @@ const clearLeftovers = async (root) => {
 /**
  * Moves the staged output into place: the old stamp goes first, so that a run stopped half way
  * leaves no stamp and the next run makes everything again.
+ * @param {Slot} slot
+ * @param {string} staging
+ * @param {string} id
  */
 const swapIn = async (slot, staging, id) => {
   const old = path.join(slot.root, `.instance-old-${id}`);
@@ -139,10 +187,10 @@ const swapIn = async (slot, staging, id) => {
     if (existsSync(target)) await fs.rename(target, path.join(old, name));
     await fs.rename(staged, target);
   }
-  for (const [dir, files, staged] of [
+  for (const [dir, files, staged] of /** @type {const} */ ([
     [slot.configDir, CONFIG_FILES, 'config'],
     [slot.iconsDir, ICON_FILES, 'icons'],
-  ]) {
+  ])) {
     await fs.mkdir(dir, { recursive: true });
     for (const file of files) await fs.rename(path.join(staging, staged, file), path.join(dir, file));
   }
@@ -152,7 +200,13 @@ const swapIn = async (slot, staging, id) => {
 
 const CACHE_ENTRIES = 4;
 
-/** Keeps a run's output under its stamp, so switching back to an instance costs a copy. */
+/**
+ * Keeps a run's output under its stamp, so switching back to an instance costs a copy.
+ * @param {string} cacheDir
+ * @param {string} stamp
+ * @param {string} staging
+ * @param {string} id
+ */
 const remember = async (cacheDir, stamp, staging, id) => {
   const entry = path.join(cacheDir, stamp);
   const partial = `${entry}.partial-${id}`;
@@ -175,6 +229,9 @@ const remember = async (cacheDir, stamp, staging, id) => {
  * Generates the instance in `instanceDir` into the checkout at `root`. Resolves to what it did
  * ("generated", "restored" from the cache, or "up to date"); rejects with InstanceProblems,
  * having written nothing, when the manifest or a picture is bad. `cacheDir` null keeps no cache.
+ * @param {string} instanceDir
+ * @param {{ root?: string; log?: (line: string) => void; cacheDir?: string | null }} [options]
+ * @returns {Promise<'generated' | 'restored' | 'up to date'>}
  */
 export const generateInstance = async (
   instanceDir,
