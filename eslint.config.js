@@ -58,7 +58,8 @@ export default tseslint.config(
     },
   },
   {
-    // Promises that nobody waits for, or that are handed where nothing waits, need type information.
+    // With the type checker: a promise nobody waits for or handles, one handed where nothing
+    // waits for it, an await on what is no promise.
     files: ['**/*.{ts,tsx,mts}'],
     languageOptions: {
       parserOptions: {
