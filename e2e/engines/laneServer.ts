@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Socket } from 'node:net';
-import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 /** The lane's own files, served beside the app: never part of the build, reachable offline too. */
@@ -54,7 +54,7 @@ export const startLaneServer = async (root: string): Promise<LaneServer> => {
   let offline = false;
   const sockets = new Set<Socket>();
 
-  const server = createHttpServer(async (request, response) => {
+  const serve = async (request: IncomingMessage, response: ServerResponse) => {
     const { pathname } = new URL(request.url ?? '/', 'http://lane');
     if (offline && pathname !== probePath) {
       request.socket.destroy();
@@ -75,7 +75,8 @@ export const startLaneServer = async (root: string): Promise<LaneServer> => {
     } catch {
       send(404, 'text/plain', 'not found');
     }
-  });
+  };
+  const server = createHttpServer((request, response) => void serve(request, response));
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

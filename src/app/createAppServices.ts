@@ -11,7 +11,6 @@ import { browserHistory } from '../navigation/browserHistory';
 import { ModalDialogs } from '../navigation/ModalDialogs';
 import { PageStack, type PageEntry } from '../navigation/PageStack';
 import { domPageFocus } from '../navigation/pageFocus';
-import { RouteObserver } from '../navigation/RouteObserver';
 import type { Platform } from '../platform/Platform';
 import { systemClock } from '../platform/Time';
 import { PreferencesStore } from '../platform/Preferences';
@@ -57,7 +56,6 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
     config,
     platform,
     navigator: new ActivityNavigator(platform.permissions),
-    routeObserver: new RouteObserver(),
     preferences: new PreferencesStore(platform.preferences),
     pages,
     back: new BackDispatcher(pages),

@@ -64,9 +64,8 @@ const startApp = (platform: Platform): void => {
     },
   });
   const { navigator, pages, back } = services;
-  // Navigator observers in order: crash-report breadcrumbs, then the route observer.
+  // Every move on the page stack is a crash-report breadcrumb.
   pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
-  pages.addObserver((change) => services.routeObserver.notify(change));
   // Every back request takes the one path: the device's button, the browser's, Escape (the app
   // bars' Back buttons call it too). A test interstitial the app draws is one of its layers.
   back.add({ kind: 'interstitial', take: () => platform.ads.closeShownInterstitial?.() ?? false });

@@ -8,5 +8,5 @@ import { pageMotion } from '../toolkit/ionic/pageTransition';
  */
 export const rootStartParts = (services: RootCoreServices): void => {
   services.pages.setMotion(pageMotion);
-  reopenInterruptedViewer(services, services.viewerResume).catch(services.reportError);
+  reopenInterruptedViewer(services).catch(services.reportError);
 };

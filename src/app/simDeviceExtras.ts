@@ -24,6 +24,8 @@ export const installSimOpenActivity = (
   sim.openActivity = async (route) => {
     const activity = findActivityByRoute(config, route);
     if (!activity) throw new Error(`No activity has the route ${route}`);
+    // Done once the opening has been offered, not when its page is in place, so a test can
+    // drive a paused clock through the transition.
     await navigator.openActivity(activity, () => {
       void pages.pushRoute(route);
     });

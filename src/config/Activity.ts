@@ -30,14 +30,20 @@ export interface ActivityBase {
   readonly keywords: readonly string[];
   /** "drawer", "backButton", "none" or the four letters "null". */
   readonly navigationType: string;
+  /** Fixed by the design (true for every activity); nothing reads it. */
   readonly flagA: boolean;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refA?: unknown;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refB?: unknown;
   readonly actions: readonly AppBarAction[];
   readonly theme?: ThemeSpec;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refC?: unknown;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refD?: unknown;
   readonly showBanner: boolean;
+  /** Fixed by the design (true for every activity); nothing reads it. */
   readonly flagB: boolean;
   readonly bannerTypes: readonly string[];
   readonly interstitialTypes: readonly string[];
@@ -57,11 +63,15 @@ export interface TileCache<T> {
 
 export interface DashboardActivity extends ActivityBase {
   readonly kind: 'DashboardActivity';
+  /** Fixed by the design; nothing reads it. */
   readonly flagC: boolean;
   readonly header: readonly unknown[];
   readonly headerHeight: number;
+  /** Fixed by the design; nothing reads it. */
   readonly flagD: boolean;
+  /** Fixed by the design; nothing reads it. */
   readonly flagE: boolean;
+  /** Fixed by the design; nothing reads it. */
   readonly flagF: boolean;
   /** Not enumerable, so it never takes part in equality. */
   readonly tileCache: TileCache<unknown>;
@@ -78,6 +88,7 @@ export interface PhotoGalleryActivity extends ActivityBase {
   readonly pictures: PictureSet;
   readonly gridColumns: number;
   readonly tileStyle: 'GridTileStyle.imageOnly';
+  /** Fixed by the design and handed to every grid tile; nothing reads it. */
   readonly flagG: boolean;
 }
 
@@ -85,12 +96,18 @@ export interface AboutActivity extends ActivityBase {
   readonly kind: 'AboutActivity';
   readonly developerName: string;
   readonly developerPageUrl: string;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refE?: unknown;
   readonly links: readonly unknown[];
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refF?: unknown;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refG?: unknown;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refH?: unknown;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refI?: unknown;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly refJ?: unknown;
 }
 

@@ -17,7 +17,9 @@ export interface TelemetrySettings {
 
 export interface RatingSettings {
   readonly enabled: boolean;
+  /** The rate prompt's first delay, in days from the first launch. */
   readonly thresholdA: number;
+  /** The rate prompt's wait after "later", in days. */
   readonly thresholdB: number;
   readonly storeId: string;
   readonly message: string;
@@ -58,13 +60,18 @@ export interface AppConfig {
   readonly bannerUnits: readonly BannerUnit[];
   readonly otherAdUnits: readonly OtherAdUnit[];
   readonly interstitialIntervalMs: number;
+  /** Fixed by the design; nothing reads it. */
   readonly reservedFlag: boolean;
+  /** Fixed by the design; nothing reads it. */
   readonly reservedOptions: OptionTriple;
+  /** Fixed by the design and never set; nothing reads it. */
   readonly reservedRefA?: unknown;
   readonly launchNotice: NoticeText;
   readonly startRoute: string;
   readonly telemetry: TelemetrySettings;
+  /** Fixed by the design; nothing reads it. */
   readonly reservedTextA: string;
+  /** Fixed by the design; nothing reads it. */
   readonly reservedTextB: string;
   readonly analyticsUserId?: string;
   readonly rating: RatingSettings;

@@ -5,6 +5,7 @@ export interface DrawerItem {
   readonly kind: 'DrawerItem';
   readonly activity: Activity;
   readonly showIcon: boolean;
+  /** Fixed by the design; nothing reads it. */
   readonly flagI: boolean;
 }
 
@@ -22,6 +23,7 @@ export interface DrawerConfig {
   /** The app title without its quote characters. */
   readonly headerTitle: string;
   readonly headerSubtitle: string;
+  /** Fixed by the design; nothing reads it. */
   readonly flagH: boolean;
   readonly palette: Palette;
   readonly headerImage: string;

@@ -15,7 +15,9 @@ export interface StaggeredCell {
 }
 
 export interface TileCard {
+  /** Fixed by the design; nothing reads it. */
   readonly numberA: number;
+  /** Fixed by the design; nothing reads it. */
   readonly numberB: number;
   readonly cell: StaggeredCell;
   readonly margin: Insets;

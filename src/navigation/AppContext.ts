@@ -4,7 +4,6 @@ import type { Activity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { ThemeSpec } from '../config/ThemeRecords';
 import type { PageEntry } from './PageStack';
-import type { RouteObserver } from './RouteObserver';
 
 export const ServicesContext = createContext<AppServices | null>(null);
 export const PageEntryContext = createContext<PageEntry | null>(null);
@@ -17,8 +16,6 @@ export const useServices = (): AppServices => {
 
 /** Every screen reads the configuration from the root of the tree. */
 export const useAppConfig = (): AppConfig => useServices().config;
-
-export const useRouteObserver = (): RouteObserver => useServices().routeObserver;
 
 /** The page this component is drawn in, if it sits on the page stack. */
 export const usePageEntry = (): PageEntry | null => useContext(PageEntryContext);

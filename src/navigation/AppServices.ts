@@ -5,7 +5,6 @@ import type { ActivityNavigator } from './ActivityNavigator';
 import type { BackDispatcher } from './BackDispatcher';
 import type { ModalDialogs } from './ModalDialogs';
 import type { PageStack } from './PageStack';
-import type { RouteObserver } from './RouteObserver';
 import type { PreferencesStore } from '../platform/Preferences';
 
 /** Runs after each frame in which an activity screen was built (the rate check hooks in here). */
@@ -19,7 +18,6 @@ export interface AppServices {
   readonly pages: PageStack;
   /** Every back request goes through here: device, browser, app bar and keyboard. */
   readonly back: BackDispatcher;
-  readonly routeObserver: RouteObserver;
   readonly preferences: PreferencesStore;
   readonly afterActivityFrame: readonly AfterActivityFrame[];
   /** Hands a failure to crash reporting, as the guarded scope does for uncaught ones. */

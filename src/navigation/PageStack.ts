@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { HistorySync, type HistoryApi, type UserMove } from './HistorySync';
-import type { RouteChange } from './RouteObserver';
+import type { NavigationBreadcrumb } from '../platform/Platform';
+
+/** A push, pop or replacement on the stack, as its observers hear it. */
+export type RouteChange = NavigationBreadcrumb;
 
 /** A page on the stack. */
 export interface PageEntry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/AppConfig';
-import { buildAppConfig } from '../../config/instance/generatedConfig';
+import { buildAppConfig, dashboardActivity, firstGalleryActivity } from '../../config/instance/generatedConfig';
 import { FakeAds } from '../../test-support/fakeAds';
 import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, LogLines } from '../../test-support/fakePorts';
 import { settle } from '../../test-support/settle';
@@ -67,23 +67,27 @@ describe('the ads start-up', () => {
   });
 
   it(
-    'links the units, sets the interval, loads before the decision and then takes the decision',
+    'paces by the configured interval and asks every later ad with the consent decision',
     { tags: ['prendario'] },
     async () => {
-      const { start, ads, listeners, bannerManager, config } = setUp('android', async () => ({
-        platform: 'android',
-        sdkInt: 34,
-      }));
+      // The units come generated as personalised; the decision (always no here) arrives later.
+      const { start, ads, listeners, bannerManager } = setUp(
+        'android',
+        async () => ({ platform: 'android', sdkInt: 34 }),
+        { ...freshConfig(), interstitialIntervalMs: 45_000 },
+      );
       await start;
       const controller = listeners[0] as InterstitialController;
-      expect(controller.intervalMs).toBe(60000);
-      expect(config.interstitialUnits[0].controller).toBe(controller);
-      expect(config.bannerUnits[0].manager).toBe(bannerManager);
+      expect(controller.intervalMs).toBe(45_000);
       // The first load went out with the generated flag, before the decision arrived.
-      expect(ads.loads[0].request).toEqual({ nonPersonalized: false });
+      expect(ads.loads.map((load) => load.request)).toEqual([{ nonPersonalized: false }]);
       await settle();
-      expect(config.interstitialUnits[0].personalizedAds).toBe(false);
-      expect(config.bannerUnits[0].personalizedAds).toBe(false);
+      ads.finishLoad('interstitial-1', 'failed');
+      // The next opening loads the unit again, and a screen builds its banner.
+      expect(controller.beforeOpen(firstGalleryActivity(), () => undefined)).toBe(false);
+      bannerManager.bannerFor(dashboardActivity());
+      expect(ads.loads.map((load) => load.request)).toEqual([{ nonPersonalized: true }]);
+      expect(ads.banners.map((banner) => banner.request)).toEqual([{ nonPersonalized: true }]);
     },
   );
 

@@ -22,6 +22,8 @@ describe('banners', () => {
   it.each([
     ['an activity without banners', ['banner-1'], about],
     ['an activity with banners but no banner kind', ['banner-1'], { ...dashboard, bannerTypes: [] }],
+    ['an activity whose banners are of another kind', ['banner-1'], { ...dashboard, bannerTypes: ['facebookBanner'] }],
+    ['an activity with the banner kind but banners off', ['banner-1'], { ...dashboard, showBanner: false }],
     ['a manager without units (old Android)', [], dashboard],
   ])('none for %s', (_name, units, activity) => {
     const { ads, manager, log } = setUp(units);
@@ -30,13 +32,27 @@ describe('banners', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it('are 320 x 50, non-personalised, loaded at once and logged', () => {
+  it.each([
+    [false, { nonPersonalized: true }, 'AdmobBanner _personalizedAds is false'],
+    [true, { nonPersonalized: false }, 'AdmobBanner _personalizedAds is true'],
+  ])('are 320 x 50, loaded at once and logged; a unit personalised %s asks %o', (personalized, request, line) => {
     const { ads, manager, log } = setUp(['banner-1']);
+    manager.units[0].personalizedAds = personalized;
     expect(manager.bannerFor(dashboard)).toBeDefined();
-    expect(ads.banners).toEqual([
-      { adUnitId: 'banner-1', request: { nonPersonalized: true }, size: { width: 320, height: 50 } },
+    expect(ads.banners).toEqual([{ adUnitId: 'banner-1', request, size: { width: 320, height: 50 } }]);
+    expect(log.lines).toEqual([line]);
+  });
+
+  it('ask with the unit as it is when each banner is made, so a later consent decision counts', () => {
+    const { ads, manager } = setUp(['banner-1']);
+    manager.units[0].personalizedAds = true;
+    manager.bannerFor(dashboard);
+    manager.units[0].personalizedAds = false;
+    manager.bannerFor(dashboard);
+    expect(ads.banners.map((banner) => banner.request)).toEqual([
+      { nonPersonalized: false },
+      { nonPersonalized: true },
     ]);
-    expect(log.lines).toEqual(['AdmobBanner _personalizedAds is false']);
   });
 
   it.each([
@@ -48,9 +64,5 @@ describe('banners', () => {
     const { ads, manager } = setUp(['first', 'second'], draw);
     manager.bannerFor(dashboard);
     expect(ads.banners[0].adUnitId).toBe(expected);
-  });
-
-  it('never hold a navigation', () => {
-    expect(setUp(['banner-1']).manager.beforeOpen(dashboard, () => undefined)).toBe(false);
   });
 });

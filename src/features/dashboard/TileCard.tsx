@@ -4,6 +4,7 @@ import { textStyleCss } from '../../toolkit/themeCss';
 import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';
 import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as TileCardRecord } from '../../config/Tiles';
 import { useServices } from '../../navigation/AppContext';
+import { openActivityRoute } from '../../navigation/openActivityRoute';
 import { useOneAtATime } from '../../toolkit/oneAtATime';
 import { warmThumbnails } from '../gallery/grid/warmThumbnails';
 import { tileCardName } from './tileCardName';
@@ -67,7 +68,7 @@ export const GalleryTileCard = ({ card, theme }: { card: GalleryTileCardRecord; 
   const { navigator, pages, platform, reportError } = useServices();
   const open = useOneAtATime(() => {
     warmThumbnails(card.activity, platform.assets);
-    return navigator.openActivityAndWait(card.activity, () => pages.pushRoute(card.activity.route));
+    return openActivityRoute(navigator, pages, card.activity);
   });
   return <TileCard card={card} theme={theme} onTap={() => void open().catch(reportError)} />;
 };

@@ -19,11 +19,11 @@ export const lateAppUpdates = (lifecycle: LifecycleService): AppUpdateService =>
             const stop = lifecycle.onChange((state) => {
               if (state !== 'resumed') return;
               stop();
-              begin();
+              void begin();
             });
           },
         );
-      begin();
+      void begin();
     },
     async apply() {
       await (await load()).apply();

@@ -1,6 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { useHolderState } from '../../toolkit/useHolderState';
 import { useServices } from '../../navigation/AppContext';
+import { openActivityRoute } from '../../navigation/openActivityRoute';
 import type { Activity } from '../../config/Activity';
 import { useOneAtATime } from '../../toolkit/oneAtATime';
 import type { SearchState } from './SearchState';
@@ -15,9 +16,7 @@ export const SearchResults = ({ search, rowHeight = 48 }: { search: SearchState;
   const [activities, setActivities] = useState(state.activities);
   if (state.kind === 'results' && state.activities !== activities) setActivities(state.activities);
   const { navigator, pages, reportError } = useServices();
-  const open = useOneAtATime((activity: Activity) =>
-    navigator.openActivityAndWait(activity, () => pages.pushRoute(activity.route)),
-  );
+  const open = useOneAtATime((activity: Activity) => openActivityRoute(navigator, pages, activity));
   const blurOnBackground = (event: MouseEvent) => {
     if ((event.target as Element).closest('.search-result-row')) return;
     (document.activeElement as HTMLElement | null)?.blur?.();

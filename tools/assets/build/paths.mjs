@@ -1,3 +1,4 @@
+// @ts-check
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +9,7 @@ export const GENERATOR_ENTRY = path.join(ROOT, 'tools/generate-assets.mjs');
 export const GENERATOR_MODULES = path.join(ROOT, 'tools/assets');
 
 /** A sample instance's drawing: what to draw (sample-art.json), from what (its manifest), and where. */
+/** @param {string} instanceDir */
 export const artPaths = (instanceDir) => ({
   manifest: path.join(instanceDir, 'manifest.json'),
   art: path.join(instanceDir, 'sample-art.json'),

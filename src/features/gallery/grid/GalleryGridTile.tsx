@@ -18,6 +18,7 @@ export interface GalleryGridTileProps {
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly activity: PhotoGalleryActivity;
+  /** The activity's flag of that name, fixed by the design; the tile does not read it. */
   readonly flagG: boolean;
   /** Whether the tile of picture `index` is on screen right now. */
   readonly onScreen: (index: number) => boolean;

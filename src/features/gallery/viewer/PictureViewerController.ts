@@ -6,18 +6,11 @@ export interface ViewerStatus {
   readonly overlayVisible: boolean;
 }
 
-/** What brings a viewer back after the web view reloads: the gallery and the picture on screen. */
-export interface ViewerSnapshot {
-  readonly galleryRoute: string;
-  readonly index: number;
-}
-
 /** The viewer's own state: the picture on screen and whether the app bar and buttons show. */
 export class PictureViewerController extends StateHolder<ViewerStatus> {
   private readonly release: () => void;
 
   constructor(
-    readonly galleryRoute: string,
     initialIndex: number,
     private readonly scaleStates: ScaleStateController,
   ) {
@@ -26,10 +19,6 @@ export class PictureViewerController extends StateHolder<ViewerStatus> {
     this.release = scaleStates.subscribe((scale) => {
       if (scale === 'zoomedOut') this.setOverlay(true);
     });
-  }
-
-  get snapshot(): ViewerSnapshot {
-    return { galleryRoute: this.galleryRoute, index: this.state.currentIndex };
   }
 
   pageChanged(index: number): void {

@@ -11,7 +11,10 @@ import { BackButton } from '../../../navigation/BackButton';
 import { PageTitle } from '../../../navigation/PageTitle';
 import { useBackLayer } from '../../../navigation/useBackLayer';
 import { useFrameTheme, usePageEntry, useServices } from '../../../navigation/AppContext';
-import { cropView, ProcessingView, useWallpaperHolders, useWallpaperReactions, type ViewerResume } from '../wallpaper';
+import { cropView } from '../wallpaper/cropView';
+import { ProcessingView } from '../wallpaper/ProcessingView';
+import { useWallpaperHolders } from '../wallpaper/useWallpaperHolders';
+import { useWallpaperReactions } from '../wallpaper/useWallpaperReactions';
 import { useNotices } from '../../../navigation/useNotices';
 import { useSharePicture } from './useSharePicture';
 import type { PageController } from './PageController';
@@ -31,8 +34,6 @@ export interface PictureViewerScreenProps {
   readonly pageController: PageController;
   readonly pictures: readonly Picture[];
   readonly activity: PhotoGalleryActivity;
-  /** Given when the viewer is reopened after a restart of the app cut a wallpaper setting short. */
-  readonly restored?: ViewerResume;
   /** When the touch tap that opened the viewer was made (ms since 1970), for a viewer a finger opened. */
   readonly openingTouchAt?: number;
 }
@@ -53,7 +54,6 @@ export const PictureViewerScreen = ({
   pageController,
   pictures,
   activity,
-  restored,
   openingTouchAt,
 }: PictureViewerScreenProps) => {
   const services = useServices();
@@ -64,7 +64,7 @@ export const PictureViewerScreen = ({
     const scaleStates = new ScaleStateController();
     return {
       scaleStates,
-      viewer: new PictureViewerController(activity.route, initialIndex, scaleStates),
+      viewer: new PictureViewerController(initialIndex, scaleStates),
       screenSize: new ScreenSizeChannel(platform.screenSize, windowSize),
     };
   });
@@ -84,7 +84,7 @@ export const PictureViewerScreen = ({
     wallpaperController,
     theme,
     showNotice,
-    resume: { route: activity.route, pictureIndex: () => holders.viewer.state.currentIndex, restored },
+    resume: { route: activity.route, initialIndex, pictureIndex: () => holders.viewer.state.currentIndex },
   });
   const share = useSharePicture(pictures, theme, showNotice);
   const pagerPages = useMemo(

@@ -2,13 +2,12 @@ import type { CoreServices } from '../../../navigation/AppServices';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { findActivityByRoute } from '../../../config/AppConfig';
 import type { TransitionOptions } from '../../../navigation/PageStack';
-import type { ViewerResume, ViewerResumeStore } from '../wallpaper';
+import type { ViewerResumeStore } from '../wallpaper/ViewerResumeStore';
+import { viewerToReopen } from '../wallpaper/wallpaperResume';
 import type { Picture } from '../../../config/Picture';
 import { viewerScreen } from './viewerScreen';
 import { flySharedElement, heroSelector, waitFor } from './sharedElementFlight';
 import { pictureViewerPage } from './viewerPage';
-
-export { pictureViewerPage, viewerPageName, viewerPagesAt } from './viewerPage';
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
@@ -16,9 +15,9 @@ export const pushPictureViewer = (
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
-  options: TransitionOptions & { readonly restored?: ViewerResume; readonly openingTouchAt?: number } = {},
+  options: TransitionOptions & { readonly openingTouchAt?: number } = {},
 ): Promise<void> => {
-  const page = pictureViewerPage(activity, pictures, index, options.restored, options.openingTouchAt);
+  const page = pictureViewerPage(activity, pictures, index, options.openingTouchAt);
   return services.pages.pushPage(page.name, page.render, options, page.address);
 };
 
@@ -67,19 +66,25 @@ export const openPictureViewer = async (
 };
 
 /**
- * At start-up on Android: when the system restarted the app while a viewer was setting a
- * wallpaper, the gallery and then that viewer come back over the start page, with plain pushes.
+ * At start-up: when the system restarted the app while a viewer was setting a wallpaper, the
+ * gallery and then that viewer come back over the start page, with plain pushes; the viewer
+ * claims its record from the store.
  */
 export const reopenInterruptedViewer = async (
-  services: CoreServices,
-  viewerResume: ViewerResumeStore,
+  services: CoreServices & { readonly viewerResume: ViewerResumeStore },
 ): Promise<void> => {
-  if (services.platform.kind !== 'android') return;
-  const record = viewerResume.take();
-  if (!record) return;
-  const activity = findActivityByRoute(services.config, record.route);
-  if (activity?.kind !== 'PhotoGalleryActivity' || record.pictureIndex >= activity.pictures.pictures.length) return;
+  const galleryAt = (route: string) => {
+    const activity = findActivityByRoute(services.config, route);
+    return activity?.kind === 'PhotoGalleryActivity' ? activity : undefined;
+  };
+  const record = viewerToReopen(
+    services.platform.kind,
+    () => services.viewerResume.take(),
+    (route) => galleryAt(route)?.pictures.pictures.length,
+  );
+  const activity = record && galleryAt(record.route);
+  if (!record || !activity) return;
   await services.pages.started;
   await services.pages.pushRoute(activity.route);
-  await pushPictureViewer(services, activity, activity.pictures.pictures, record.pictureIndex, { restored: record });
+  await pushPictureViewer(services, activity, activity.pictures.pictures, record.pictureIndex);
 };

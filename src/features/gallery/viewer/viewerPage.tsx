@@ -3,7 +3,6 @@ import type { AppConfig } from '../../../config/AppConfig';
 import { findActivityByRoute } from '../../../config/AppConfig';
 import type { Picture } from '../../../config/Picture';
 import type { PageSpec } from '../../../navigation/PageStack';
-import type { ViewerResume } from '../wallpaper/ViewerResumeStore';
 import { PageController } from './PageController';
 import { readViewerAddress, viewerAddress } from './viewerAddress';
 import { viewerScreen } from './viewerScreen';
@@ -16,7 +15,6 @@ export const pictureViewerPage = (
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
-  restored?: ViewerResume,
   openingTouchAt?: number,
 ): PageSpec => {
   const pageController = new PageController(index);
@@ -30,7 +28,6 @@ export const pictureViewerPage = (
           pageController={pageController}
           pictures={pictures}
           activity={activity}
-          restored={restored}
           openingTouchAt={openingTouchAt}
         />
       ),

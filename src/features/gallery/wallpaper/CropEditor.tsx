@@ -60,7 +60,7 @@ export const CropEditor = ({ bytes, cropController, screenSize, alt }: CropEdito
   const query = useRef(screenSize);
   useEffect(() => {
     let current = true;
-    query
+    void query
       .current()
       .then(
         ({ width, height }) => width / height,

@@ -1,6 +1,4 @@
-import { wallpaperErrorText } from './wallpaperTexts';
 import type { WallpaperLocation } from './WallpaperLocation';
-import type { Notice } from '../../../navigation/useNotices';
 import type { Clock } from '../../../platform/Time';
 
 /**
@@ -26,20 +24,11 @@ const oneOf = <T>(value: unknown, known: readonly T[]): value is T | undefined =
 
 const key = 'wallpaperResume';
 
-/** The notice a restart cut short; `doneText` is how the platform words a success. */
-export const resumeNotice = (resume: ViewerResume, doneText: string): Notice | undefined => {
-  switch (resume.outcome) {
-    case 'wallpaperDone':
-      return { text: doneText, tone: 'success' };
-    case 'wallpaperFailed':
-      return { text: wallpaperErrorText, tone: 'error' };
-    default:
-      return undefined;
-  }
-};
-
 /** Keeps one `ViewerResume` in storage that outlives the web view (local storage in the shell). */
 export class ViewerResumeStore {
+  // The record the start took, until the viewer it names comes back and claims it.
+  private taken: ViewerResume | undefined;
+
   constructor(
     private readonly storage: Slot | undefined,
     private readonly clock: Clock,
@@ -68,8 +57,24 @@ export class ViewerResumeStore {
     }
   }
 
-  /** The record left by the previous run, once: reading it removes it. */
+  /**
+   * The record left by the previous run, once: reading it removes it from storage and keeps it
+   * for the viewer it names to `claim`.
+   */
   take(): ViewerResume | undefined {
+    this.taken = this.read();
+    return this.taken;
+  }
+
+  /** The record `take` found, for the viewer it names (on its first picture), once. */
+  claim(route: string, pictureIndex: number): ViewerResume | undefined {
+    const taken = this.taken;
+    if (taken?.route !== route || taken.pictureIndex !== pictureIndex) return undefined;
+    this.taken = undefined;
+    return taken;
+  }
+
+  private read(): ViewerResume | undefined {
     let text: string | null | undefined;
     try {
       text = this.storage?.getItem(key);

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useModal } from '../../../toolkit/ionic/useModal';
 import type { ThemeSpec } from '../../../config/ThemeRecords';
 import { useServices } from '../../../navigation/AppContext';
 import { themedOverlay } from '../../../navigation/themedOverlay';
 import type { ShowNotice } from '../../../navigation/useNotices';
-import { noticeFor } from './notices';
 import type { WallpaperController, WallpaperState } from './WallpaperController';
 import { wallpaperDoneText } from './wallpaperTexts';
 import {
@@ -16,7 +15,7 @@ import {
 import { useViewerResume } from './viewerResumeContext';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperLocation } from './WallpaperLocation';
-import { resumeNotice, type ViewerResume } from './ViewerResumeStore';
+import { ViewerWallpaperResume, wallpaperNotice } from './wallpaperResume';
 import { useLatest } from '../../../toolkit/useLatest';
 
 /** Asks where the wallpaper goes; answers undefined when the dialog is dismissed. */
@@ -33,13 +32,13 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
         let answer: WallpaperLocation | undefined;
         choose.current = (location) => {
           answer = location;
-          dismiss();
+          void dismiss();
         };
         // The back action closes the dialog rather than the viewer beneath it.
         const removeLayer = back.add({
           kind: 'dialog',
           take: () => {
-            dismiss();
+            void dismiss();
             return true;
           },
         });
@@ -63,10 +62,10 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
 export interface WallpaperResumeOptions {
   /** The gallery's route. */
   readonly route: string;
+  /** The picture the viewer opened on: a restart brings a viewer back on its record's picture. */
+  readonly initialIndex: number;
   /** The index of the picture on screen. */
   readonly pictureIndex: () => number;
-  /** The record this viewer was restored from, if the app was restarted while setting a wallpaper. */
-  readonly restored?: ViewerResume;
 }
 
 export interface WallpaperReactionsOptions {
@@ -75,12 +74,13 @@ export interface WallpaperReactionsOptions {
   readonly theme: ThemeSpec;
   /** The viewer's notices (one at a time, above its banner strip). */
   readonly showNotice: ShowNotice;
-  readonly resume?: WallpaperResumeOptions;
+  readonly resume: WallpaperResumeOptions;
 }
 
 /**
  * The viewer's two listeners: a saved crop opens the location dialog and sets the wallpaper
- * from the answer; load failures and wallpaper outcomes show their notices.
+ * from the answer; load failures and wallpaper outcomes show their notices. What survives a
+ * restart is `ViewerWallpaperResume`'s to decide.
  */
 export const useWallpaperReactions = ({
   imageController,
@@ -90,44 +90,29 @@ export const useWallpaperReactions = ({
   resume,
 }: WallpaperReactionsOptions) => {
   const { platform, reportError } = useServices();
-  const viewerResume = useViewerResume();
+  const store = useViewerResume();
   const askLocation = useWallpaperLocationDialog(theme);
-  const latestResume = useLatest(resume);
-
-  // The stamp of this viewer's latest record, for clearing it when the viewer goes.
-  const saved = useRef<string>(undefined);
-  const remember = (progress: Pick<ViewerResume, 'pending' | 'outcome'> = {}) => {
-    const current = latestResume.current;
-    if (!current) return undefined;
-    saved.current = viewerResume.save({ route: current.route, pictureIndex: current.pictureIndex(), ...progress });
-    return saved.current;
-  };
-  // A viewer left in the app is not brought back by a later start, whatever it was doing.
-  useEffect(() => {
-    const stamps = saved;
-    return () => {
-      if (stamps.current !== undefined) viewerResume.clear(stamps.current);
-    };
-  }, [viewerResume]);
+  const [session] = useState(
+    () => new ViewerWallpaperResume(store, resume.route, resume.pictureIndex, resume.initialIndex),
+  );
+  useEffect(() => () => session.leave(), [session]);
 
   // The listeners subscribe once per holder and always run the latest render's reactions.
   const reactions = useLatest({
     onImage: (state: WallpaperImageState) => {
-      const notice = noticeFor(state);
+      const notice = wallpaperNotice(state);
       if (notice) showNotice(notice);
       if (state.kind === 'cropSaved') chooseAndSet(state.file).catch(reportError);
     },
     onWallpaper: (state: WallpaperState) => {
-      if (state.kind !== 'wallpaperDone' && state.kind !== 'wallpaperFailed') return;
-      // Kept until the notice is on screen, in case the system restarts the app before then.
-      const stamp = remember({ outcome: state.kind });
-      showNotice(noticeFor(state)!, () => viewerResume.clear(stamp));
+      const settled = session.settled(state);
+      if (settled) showNotice(settled.notice, settled.shown);
     },
   });
   const chooseAndSet = async (file: SavedFile) => {
     // Where the picture is saved instead, every answer gives the same download: nothing to ask.
     const location = platform.wallpaper.savesInstead ? 'homeScreen' : await askLocation();
-    if (location) remember({ pending: location });
+    if (location) session.settingStarted(location);
     await wallpaperController.setWallpaper(file, location);
   };
 
@@ -137,21 +122,13 @@ export const useWallpaperReactions = ({
     [wallpaperController, reactions],
   );
 
-  // What a restart interrupted, taken up once for the record it came with: the notice it cut
-  // short, or the setting itself, done again from the crop still in the temporary directory.
-  const restored = resume?.restored;
-  const handled = useRef<ViewerResume>(undefined);
+  // The setting is done again from the crop still in the temporary directory.
   useEffect(() => {
-    if (!restored || handled.current === restored) return;
-    handled.current = restored;
-    const notice = resumeNotice(restored, wallpaperDoneText(platform.wallpaper));
-    const location = restored.pending;
-    if (notice) showNotice(notice);
-    else if (location) {
-      // Recorded without the location, so a second restart only brings the viewer back.
-      remember();
+    const step = session.takeUp(wallpaperDoneText(platform.wallpaper));
+    if (step?.kind === 'notice') showNotice(step.notice);
+    else if (step?.kind === 'setAgain') {
       croppedFile(platform.tempFiles)
-        .then((file) => wallpaperController.setWallpaper(file, location))
+        .then((file) => wallpaperController.setWallpaper(file, step.location))
         .catch(reportError);
     }
   });
