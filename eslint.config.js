@@ -23,6 +23,9 @@ const featureZones = [
   { target: './src/features/dashboard', from: './src/features', except: ['./dashboard', './gallery'] },
   { target: './src/features/about', from: './src/features', except: ['./about'] },
   { target: './src/features/gallery', from: './src/features', except: ['./gallery', './ads'] },
+  // The offer of a new version stands alone: it imports no other feature, and no feature imports
+  // it (every zone here leaves it out); the shell shows it.
+  { target: './src/features/updates', from: './src/features', except: ['./updates'] },
   // Inside the galleries: the grid opens the viewer, the viewer hosts the wallpaper work.
   {
     target: './src/features/gallery/wallpaper',
