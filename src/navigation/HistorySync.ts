@@ -3,6 +3,11 @@
  * entry (position -1), then one entry per page (positions 0, 1, ...), each entry's state saying
  * where it sits. The extra entry lets a back on the start page reach the app, so an open drawer
  * or dialog can take it; only when nothing does, the history goes on back past the app.
+ *
+ * Browsers skip, on their back button, an entry from which the page pushed another without a
+ * user activation (WebKit for good, Chromium until the user touches the page). So the start
+ * page's entry, the one pushed from below it, is pushed only within an input that activates the
+ * page; until then history stays on the entry below, which already shows the start page.
  */
 
 /** The slice of `window.history` used, with the app's state on each entry. */
@@ -16,6 +21,11 @@ export interface HistoryApi {
   onPopState(listener: (state: unknown) => void): void;
   /** The document is shown again from the back-forward cache. */
   onRestored(listener: () => void): void;
+  /**
+   * Each input that gives the page a user activation, while it is being dispatched and before
+   * the app's own handlers: a push made in the listener carries the activation.
+   */
+  onActivation(listener: () => void): void;
 }
 
 /** A move the user made through history, not one the app asked for. */
@@ -51,6 +61,10 @@ export class HistorySync {
   private again = false;
   private arrival?: (position: number | undefined) => void;
   private mover?: (move: UserMove) => void;
+  /** Inside an input that activates the page: the only time the start page's entry is pushed. */
+  private activated = false;
+  /** The start page's entry waits for an activation. */
+  private holding = false;
 
   constructor(
     private readonly api: HistoryApi,
@@ -58,6 +72,7 @@ export class HistorySync {
   ) {
     api.onPopState((state) => this.popped(state));
     api.onRestored(() => this.sync());
+    api.onActivation(() => this.activation());
   }
 
   /** Where history is now: -1 below the start page, else the page's depth. */
@@ -108,7 +123,16 @@ export class HistorySync {
         if (this.position > target) await this.traverse(target - this.position);
         else if (this.position < target && this.knownTop > this.position)
           await this.traverse(Math.min(this.knownTop, target) - this.position);
-        else if (this.position < target) {
+        else if (this.position === belowStart && target === 0 && !this.activated) {
+          // A page deeper than the start page is pushed at once, as its address must show.
+          this.holding = true;
+          if (this.current !== addresses[0]) {
+            this.current = addresses[0];
+            this.api.replaceState(stateAt(belowStart), this.current);
+          }
+          return;
+        } else if (this.position < target) {
+          this.holding = false;
           this.position += 1;
           this.knownTop = this.position;
           this.current = addresses[this.position];
@@ -123,6 +147,17 @@ export class HistorySync {
       }
     } finally {
       this.running = false;
+    }
+  }
+
+  private activation(): void {
+    if (!this.holding) return;
+    this.activated = true;
+    try {
+      // Nothing is pending while holding, so the push happens now, within the input.
+      this.sync();
+    } finally {
+      this.activated = false;
     }
   }
 

@@ -18,6 +18,10 @@ export class FakeBrowserHistory implements HistoryApi {
   /** Set once a traversal left the app for the page before it. */
   left = false;
   private listener?: (state: unknown) => void;
+  private activationListener?: () => void;
+  /** For each push: whether it was made within an input that activated the page. */
+  readonly pushes: Array<{ address: string; activated: boolean }> = [];
+  private activating = false;
 
   constructor(address = '/', before: boolean = true) {
     this.entries = [
@@ -43,6 +47,7 @@ export class FakeBrowserHistory implements HistoryApi {
   }
 
   pushState(state: unknown, address: string): void {
+    this.pushes.push({ address, activated: this.activating });
     this.entries.splice(this.cursor + 1);
     this.entries.push({ state, address });
     this.cursor += 1;
@@ -78,13 +83,29 @@ export class FakeBrowserHistory implements HistoryApi {
     queueMicrotask(() => this.listener?.(null));
   }
 
+  /** The user taps the page: an input that activates it, heard before the app's own handlers. */
+  touch(then: () => void = () => undefined): void {
+    this.activating = true;
+    try {
+      this.activationListener?.();
+      then();
+    } finally {
+      this.activating = false;
+    }
+  }
+
   /** The page is loaded again: history stays, listeners go. */
   reload(): void {
     this.listener = undefined;
+    this.activationListener = undefined;
   }
 
   onPopState(listener: (state: unknown) => void): void {
     this.listener = listener;
+  }
+
+  onActivation(listener: () => void): void {
+    this.activationListener = listener;
   }
 
   onRestored(): void {
