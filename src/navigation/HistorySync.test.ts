@@ -170,6 +170,17 @@ describe('HistorySync', () => {
         pushes: [false, false],
       },
       {
+        name: 'a sync while the browser reports an activation pushes it then',
+        opened: '/home',
+        model: ['/home'],
+        act: async (history: FakeBrowserHistory, _model: string[], sync: HistorySync) => {
+          history.active = true;
+          sync.sync();
+        },
+        ours: ['-1:/home', '0:/home'],
+        pushes: [true],
+      },
+      {
         name: 'a link to a deeper page is pushed at once, and a touch adds nothing',
         opened: '/about',
         model: ['/home', '/about'],

@@ -6,13 +6,17 @@
  *
  * Browsers skip, on their back button, an entry from which the page pushed another without a
  * user activation (WebKit for good, Chromium until the user touches the page). So the start
- * page's entry, the one pushed from below it, is pushed only within an input that activates the
- * page; until then history stays on the entry below, which already shows the start page.
+ * page's entry, the one pushed from below it, is pushed only while the page holds an activation:
+ * within the first input that gives one, or at a sync while the browser reports one. Until then
+ * history stays on the entry below, which already shows the start page; a deeper page is pushed
+ * at once, with the start page's entry, as its address must show.
  */
 
 /** The slice of `window.history` used, with the app's state on each entry. */
 export interface HistoryApi {
   readonly state: unknown;
+  /** Whether the page holds a user activation now, so that a push made now carries it. */
+  readonly activated: boolean;
   pushState(state: unknown, address: string): void;
   /** Without an address the entry keeps its own. */
   replaceState(state: unknown, address?: string): void;
@@ -61,8 +65,8 @@ export class HistorySync {
   private again = false;
   private arrival?: (position: number | undefined) => void;
   private mover?: (move: UserMove) => void;
-  /** Inside an input that activates the page: the only time the start page's entry is pushed. */
-  private activated = false;
+  /** Inside an input that activates the page, where the browser may not say so itself. */
+  private activating = false;
   /** The start page's entry waits for an activation. */
   private holding = false;
 
@@ -123,8 +127,8 @@ export class HistorySync {
         if (this.position > target) await this.traverse(target - this.position);
         else if (this.position < target && this.knownTop > this.position)
           await this.traverse(Math.min(this.knownTop, target) - this.position);
-        else if (this.position === belowStart && target === 0 && !this.activated) {
-          // A page deeper than the start page is pushed at once, as its address must show.
+        else if (this.position === belowStart && target === 0 && !this.activating && !this.api.activated) {
+          // Pushed now, the entry below would be one the browser's Back skips.
           this.holding = true;
           if (this.current !== addresses[0]) {
             this.current = addresses[0];
@@ -152,12 +156,12 @@ export class HistorySync {
 
   private activation(): void {
     if (!this.holding) return;
-    this.activated = true;
+    this.activating = true;
     try {
       // Nothing is pending while holding, so the push happens now, within the input.
       this.sync();
     } finally {
-      this.activated = false;
+      this.activating = false;
     }
   }
 

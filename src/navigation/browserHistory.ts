@@ -14,6 +14,9 @@ export const browserHistory = (): HistoryApi => ({
   get state() {
     return window.history.state as unknown;
   },
+  get activated() {
+    return 'userActivation' in navigator && navigator.userActivation.isActive;
+  },
   pushState(state, address) {
     window.history.pushState(state, '', `#${address}`);
   },

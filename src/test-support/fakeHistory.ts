@@ -22,6 +22,8 @@ export class FakeBrowserHistory implements HistoryApi {
   /** For each push: whether it was made within an input that activated the page. */
   readonly pushes: Array<{ address: string; activated: boolean }> = [];
   private activating = false;
+  /** The page holds an activation the browser reports itself (an input a moment ago, or a script run with one). */
+  active = false;
 
   constructor(address = '/', before: boolean = true) {
     this.entries = [
@@ -42,12 +44,16 @@ export class FakeBrowserHistory implements HistoryApi {
       .map((entry) => `${(entry.state as Record<string, number> | null)?.prendarioPosition}:${entry.address}`);
   }
 
+  get activated(): boolean {
+    return this.activating || this.active;
+  }
+
   get address(): string {
     return this.entries[this.cursor].address;
   }
 
   pushState(state: unknown, address: string): void {
-    this.pushes.push({ address, activated: this.activating });
+    this.pushes.push({ address, activated: this.activated });
     this.entries.splice(this.cursor + 1);
     this.entries.push({ state, address });
     this.cursor += 1;
