@@ -37,10 +37,7 @@ const showLastTile = (app: LanePage) =>
 export const flows: readonly Flow[] = [
   {
     name: 'first launch: the notice, then the dashboard, the drawer and About, and every way back',
-    async run(app, engine) {
-      // WebKit's Back skips history entries a page added before the user touched it, so on the
-      // start page it passes the entry that lets Back close the drawer, and leaves the app.
-      const closeDrawerWays = engine === 'webkit' ? 1 : 2;
+    async run(app) {
       await app.open(noAds, { freshInstall: true });
       await app.screenIs({ stack: [startRoute], open: ['notice'] });
       expect(await app.run(`return document.querySelector('ion-alert .alert-title')?.textContent;`)).toBe(
@@ -67,7 +64,7 @@ export const flows: readonly Flow[] = [
       ).toEqual(instance.tiledGalleries.map((tiled) => String(tiled.pictures.length)));
 
       // The drawer, closed by the device's back button and by the browser's Back.
-      for (const close of [deviceBack, (page: LanePage) => page.browserBack()].slice(0, closeDrawerWays)) {
+      for (const close of [deviceBack, (page: LanePage) => page.browserBack()]) {
         await app.tap('Menu');
         await app.screenIs({ stack: [startRoute], open: ['drawer'] });
         await app.until(

@@ -29,6 +29,8 @@ export interface BackPages {
   readonly topId: number | undefined;
   /** Pops the top page; false at the bottom of the stack. */
   pop(): boolean;
+  /** A layer has come that a back from the browser must be able to reach. */
+  expectBack?(): void;
 }
 
 /**
@@ -47,6 +49,7 @@ export class BackDispatcher {
   add(layer: BackLayer): () => void {
     const entry = { ...layer };
     this.layers.push(entry);
+    this.pages.expectBack?.();
     return () => {
       const index = this.layers.indexOf(entry);
       if (index >= 0) this.layers.splice(index, 1);

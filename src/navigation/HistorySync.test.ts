@@ -117,4 +117,129 @@ describe('HistorySync', () => {
     await historySettles();
     expect([sync.at, history.address]).toEqual([0, '/home']);
   });
+
+  describe('the start page entry waits for an input that activates the page', () => {
+    const start = (address: string, model: string[]) => {
+      const history = new FakeBrowserHistory(address);
+      const { sync, moves } = syncOver(history, model);
+      sync.adopt(model[0]);
+      sync.sync();
+      return { history, sync, moves };
+    };
+
+    for (const { name, opened, model, act, ours, pushes } of [
+      {
+        name: 'a start on the start page stays on the entry below it until a touch',
+        opened: '/home',
+        model: ['/home'],
+        act: async () => undefined,
+        ours: ['-1:/home'],
+        pushes: [],
+      },
+      {
+        name: 'the first touch pushes it, within the touch',
+        opened: '/home',
+        model: ['/home'],
+        act: async (history: FakeBrowserHistory) => history.touch(),
+        ours: ['-1:/home', '0:/home'],
+        pushes: [true],
+      },
+      {
+        name: 'a page opened from a touch comes after it, the start entry within the touch',
+        opened: '/home',
+        model: ['/home'],
+        act: async (history: FakeBrowserHistory, model: string[], sync: HistorySync) => {
+          history.touch(() => {
+            model.push('/about');
+            sync.sync();
+          });
+        },
+        ours: ['-1:/home', '0:/home', '1:/about'],
+        pushes: [true, true],
+      },
+      {
+        name: 'a page opened without one is pushed at once, its address shown',
+        opened: '/home',
+        model: ['/home'],
+        act: async (_history: FakeBrowserHistory, model: string[], sync: HistorySync) => {
+          model.push('/about');
+          sync.sync();
+          await historySettles();
+        },
+        ours: ['-1:/home', '0:/home', '1:/about'],
+        pushes: [false, false],
+      },
+      {
+        name: 'a sync while the browser reports an activation pushes it then',
+        opened: '/home',
+        model: ['/home'],
+        act: async (history: FakeBrowserHistory, _model: string[], sync: HistorySync) => {
+          history.active = true;
+          sync.sync();
+        },
+        ours: ['-1:/home', '0:/home'],
+        pushes: [true],
+      },
+      {
+        name: 'a link to a deeper page is pushed at once, and a touch adds nothing',
+        opened: '/about',
+        model: ['/home', '/about'],
+        act: async (history: FakeBrowserHistory) => history.touch(),
+        ours: ['-1:/home', '0:/home', '1:/about'],
+        pushes: [false, false],
+      },
+      {
+        name: 'touches after the first push nothing more',
+        opened: '/home',
+        model: ['/home'],
+        act: async (history: FakeBrowserHistory) => {
+          history.touch();
+          history.touch();
+        },
+        ours: ['-1:/home', '0:/home'],
+        pushes: [true],
+      },
+    ]) {
+      it(name, async () => {
+        const { history, sync } = start(opened, model);
+        await historySettles();
+        await act(history, model, sync);
+        await historySettles();
+        expect(history.ours).toEqual(ours);
+        expect(history.pushes.map((push) => push.activated)).toEqual(pushes);
+        expect(sync.at).toBe(ours.length - 2);
+      });
+    }
+
+    it('after a reload before any touch, still waits, and the touch pushes the one entry', async () => {
+      const { history } = start('/home', ['/home']);
+      await historySettles();
+      history.reload();
+      const { sync } = syncOver(history, ['/home']);
+      sync.adopt('/home');
+      sync.sync();
+      await historySettles();
+      expect(history.ours).toEqual(['-1:/home']);
+      history.touch();
+      expect(history.ours).toEqual(['-1:/home', '0:/home']);
+    });
+
+    it('a back that reaches the entry below comes to the app, which returns forward without pushing again', async () => {
+      const { history, sync, moves } = start('/home', ['/home']);
+      history.touch();
+      history.press();
+      await historySettles();
+      expect(moves).toEqual([{ kind: 'back', to: -1, from: 0 }]);
+      sync.sync();
+      await historySettles();
+      expect([sync.at, history.cursor, history.pushes.length]).toEqual([0, 2, 1]);
+    });
+
+    it('a back before any touch leaves the app: nothing lies between the start page and the page before', async () => {
+      const { history } = start('/home', ['/home']);
+      await historySettles();
+      history.press();
+      expect(history.left).toBe(true);
+    });
+  });
 });

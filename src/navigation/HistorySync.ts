@@ -3,11 +3,20 @@
  * entry (position -1), then one entry per page (positions 0, 1, ...), each entry's state saying
  * where it sits. The extra entry lets a back on the start page reach the app, so an open drawer
  * or dialog can take it; only when nothing does, the history goes on back past the app.
+ *
+ * Browsers skip, on their back button, an entry from which the page pushed another without a
+ * user activation (WebKit for good, Chromium until the user touches the page). So the start
+ * page's entry, the one pushed from below it, is pushed only while the page holds an activation:
+ * within the first input that gives one, or at a sync while the browser reports one. Until then
+ * history stays on the entry below, which already shows the start page; a deeper page is pushed
+ * at once, with the start page's entry, as its address must show.
  */
 
 /** The slice of `window.history` used, with the app's state on each entry. */
 export interface HistoryApi {
   readonly state: unknown;
+  /** Whether the page holds a user activation now, so that a push made now carries it. */
+  readonly activated: boolean;
   pushState(state: unknown, address: string): void;
   /** Without an address the entry keeps its own. */
   replaceState(state: unknown, address?: string): void;
@@ -16,6 +25,11 @@ export interface HistoryApi {
   onPopState(listener: (state: unknown) => void): void;
   /** The document is shown again from the back-forward cache. */
   onRestored(listener: () => void): void;
+  /**
+   * Each input that gives the page a user activation, while it is being dispatched and before
+   * the app's own handlers: a push made in the listener carries the activation.
+   */
+  onActivation(listener: () => void): void;
 }
 
 /** A move the user made through history, not one the app asked for. */
@@ -51,6 +65,10 @@ export class HistorySync {
   private again = false;
   private arrival?: (position: number | undefined) => void;
   private mover?: (move: UserMove) => void;
+  /** Inside an input that activates the page, where the browser may not say so itself. */
+  private activating = false;
+  /** The start page's entry waits for an activation. */
+  private holding = false;
 
   constructor(
     private readonly api: HistoryApi,
@@ -58,6 +76,7 @@ export class HistorySync {
   ) {
     api.onPopState((state) => this.popped(state));
     api.onRestored(() => this.sync());
+    api.onActivation(() => this.activation());
   }
 
   /** Where history is now: -1 below the start page, else the page's depth. */
@@ -108,7 +127,16 @@ export class HistorySync {
         if (this.position > target) await this.traverse(target - this.position);
         else if (this.position < target && this.knownTop > this.position)
           await this.traverse(Math.min(this.knownTop, target) - this.position);
-        else if (this.position < target) {
+        else if (this.position === belowStart && target === 0 && !this.activating && !this.api.activated) {
+          // Pushed now, the entry below would be one the browser's Back skips.
+          this.holding = true;
+          if (this.current !== addresses[0]) {
+            this.current = addresses[0];
+            this.api.replaceState(stateAt(belowStart), this.current);
+          }
+          return;
+        } else if (this.position < target) {
+          this.holding = false;
           this.position += 1;
           this.knownTop = this.position;
           this.current = addresses[this.position];
@@ -123,6 +151,17 @@ export class HistorySync {
       }
     } finally {
       this.running = false;
+    }
+  }
+
+  private activation(): void {
+    if (!this.holding) return;
+    this.activating = true;
+    try {
+      // Nothing is pending while holding, so the push happens now, within the input.
+      this.sync();
+    } finally {
+      this.activating = false;
     }
   }
 

@@ -253,6 +253,11 @@ export class PageStack {
     return true;
   }
 
+  /** Something that can take a back is open: history makes room for one where it may. */
+  expectBack(): void {
+    this.history.sync();
+  }
+
   /** Changes what the address shows for `entry` (the viewer, as its picture changes). */
   setAddress(entry: PageEntry, address: string): void {
     const stacked = this.entries.find((candidate) => candidate.id === entry.id);

@@ -18,6 +18,12 @@ export class FakeBrowserHistory implements HistoryApi {
   /** Set once a traversal left the app for the page before it. */
   left = false;
   private listener?: (state: unknown) => void;
+  private activationListener?: () => void;
+  /** For each push: whether it was made within an input that activated the page. */
+  readonly pushes: Array<{ address: string; activated: boolean }> = [];
+  private activating = false;
+  /** The page holds an activation the browser reports itself (an input a moment ago, or a script run with one). */
+  active = false;
 
   constructor(address = '/', before: boolean = true) {
     this.entries = [
@@ -38,11 +44,16 @@ export class FakeBrowserHistory implements HistoryApi {
       .map((entry) => `${(entry.state as Record<string, number> | null)?.prendarioPosition}:${entry.address}`);
   }
 
+  get activated(): boolean {
+    return this.activating || this.active;
+  }
+
   get address(): string {
     return this.entries[this.cursor].address;
   }
 
   pushState(state: unknown, address: string): void {
+    this.pushes.push({ address, activated: this.activated });
     this.entries.splice(this.cursor + 1);
     this.entries.push({ state, address });
     this.cursor += 1;
@@ -78,13 +89,29 @@ export class FakeBrowserHistory implements HistoryApi {
     queueMicrotask(() => this.listener?.(null));
   }
 
+  /** The user taps the page: an input that activates it, heard before the app's own handlers. */
+  touch(then: () => void = () => undefined): void {
+    this.activating = true;
+    try {
+      this.activationListener?.();
+      then();
+    } finally {
+      this.activating = false;
+    }
+  }
+
   /** The page is loaded again: history stays, listeners go. */
   reload(): void {
     this.listener = undefined;
+    this.activationListener = undefined;
   }
 
   onPopState(listener: (state: unknown) => void): void {
     this.listener = listener;
+  }
+
+  onActivation(listener: () => void): void {
+    this.activationListener = listener;
   }
 
   onRestored(): void {
