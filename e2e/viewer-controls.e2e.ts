@@ -56,9 +56,18 @@ const landFlights = (page: Page) =>
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
+/**
+ * The grid tile of picture `index`, found by its picture: thumbnails arrive in any order, so the
+ * nth tile showing its picture is not always picture n.
+ */
+const tileOf = (page: Page, index: number) =>
+  topPage(page)
+    .locator('.gallery-tile')
+    .filter({ has: page.locator(`img[data-hero-tag="${index}"]`) });
+
 const openViewerAt = async (page: Page, instance: InstanceUnderTest, index: number) => {
   await page.evaluate((route) => window.simDevice!.open(route), instance.galleries[0].route);
-  await topPage(page).locator('.gallery-tile.is-loaded').nth(index).click();
+  await tileOf(page, index).and(page.locator('.is-loaded')).click();
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
 };
 
@@ -75,7 +84,7 @@ test.describe('with motion', () => {
     await openApp(page, noAds);
     await page.evaluate((route) => window.simDevice!.open(route), instance.galleries[0].route);
     await holdFlights(page);
-    await topPage(page).locator('.gallery-tile.is-loaded').nth(3).click();
+    await tileOf(page, 3).and(page.locator('.is-loaded')).click();
     const landing = await heldLanding(page);
     const picture = await box(viewer(page).locator('.swiper-slide-active .pager-picture'));
     expect(landing).toEqual(
@@ -104,7 +113,7 @@ test.describe('with motion', () => {
       await holdFlights(page);
       await press(page);
       const landing = await heldLanding(page);
-      const tile = await box(topPage(page).locator('.gallery-tile').nth(3));
+      const tile = await box(tileOf(page, 3));
       expect(landing).toEqual([tile.x, tile.y, tile.width, tile.height].map((value) => `${Math.round(value)}px`));
       await landFlights(page);
       await expect.poll(() => screenNow(page)).toEqual(onFirstGallery(instance));
