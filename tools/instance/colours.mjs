@@ -1,7 +1,10 @@
 // @ts-check
 // Colours as the manifest writes them (#AARRGGBB or #RRGGBB) and how well text reads on them.
 
-/** @typedef {{ readonly a: number; readonly r: number; readonly g: number; readonly b: number }} Channels */
+/**
+ * @typedef {{ readonly a: number; readonly r: number; readonly g: number; readonly b: number }} Channels
+ * @typedef {Pick<Channels, 'r' | 'g' | 'b'>} OpaqueChannels
+ */
 
 /**
  * The four channels of a manifest colour, each 0 to 255.
@@ -32,13 +35,13 @@ const linear = (v) => {
   const s = v / 255;
   return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
 };
-/** @param {Channels} colour */
+/** @param {OpaqueChannels} colour */
 const luminance = ({ r, g, b }) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 
 /**
  * The WCAG contrast ratio of two opaque colours, 1 to 21.
- * @param {Channels} x
- * @param {Channels} y
+ * @param {OpaqueChannels} x
+ * @param {OpaqueChannels} y
  * @returns {number}
  */
 export const contrastRatio = (x, y) => {
