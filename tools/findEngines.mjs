@@ -1,8 +1,18 @@
+// @ts-check
 // Finds the WebKit and Firefox the engine lane drives: Debian's WebKitWebDriver with WebKitGTK's
 // MiniBrowser under Xvfb, and Debian's Firefox ESR. Each path can be given in the environment.
 import { accessSync, constants, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * @typedef {{
+ *   readonly webkit: { readonly driver?: string; readonly browser?: string; readonly xvfb?: string };
+ *   readonly firefox?: string;
+ *   readonly missing: { readonly webkit: string[]; readonly firefox: string[] };
+ * }} FoundEngines
+ */
+
+/** @param {string} file */
 const executable = (file) => {
   try {
     accessSync(file, constants.X_OK);
@@ -12,6 +22,7 @@ const executable = (file) => {
   }
 };
 
+/** @param {string[]} names */
 const onPath = (...names) => {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of names) if (dir && executable(path.join(dir, name))) return path.join(dir, name);
@@ -21,6 +32,7 @@ const onPath = (...names) => {
 
 /** MiniBrowser ships inside the WebKitGTK library's folder, under the machine's multiarch name. */
 const findMiniBrowser = () => {
+  /** @type {string[]} */
   let arches = [];
   try {
     arches = readdirSync('/usr/lib').filter((name) => name.includes('-linux-'));
@@ -36,12 +48,19 @@ const findMiniBrowser = () => {
   return undefined;
 };
 
+/**
+ * @param {string} variable
+ * @param {() => string | undefined} find
+ */
 const given = (variable, find) => {
   const file = process.env[variable];
   return file ? (executable(file) ? file : undefined) : find();
 };
 
-/** The engines found; `missing` names, per engine, what is not installed. */
+/**
+ * The engines found; `missing` names, per engine, what is not installed.
+ * @returns {FoundEngines}
+ */
 export const findEngines = () => {
   const webkit = {
     driver: given('WEBKIT_DRIVER_PATH', () => onPath('WebKitWebDriver')),

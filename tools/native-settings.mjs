@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Writes what the native shells take from the build settings and the generated configuration
 // into the committed Android and iOS projects: the AdMob application ids (with the SKAdNetwork
 // list the ads SDK needs on iOS), the instance's app id and name, and the version name and code. Capacitor runs it after every
@@ -14,6 +15,28 @@ import { readInstanceSummary } from './instance/vitePlugin.mjs';
 import { applyPhotoLibraryUsage } from './native/photoLibraryUsage.mjs';
 import { refusalText, releaseProblems, settingForms } from './setting-forms.mjs';
 
+/**
+ * @typedef {{ readonly android: string; readonly ios: string }} AdAppIds
+ * @typedef {{
+ *   readonly adAppIds: AdAppIds;
+ *   readonly appId: string;
+ *   readonly appName: string;
+ *   readonly language: string;
+ *   readonly versionName: string;
+ *   readonly versionCode: number;
+ * }} NativeSettings `language`: the instance's language tag, which the iOS permission texts follow.
+ * @typedef {Pick<NativeSettings, 'versionName' | 'versionCode'>} Versions
+ * @typedef {{
+ *   readonly root?: string;
+ *   readonly envDir?: string;
+ *   readonly mode?: string;
+ *   readonly environment?: Readonly<Record<string, string | undefined>>;
+ *   readonly platforms?: readonly string[];
+ * }} NativeSettingsSource Where the settings are read: `root` the checkout whose generated
+ *   configuration is read, `envDir` where the `.env` files are (the checkout by default), `mode`
+ *   `production` (the development sync, as `npm run build`) or `release`.
+ */
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const nativeFiles = {
@@ -24,23 +47,32 @@ export const nativeFiles = {
   xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
 };
 
-/** The ad network's public sample application ids: they serve test ads only. */
+/**
+ * The ad network's public sample application ids: they serve test ads only.
+ * @type {AdAppIds}
+ */
 export const sampleAdAppIds = {
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-/** The settings the sync step reads: they go into the shells, never into the web build. */
+/**
+ * The settings the sync step reads: they go into the shells, never into the web build.
+ * @type {AdAppIds}
+ */
 export const adAppIdVariables = {
   android: 'VITE_ADMOB_APP_ID_ANDROID',
   ios: 'VITE_ADMOB_APP_ID_IOS',
 };
 
-/** The application ids as a release judges them: the sample ids are their placeholders. */
+/**
+ * The application ids as a release judges them: the sample ids are their placeholders.
+ * @type {ReadonlyArray<import('./setting-forms.mjs').ReleaseSetting & { platform: string }>}
+ */
 export const adAppIdSettings = Object.entries(adAppIdVariables).map(([platform, variable]) => ({
   platform,
   variable,
-  placeholder: sampleAdAppIds[platform],
+  placeholder: sampleAdAppIds[/** @type {keyof AdAppIds} */ (platform)],
   releaseNeedsOwn: true,
 }));
 
@@ -102,8 +134,16 @@ export const skAdNetworkIds = [
   '3qcr597p9d',
 ].map((id) => `${id}.skadnetwork`);
 
-/** The AdMob application ids from the build environment, sample ids when unset. */
+/**
+ * The AdMob application ids from the build environment, sample ids when unset.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @returns {AdAppIds}
+ */
 export const adAppIds = (env) => {
+  /**
+   * @param {string} name
+   * @param {string} fallback
+   */
   const pick = (name, fallback) => {
     const value = env[name] === undefined || env[name] === '' ? fallback : env[name];
     if (!settingForms[name].valid(value)) throw new Error(`${name} is not an AdMob application id: "${value}"`);
@@ -118,6 +158,10 @@ export const adAppIds = (env) => {
 const ANDROID_AD_ID =
   /(<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")[^"]*(")/;
 
+/**
+ * @param {string} manifest
+ * @param {string} adAppId
+ */
 export const applyAndroidManifest = (manifest, adAppId) => {
   if (ANDROID_AD_ID.test(manifest)) return manifest.replace(ANDROID_AD_ID, `$1${adAppId}$2`);
   if (!manifest.includes('</application>')) throw new Error('The Android manifest has no <application> element');
@@ -131,11 +175,21 @@ export const applyAndroidManifest = (manifest, adAppId) => {
   return manifest.replace(/([ \t]*)<\/application>/, `${element}$1</application>`);
 };
 
+/**
+ * @param {string} text
+ * @param {RegExp} pattern
+ * @param {string | ((match: string, ...groups: string[]) => string)} replacement
+ * @param {string} what
+ */
 const replaceOnce = (text, pattern, replacement, what) => {
   if (text.search(pattern) === -1) throw new Error(`Found no ${what}`);
-  return text.replace(pattern, replacement);
+  return text.replace(pattern, /** @type {string} */ (replacement));
 };
 
+/**
+ * @param {string} gradle
+ * @param {Versions} versions
+ */
 export const applyAndroidVersions = (gradle, { versionName, versionCode }) =>
   replaceOnce(
     replaceOnce(gradle, /versionCode \d+/, `versionCode ${versionCode}`, 'versionCode in the Android build'),
@@ -147,29 +201,40 @@ export const applyAndroidVersions = (gradle, { versionName, versionCode }) =>
 /**
  * The store identity. The Android namespace stays: it is the package of the shell's own Java
  * code, which need not match the application id.
+ * @param {string} gradle
+ * @param {Pick<NativeSettings, 'appId'>} identity
  */
 export const applyAndroidIdentity = (gradle, { appId }) =>
   replaceOnce(gradle, /applicationId "[^"]*"/, `applicationId "${appId}"`, 'applicationId in the Android build');
 
+/** @param {string} text */
 const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/**
+ * @param {string} strings
+ * @param {Pick<NativeSettings, 'appId' | 'appName'>} identity
+ */
 export const applyAndroidStrings = (strings, { appId, appName }) =>
-  [
+  /** @type {const} */ ([
     ['app_name', appName],
     ['title_activity_main', appName],
     ['package_name', appId],
     ['custom_url_scheme', appId],
-  ].reduce(
+  ]).reduce(
     (text, [name, value]) =>
       replaceOnce(
         text,
         new RegExp(`(<string name="${name}">)[^<]*(</string>)`),
-        (_, open, close) => `${open}${xmlText(value)}${close}`,
+        (_, /** @type {string} */ open, /** @type {string} */ close) => `${open}${xmlText(value)}${close}`,
         `the ${name} string of the Android shell`,
       ),
     strings,
   );
 
+/**
+ * @param {string} project
+ * @param {Pick<NativeSettings, 'appId'>} identity
+ */
 export const applyXcodeIdentity = (project, { appId }) =>
   replaceOnce(
     project,
@@ -178,8 +243,13 @@ export const applyXcodeIdentity = (project, { appId }) =>
     'PRODUCT_BUNDLE_IDENTIFIER in the Xcode project',
   );
 
+/**
+ * @param {string} key
+ * @param {string} value
+ */
 const plistEntry = (key, value) => `<key>${key}</key>\n\t${value}`;
 
+/** @param {readonly string[]} ids */
 const skAdNetworkValue = (ids) =>
   [
     '<array>',
@@ -187,7 +257,13 @@ const skAdNetworkValue = (ids) =>
     '\t</array>',
   ].join('\n');
 
-/** Replaces the value of a top-level key, or adds the key at the end of the top-level dictionary. */
+/**
+ * Replaces the value of a top-level key, or adds the key at the end of the top-level dictionary.
+ * @param {string} plist
+ * @param {string} key
+ * @param {string} valuePattern
+ * @param {string} value
+ */
 const setPlistValue = (plist, key, valuePattern, value) => {
   const existing = new RegExp(`<key>${key}</key>\\s*${valuePattern}`);
   if (existing.test(plist)) return plist.replace(existing, () => plistEntry(key, value));
@@ -196,6 +272,11 @@ const setPlistValue = (plist, key, valuePattern, value) => {
   return plist.replace(end, (closing) => `\t${plistEntry(key, value)}\n${closing}`);
 };
 
+/**
+ * @param {string} plist
+ * @param {string} adAppId
+ * @param {readonly string[]} [ids]
+ */
 export const applyInfoPlist = (plist, adAppId, ids = skAdNetworkIds) =>
   setPlistValue(
     setPlistValue(plist, 'GADApplicationIdentifier', '<string>[^<]*</string>', `<string>${adAppId}</string>`),
@@ -204,14 +285,22 @@ export const applyInfoPlist = (plist, adAppId, ids = skAdNetworkIds) =>
     skAdNetworkValue(ids),
   );
 
+/**
+ * @param {string} plist
+ * @param {Pick<NativeSettings, 'appName'>} identity
+ */
 export const applyInfoPlistName = (plist, { appName }) =>
   replaceOnce(
     plist,
     /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
-    (_, open, close) => `${open}${xmlText(appName)}${close}`,
+    (_, /** @type {string} */ open, /** @type {string} */ close) => `${open}${xmlText(appName)}${close}`,
     'CFBundleDisplayName in Info.plist',
   );
 
+/**
+ * @param {string} project
+ * @param {Versions} versions
+ */
 export const applyXcodeVersions = (project, { versionName, versionCode }) =>
   replaceOnce(
     replaceOnce(
@@ -230,6 +319,8 @@ export const applyXcodeVersions = (project, { versionName, versionCode }) =>
  * the `.env` files of `mode` in `envDir`. In the release mode every platform's application id
  * must be the builder's own: the step refuses, naming them, while one is unset, a sample id or
  * not of its form.
+ * @param {NativeSettingsSource} [source]
+ * @returns {Promise<NativeSettings>}
  */
 export const readNativeSettings = async ({
   root = ROOT,
@@ -260,6 +351,11 @@ export const readNativeSettings = async ({
   };
 };
 
+/**
+ * @param {string} root
+ * @param {string} file
+ * @param {(text: string) => string} change
+ */
 const rewrite = async (root, file, change) => {
   const full = path.join(root, file);
   const before = await fs.readFile(full, 'utf8');
@@ -270,6 +366,10 @@ const rewrite = async (root, file, change) => {
   }
 };
 
+/**
+ * @param {readonly string[]} platforms
+ * @param {NativeSettings} settings
+ */
 export const writeNativeSettings = async (platforms, settings, root = ROOT) => {
   if (platforms.includes('android')) {
     await rewrite(root, nativeFiles.androidManifest, (text) => applyAndroidManifest(text, settings.adAppIds.android));

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Copies a web build into both native shells with `cap sync`.
 //   node tools/native-sync.mjs            the development path: `npm run build` (placeholder
 //                                         settings, the ad network's test ads) and the settings
@@ -21,6 +22,12 @@ const releaseMode = 'release';
 /**
  * Every setting a release sync must have right, the web build's and the shells' alike, so one
  * refusal names them all before anything is built.
+ * @param {{
+ *   readonly root?: string;
+ *   readonly envDir?: string;
+ *   readonly environment?: Readonly<Record<string, string | undefined>>;
+ * }} [source]
+ * @returns {Promise<import('./setting-forms.mjs').SettingProblem[]>}
  */
 export const releaseSyncProblems = async ({ root = ROOT, envDir = root, environment = process.env } = {}) => {
   const { loadEnv, runnerImport } = await import('vite');
@@ -29,6 +36,10 @@ export const releaseSyncProblems = async ({ root = ROOT, envDir = root, environm
   return releaseProblems(env, [...module.webReleaseSettings(module.instanceGivenSettings(root)), ...adAppIdSettings]);
 };
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 const step = (command, args) => {
   const run = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);

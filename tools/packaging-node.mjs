@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The Node that packaging runs the Capacitor CLI under: it needs Node 22, while the web build and
 // the tests run on Node 20.19 too. That is the Node running this when it is 22 or newer, else the
 // registry's own build of Node 22 (its node-<os>-<arch> package), fetched once into a temporary
@@ -11,11 +12,13 @@ import { pathToFileURL } from 'node:url';
 
 export const packagingMajor = 22;
 
+/** @param {string} binary */
 const majorOf = (binary) => {
   const run = spawnSync(binary, ['-p', 'process.versions.node'], { encoding: 'utf8' });
   return run.status === 0 ? Number(run.stdout.split('.')[0]) : 0;
 };
 
+/** @returns {string} */
 export const packagingNode = () => {
   if (Number(process.versions.node.split('.')[0]) >= packagingMajor) return process.execPath;
   const nodePackage = `node-${process.platform === 'win32' ? 'win' : process.platform}-${process.arch}`;
@@ -51,6 +54,9 @@ export const packagingNode = () => {
 /**
  * Runs the Capacitor CLI under the packaging Node, with that Node first on PATH, as the sync
  * hook runs through the shell. Answers the CLI's exit status.
+ * @param {readonly string[]} args
+ * @param {Readonly<Record<string, string | undefined>>} [environment]
+ * @returns {number}
  */
 export const runCapacitor = (args, environment = process.env) => {
   const node = packagingNode();

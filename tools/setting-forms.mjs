@@ -1,12 +1,25 @@
+// @ts-check
 // The form each build setting must have in a release, and the judgment of a release's settings:
 // the release web build and the release sync of the shells both ask here, so they refuse the
 // same values with the same words.
+
+/**
+ * @typedef {{ readonly valid: (value: string) => boolean; readonly write: string }} SettingForm
+ * @typedef {{
+ *   readonly variable: string;
+ *   readonly placeholder: string;
+ *   readonly releaseNeedsOwn: boolean;
+ * }} ReleaseSetting A setting as the release judges it: its placeholder, and whether a release
+ *   must give its own.
+ * @typedef {{ readonly variable: string; readonly problem: string; readonly write: string }} SettingProblem
+ */
 
 /** The ad network's public test publisher: every id under it serves test ads only. */
 export const adNetworkTestPublisher = '3940256099942544';
 
 const hostName = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/i;
 
+/** @param {string} value */
 const parsed = (value) => {
   try {
     return new URL(value);
@@ -15,7 +28,10 @@ const parsed = (value) => {
   }
 };
 
-/** An absolute https address on a named host, as written (no spaces around it). */
+/**
+ * An absolute https address on a named host, as written (no spaces around it).
+ * @param {string} value
+ */
 const httpsAddress = (value) => {
   const url = parsed(value);
   return url !== null && value === value.trim() && url.protocol === 'https:' && hostName.test(url.hostname)
@@ -23,18 +39,23 @@ const httpsAddress = (value) => {
     : null;
 };
 
-/** An https address with no credentials in it. */
+/**
+ * An https address with no credentials in it.
+ * @param {string} value
+ */
 const isHttpsAddress = (value) => {
   const url = httpsAddress(value);
   return url !== null && url.username === '' && url.password === '';
 };
 
+/** @type {(expression: RegExp) => (value: string) => boolean} */
 const pattern = (expression) => (value) => expression.test(value);
 
 /**
  * Per setting: `valid` tells a value of the right form, `write` says what to write instead. The
  * telemetry client keeps only the host of its address, so anything after it would be dropped
  * without a word; the crash SDK needs the project's public key and number in its address.
+ * @type {Readonly<Record<string, SettingForm>>}
  */
 export const settingForms = {
   VITE_TELEMETRY_SERVICE_URL: {
@@ -101,9 +122,15 @@ export const settingForms = {
   },
 };
 
+/** @param {string} variable */
 const isAdId = (variable) => variable.startsWith('VITE_ADMOB_');
 
-/** What is wrong with one setting's value for a release, or null. */
+/**
+ * What is wrong with one setting's value for a release, or null.
+ * @param {ReleaseSetting} setting
+ * @param {string} value
+ * @returns {string | null}
+ */
 const problemOf = ({ variable, placeholder, releaseNeedsOwn }, value) => {
   if (value === '') return releaseNeedsOwn ? 'not set' : null;
   if (releaseNeedsOwn && value === placeholder)
@@ -121,6 +148,9 @@ const problemOf = ({ variable, placeholder, releaseNeedsOwn }, value) => {
  * The settings that keep a release from being made, in the order given: unset, still at their
  * placeholder, a sample ad id, or not of their form. A setting a release need not set (its
  * placeholder is real, or empty means none) is only checked when it is given.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {readonly ReleaseSetting[]} settings
+ * @returns {SettingProblem[]}
  */
 export const releaseProblems = (env, settings) =>
   settings.flatMap((setting) => {
@@ -130,7 +160,12 @@ export const releaseProblems = (env, settings) =>
       : [{ variable: setting.variable, problem, write: settingForms[setting.variable].write }];
   });
 
-/** The refusal of `what` (a release build, a release sync), one line per setting. */
+/**
+ * The refusal of `what` (a release build, a release sync), one line per setting.
+ * @param {string} what
+ * @param {readonly SettingProblem[]} problems
+ * @returns {string}
+ */
 export const refusalText = (what, problems) =>
   [
     `${what} needs a value of its own, of the right form, for every setting; ${problems.length === 1 ? 'this one is not ready' : `these ${problems.length} are not ready`}:`,

@@ -1,5 +1,10 @@
+// @ts-check
 // "Did you mean": the known name closest to a misspelt one.
 
+/**
+ * @param {string} a
+ * @param {string} b
+ */
 const distance = (a, b) => {
   // Optimal string alignment: a swap of two neighbours counts as one edit.
   const d = Array.from({ length: a.length + 1 }, (_, i) => [i, ...Array(b.length).fill(0)]);
@@ -18,11 +23,15 @@ const distance = (a, b) => {
 /**
  * The candidate `word` was most likely meant as: the same but for case, else the nearest within
  * a third of its length (at least one edit); undefined when none is that near.
+ * @param {string} word
+ * @param {readonly string[]} candidates
+ * @returns {string | undefined}
  */
 export const closest = (word, candidates) => {
   const lower = word.toLowerCase();
   const sameButCase = candidates.find((c) => c.toLowerCase() === lower);
   if (sameButCase) return sameButCase;
+  /** @type {string | undefined} */
   let best;
   let bestDistance = Math.max(1, Math.floor(word.length / 3)) + 1;
   for (const candidate of candidates) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Names a picture is shared under. The share sheet writes the picture to a file of that name,
 // on phones and on every desktop system a web user may save it to, so a name must be one that
 // all of them accept.
@@ -8,7 +9,11 @@ const RESERVED = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?:\.|$)/i;
 const FORBIDDEN = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 const MAX_BYTES = 255;
 
-/** Why `name` cannot be a file name, or undefined when it can. */
+/**
+ * Why `name` cannot be a file name, or undefined when it can.
+ * @param {string} name
+ * @returns {string | undefined}
+ */
 export const fileNameProblem = (name) => {
   if (name.trim() === '') return 'is empty';
   const forbidden = [...new Set(name.match(FORBIDDEN) ?? [])];
@@ -23,7 +28,11 @@ export const fileNameProblem = (name) => {
   return undefined;
 };
 
-/** A file name made from a picture's title: each character a file name cannot hold becomes "-". */
+/**
+ * A file name made from a picture's title: each character a file name cannot hold becomes "-".
+ * @param {string} title
+ * @returns {string}
+ */
 export const safeFileName = (title) => {
   let stem = title
     .replace(FORBIDDEN, '-')
@@ -35,7 +44,11 @@ export const safeFileName = (title) => {
   return `${stem}.jpg`;
 };
 
-/** The name a picture is shared under when the manifest gives none. */
+/**
+ * The name a picture is shared under when the manifest gives none.
+ * @param {string} title
+ * @returns {string}
+ */
 export const defaultFileName = (title) => {
   const plain = `${title}.jpg`;
   return fileNameProblem(plain) === undefined ? plain : safeFileName(title);

@@ -1,3 +1,4 @@
+// @ts-check
 // Reads an instance folder (manifest.json and pictures/) and writes the app's configuration
 // module and asset folders. Everything is checked and made in a staging folder first; only a
 // run without problems swaps its output in, so a bad manifest or picture leaves the previous
@@ -32,29 +33,45 @@ import { parseJson } from './jsonText.mjs';
 import { manifestProblems, namingActivities, pictureFiles } from './validate.mjs';
 import { manifestWarnings } from './warnings.mjs';
 
+/**
+ * One thing wrong with an instance: the manifest field or picture, and what is wrong with it.
+ * @typedef {{ readonly field: string; readonly message: string }} Problem
+ * @typedef {ReturnType<typeof slotPaths>} Slot
+ */
+
 /** A run that found problems; `problems` lists each as { field, message }. */
 export class InstanceProblems extends Error {
+  /**
+   * @param {string} manifestFile
+   * @param {readonly Problem[]} problems
+   */
   constructor(manifestFile, problems) {
     super(
       `${manifestFile} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` +
         problems.map((p) => `  ${p.field}: ${p.message}`).join('\n'),
     );
     this.name = 'InstanceProblems';
+    /** @readonly */
     this.problems = problems;
   }
 }
 
+/** @param {string} p */
 const posix = (p) => p.split(path.sep).join('/');
 
 // Runs of one process (tests) each stage in their own folder.
 let runs = 0;
 const runId = () => `${process.pid}-${++runs}`;
 
+/**
+ * @param {string} file
+ * @returns {Promise<{ manifest?: unknown; problems: Problem[] }>}
+ */
 const readManifest = async (file) => {
   let text;
   try {
     text = await fs.readFile(file, 'utf8');
-  } catch (error) {
+  } catch (/** @type {any} */ error) {
     return {
       problems: [
         { field: 'manifest.json', message: error.code === 'ENOENT' ? 'is missing' : `cannot be read (${error.code})` },
@@ -69,16 +86,26 @@ const readManifest = async (file) => {
   return { manifest: parsed.value, problems: [] };
 };
 
-/** Where a picture really is once every link on its way is followed, when that is outside `dir`. */
+/**
+ * Where a picture really is once every link on its way is followed, when that is outside `dir`.
+ * @param {string} file
+ * @param {string} dir
+ */
 const outside = (file, dir) => {
   const real = realpathSync(file);
   const relative = path.relative(realpathSync(dir), real);
   return relative === '' || relative.startsWith('..') || path.isAbsolute(relative) ? real : undefined;
 };
 
-/** Named files that are missing; the files that are there, to be read. */
+/**
+ * Named files that are missing; the files that are there, to be read.
+ * @param {unknown} manifest
+ * @param {string} picturesDir
+ */
 const fileProblems = (manifest, picturesDir) => {
+  /** @type {Problem[]} */
   const problems = [];
+  /** @type {Set<string>} */
   const present = new Set();
   for (const [file, field] of pictureFiles(manifest)) {
     const at = path.join(picturesDir, file);
@@ -98,12 +125,25 @@ const fileProblems = (manifest, picturesDir) => {
   return { problems, present: [...present].sort() };
 };
 
-/** Reads each picture as the image step would, when the manifest is too broken to run that step. */
+/**
+ * Reads each picture as the image step would, when the manifest is too broken to run that step.
+ * @param {readonly string[]} files
+ * @param {string} picturesDir
+ * @returns {Promise<Problem[]>}
+ */
 const unreadablePictures = async (files, picturesDir) =>
-  (await Promise.all(files.map((file) => readProblem(picturesDir, file)))).filter(Boolean);
+  (await Promise.all(files.map((file) => readProblem(picturesDir, file)))).filter((problem) => problem !== undefined);
 
+/**
+ * @param {string} root
+ * @param {string} manifestFile
+ * @param {string} picturesDir
+ * @param {readonly string[]} files
+ */
 const stampOf = async (root, manifestFile, picturesDir, files) => {
-  const packages = FONT_FAMILIES.map((row) => path.join(ROOT, 'node_modules', fontPackage(row), 'package.json'));
+  const packages = FONT_FAMILIES.map((/** @type {import('./fonts.mjs').FontRow} */ row) =>
+    path.join(ROOT, 'node_modules', fontPackage(row), 'package.json'),
+  );
   return computeStamp(
     root,
     [
@@ -118,6 +158,11 @@ const stampOf = async (root, manifestFile, picturesDir, files) => {
   );
 };
 
+/**
+ * @param {Slot} slot
+ * @param {string} stamp
+ * @param {ReturnType<typeof imageJobs>} jobs
+ */
 const upToDate = async (slot, stamp, jobs) => {
   const before = await fs.readFile(slot.stamp, 'utf8').catch(() => '');
   if (before.trim() !== stamp) return false;
@@ -130,6 +175,7 @@ const upToDate = async (slot, stamp, jobs) => {
   return outputs.every((file) => existsSync(file));
 };
 
+/** @param {number} pid */
 const alive = (pid) => {
   try {
     process.kill(pid, 0);
@@ -139,7 +185,10 @@ const alive = (pid) => {
   }
 };
 
-/** Removes staging folders that an interrupted run left behind. */
+/**
+ * Removes staging folders that an interrupted run left behind.
+ * @param {string} root
+ */
 const clearLeftovers = async (root) => {
   for (const name of await fs.readdir(root)) {
     const match = /^\.instance-(?:staging|old)-(\d+)-\d+$/.exec(name);
@@ -150,6 +199,9 @@ const clearLeftovers = async (root) => {
 /**
  * Moves the staged output into place: the old stamp goes first, so that a run stopped half way
  * leaves no stamp and the next run makes everything again.
+ * @param {Slot} slot
+ * @param {string} staging
+ * @param {string} id
  */
 const swapIn = async (slot, staging, id) => {
   const old = path.join(slot.root, `.instance-old-${id}`);
@@ -162,10 +214,10 @@ const swapIn = async (slot, staging, id) => {
     if (existsSync(target)) await fs.rename(target, path.join(old, name));
     await fs.rename(staged, target);
   }
-  for (const [dir, files, staged] of [
+  for (const [dir, files, staged] of /** @type {const} */ ([
     [slot.configDir, CONFIG_FILES, 'config'],
     [slot.iconsDir, ICON_FILES, 'icons'],
-  ]) {
+  ])) {
     await fs.mkdir(dir, { recursive: true });
     for (const file of files) await fs.rename(path.join(staging, staged, file), path.join(dir, file));
   }
@@ -175,7 +227,13 @@ const swapIn = async (slot, staging, id) => {
 
 const CACHE_ENTRIES = 4;
 
-/** Keeps a run's output under its stamp, so switching back to an instance costs a copy. */
+/**
+ * Keeps a run's output under its stamp, so switching back to an instance costs a copy.
+ * @param {string} cacheDir
+ * @param {string} stamp
+ * @param {string} staging
+ * @param {string} id
+ */
 const remember = async (cacheDir, stamp, staging, id) => {
   const entry = path.join(cacheDir, stamp);
   const partial = `${entry}.partial-${id}`;
@@ -203,6 +261,16 @@ export { Interrupted };
  * `progress(done, total)` hears of each picture made. An aborted `signal` stops the run with
  * Interrupted, having written nothing, unless the new instance was already being moved into
  * place: that is quick, and is finished.
+ * @param {string} instanceDir
+ * @param {{
+ *   root?: string;
+ *   log?: (line: string) => void;
+ *   warn?: (line: string) => void;
+ *   progress?: (done: number, total: number) => void;
+ *   signal?: AbortSignal;
+ *   cacheDir?: string | null;
+ * }} [options]
+ * @returns {Promise<'generated' | 'restored' | 'up to date'>}
  */
 export const generateInstance = async (
   instanceDir,
@@ -245,7 +313,7 @@ export const generateInstance = async (
   const iconFile = iconPictureFile(manifest, picturesDir);
   const stamp = await stampOf(root, manifestFile, picturesDir, [
     ...files.present,
-    ...(iconFile ? [manifest.icon] : []),
+    ...(iconFile ? [/** @type {{ icon: string }} */ (manifest).icon] : []),
   ]);
   if (await upToDate(slot, stamp, jobs)) {
     log(`instance: ${instance.name} is up to date (${jobs.length} images)`);
@@ -282,7 +350,8 @@ export const generateInstance = async (
     await fs.mkdir(path.join(staging, 'icons'), { recursive: true });
     const palette = instance.palettes[instance.themes.application.palette];
     const icons = iconFile ? await cutAppIcons(await fs.readFile(iconFile), palette) : await drawAppIcons(palette);
-    for (const file of ICON_FILES) await fs.writeFile(path.join(staging, 'icons', file), icons[file]);
+    for (const file of /** @type {import('./appIcons.mjs').IconFile[]} */ (ICON_FILES))
+      await fs.writeFile(path.join(staging, 'icons', file), icons[file]);
     await fs.writeFile(path.join(staging, 'stamp'), `${stamp}\n`);
     goOn();
     if (cacheDir) await remember(cacheDir, stamp, staging, id);

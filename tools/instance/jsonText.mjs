@@ -1,6 +1,13 @@
+// @ts-check
 // JSON.parse with a place for its error: the line and column where the text stops being JSON,
 // which the engine's own message gives as a character offset at best.
 
+/**
+ * @typedef {{ offset: number; expected: string; hint?: string }} Stop
+ * @typedef {{ line: number; column: number; message: string }} JsonError
+ */
+
+/** @param {string | undefined} ch */
 const describe = (ch) =>
   ch === undefined
     ? 'the end of the text'
@@ -10,15 +17,21 @@ const describe = (ch) =>
         ? 'a tab'
         : JSON.stringify(ch);
 
-/** Where `text` first stops being JSON: { offset, expected }, or undefined when it is JSON. */
+/**
+ * Where `text` first stops being JSON: { offset, expected }, or undefined when it is JSON.
+ * @param {string} text
+ * @returns {Stop | undefined}
+ */
 const firstError = (text) => {
   let i = 0;
+  /** @type {(expected: string, hint?: string) => never} */
   const fail = (expected, hint) => {
     throw Object.assign(new Error('not JSON'), { at: { offset: i, expected, hint } });
   };
   const space = () => {
     while (/[ \t\r\n]/.test(text[i] ?? '')) i += 1;
   };
+  /** @param {string} word */
   const literal = (word) => {
     for (const ch of word) {
       if (text[i] !== ch) fail(`${word}`);
@@ -117,13 +130,17 @@ const firstError = (text) => {
     space();
     if (i < text.length) fail('the end of the text');
     return undefined;
-  } catch (error) {
+  } catch (/** @type {any} */ error) {
     if (error.at) return error.at;
     throw error;
   }
 };
 
-/** The line and column (both from 1) of a character offset. */
+/**
+ * The line and column (both from 1) of a character offset.
+ * @param {string} text
+ * @param {number} offset
+ */
 const lineAndColumn = (text, offset) => {
   const before = text.slice(0, offset).split('\n');
   return { line: before.length, column: before[before.length - 1].length + 1 };
@@ -132,6 +149,8 @@ const lineAndColumn = (text, offset) => {
 /**
  * The value of a JSON text, or, when it is not JSON, { error } with the line and column of the
  * first place that is wrong and a message saying what was found there and what was expected.
+ * @param {string} text
+ * @returns {{ value: unknown; error?: undefined } | { value?: undefined; error: JsonError }}
  */
 export const parseJson = (text) => {
   const at = firstError(text);

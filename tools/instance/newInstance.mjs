@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run instance -- --new instances/<name>`: a manifest to edit, with every field the
 // template reads written out at its default, and a pictures/ folder with plain stand-ins, so
 // the new instance can be generated and started at once and its pictures replaced one by one.
@@ -10,6 +11,11 @@ import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 import { SCHEMA } from './paths.mjs';
+
+/**
+ * @typedef {{ dashboard: string; galleries: string[] }} Routes
+ * @typedef {Record<string, unknown> & { name: string; startRoute: string }} NewManifest
+ */
 
 // The template's version, which the crash reports carry with each instance's own.
 export const TEMPLATE_VERSION = '2.0.10';
@@ -25,8 +31,13 @@ const DRAWER_HEADER = 'drawer-header.jpg';
  * Fresh routes for an instance made at `seconds` (since 1970): the dashboard's number is that
  * time and each gallery's the next second, as the app builder numbers what it makes; the ten
  * hexadecimal digits are random, so that two instances made in the same second differ.
+ * @param {number} seconds
+ * @param {() => string} hex
+ * @param {number} galleries
+ * @returns {Routes}
  */
 export const freshRoutes = (seconds, hex, galleries) => {
+  /** @param {number} i */
   const number = (i) => String(seconds + i).padStart(10, '0');
   return {
     dashboard: `/dashboard_${number(0)}_${hex()}`,
@@ -34,6 +45,7 @@ export const freshRoutes = (seconds, hex, galleries) => {
   };
 };
 
+/** @param {string} folderName */
 const titleOf = (folderName) =>
   folderName
     .split(/[-_]+/)
@@ -41,11 +53,21 @@ const titleOf = (folderName) =>
     .map((word) => word[0].toUpperCase() + word.slice(1))
     .join(' ');
 
+/**
+ * @param {string} family
+ * @param {number} size
+ * @param {number} weight
+ * @param {string} color
+ */
 const text = (family, size, weight, color) => ({ family, size, weight, style: 'normal', color });
 
 /**
  * The manifest of a new instance in the folder `folderName`, with `routes` from freshRoutes and
  * `schema` the path from the folder to the manifest schema.
+ * @param {string} folderName
+ * @param {Routes} routes
+ * @param {string} [schema]
+ * @returns {NewManifest}
  */
 export const newManifest = (folderName, routes, schema = '../manifest.schema.json') => {
   const name = titleOf(folderName);
@@ -163,7 +185,12 @@ export const newManifest = (folderName, routes, schema = '../manifest.schema.jso
   };
 };
 
-/** A plain stand-in picture: a flat colour in a phone's shape. */
+/**
+ * A plain stand-in picture: a flat colour in a phone's shape.
+ * @param {{ r: number; g: number; b: number }} colour
+ * @param {number} width
+ * @param {number} height
+ */
 const standIn = (colour, width, height) =>
   sharp({ create: { width, height, channels: 3, background: colour } })
     .jpeg({ quality: 80 })
@@ -172,6 +199,9 @@ const standIn = (colour, width, height) =>
 /**
  * Writes a new instance into `dir`, which must not hold a manifest yet. Everything is written
  * beside `dir` first and moved into place whole, so a run that stops leaves nothing behind.
+ * @param {string} dir
+ * @param {{ seconds?: number; hex?: () => string }} [options]
+ * @returns {Promise<NewManifest>}
  */
 export const writeNewInstance = async (dir, { seconds = Math.floor(Date.now() / 1000), hex } = {}) => {
   if (existsSync(path.join(dir, 'manifest.json'))) {

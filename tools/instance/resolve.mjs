@@ -91,6 +91,7 @@ import { TEMPLATE_FONTS, TEMPLATE_TEXT, fontFile, packageSubsets, subsetFontFile
  *   readonly appVersion: string;
  *   readonly versionCode: number;
  *   readonly builderVersion: string;
+ *   readonly icon: string | null;
  *   readonly startRoute: string;
  *   readonly palettes: Readonly<Record<string, Readonly<Record<string, number | string>>>>;
  *   readonly themes: Readonly<Record<string, ManifestPart>>;
@@ -118,7 +119,7 @@ import { TEMPLATE_FONTS, TEMPLATE_TEXT, fontFile, packageSubsets, subsetFontFile
  *   readonly crashReporting: { readonly userId: string };
  *   readonly analytics: { readonly telemetry: boolean; readonly userId: string | null };
  *   readonly fontFaces: readonly ResolvedFontFace[];
- * }} ResolvedInstance
+ * }} ResolvedInstance `icon`: the icon picture in pictures/, or null for the drawn default.
  */
 
 const DEFAULT_ICONS = { dashboard: 'f00a', gallery: 'f302', about: 'f129' };

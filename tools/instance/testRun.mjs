@@ -1,3 +1,4 @@
+// @ts-check
 // The instances a browser-test run builds and tests: $E2E_INSTANCES (comma-separated names of
 // instances/ or instance folders), else $INSTANCE alone, else the two samples and the test
 // suite's own small instance, which stands in for a builder's.
@@ -12,7 +13,11 @@ export const OWN_TEST_INSTANCE = path.join(ROOT, 'e2e/instances/passo');
 
 const defaults = () => ['kleidsam', OWN_TEST_INSTANCE, DEFAULT_INSTANCE];
 
-/** Each instance of the run as { name, dir }; names are unique, as projects and build folders need. */
+/**
+ * Each instance of the run as { name, dir }; names are unique, as projects and build folders need.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {{ name: string; dir: string }[]}
+ */
 export const testRunInstances = (env = process.env) => {
   const listed = env.E2E_INSTANCES?.trim()
     ? env.E2E_INSTANCES.split(',')

@@ -1,3 +1,4 @@
+// @ts-check
 // Checks a manifest against the schema and against what a schema cannot say (routes that
 // refer to activities, themes and palettes by name, font families, pictures). Every problem is
 // collected, each naming the field it is about, so one run lists them all.
@@ -11,11 +12,22 @@ import { fileNameProblem, safeFileName } from './fileNames.mjs';
 import { FONT_FAMILIES, SCHEMA } from './paths.mjs';
 import { fontFile, fontPackage } from './fonts.mjs';
 
+/**
+ * @typedef {import('./generate.mjs').Problem} Problem
+ * A value of a manifest not checked yet: any JSON, each field read only once its kind is known.
+ * @typedef {any} Unchecked
+ * @typedef {{ test: (v: string) => boolean; says: string }} Format
+ * @typedef {{ field: string; family: unknown; weight: unknown; style: unknown; role?: string }} FontRequest
+ * @typedef {import('./fonts.mjs').FontRow} FontRow
+ * @typedef {import('./fonts.mjs').FontStyle} FontStyle
+ */
+
 export const COLOUR = /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
 const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
 const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
 const PICTURE_FILE = /^(?!\/)(?!.*(?:^|\/)\.\.?(?:\/|$))[^\\:*?"<>|]+\.(?:jpe?g|png)$/i;
 
+/** @type {Record<string, Format>} */
 const formats = {
   colour: { test: (v) => COLOUR.test(v), says: 'is not a colour: write #AARRGGBB or #RRGGBB' },
   route: {
@@ -37,6 +49,7 @@ const formats = {
   'web-address': { test: (v) => /^https?:\/\/[^\s/]+\S*$/.test(v), says: 'is not an http or https address' },
 };
 
+/** @type {Record<string, string>} */
 const patternSays = {
   '#/$defs/assetNumber/pattern': 'is not a 13-digit number',
   '#/$defs/identifier/pattern': 'is not a name of letters and digits starting with a lowercase letter',
@@ -46,6 +59,7 @@ const patternSays = {
   '#/properties/appVersion/pattern': 'is not a version of dot-separated numbers',
 };
 
+/** @type {import('ajv').ValidateFunction | undefined} */
 let compiled;
 const schemaValidator = () => {
   if (!compiled) {
@@ -63,7 +77,11 @@ const schemaValidator = () => {
   return compiled;
 };
 
-/** A JSON pointer as the field path a person reads: activities[2].tile.titleStyle.family. */
+/**
+ * A JSON pointer as the field path a person reads: activities[2].tile.titleStyle.family.
+ * @param {string} pointer
+ * @returns {string}
+ */
 export const fieldPath = (pointer) =>
   pointer
     .split('/')
@@ -71,15 +89,26 @@ export const fieldPath = (pointer) =>
     .map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'))
     .reduce((path, part) => (/^\d+$/.test(part) ? `${path}[${part}]` : path ? `${path}.${part}` : part), '');
 
+/**
+ * @param {string} path
+ * @param {string} key
+ */
 const join = (path, key) => (path ? `${path}.${key}` : key);
+/** @param {unknown} value */
 const typeName = (value) => (value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`);
+/** @param {string} type */
 const article = (type) => (/^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`);
 
+/** @param {unknown} kind */
 const kindMeant = (kind) => {
   const meant = typeof kind === 'string' ? closest(kind, ['dashboard', 'gallery', 'about']) : undefined;
   return meant ? `: did you mean ${JSON.stringify(meant)}?` : '';
 };
 
+/**
+ * @param {import('ajv').ErrorObject & { params: Unchecked }} error
+ * @returns {Problem}
+ */
 const schemaProblem = (error) => {
   const path = fieldPath(error.instancePath);
   const value = JSON.stringify(error.data);
@@ -109,12 +138,12 @@ const schemaProblem = (error) => {
         typeof error.data === 'string'
           ? closest(
               error.data,
-              allowed.filter((v) => typeof v === 'string'),
+              allowed.filter((/** @type {unknown} */ v) => typeof v === 'string'),
             )
           : undefined;
       return {
         field: path,
-        message: `${value} is not one of ${allowed.map((v) => JSON.stringify(v)).join(', ')}${meant ? `: did you mean ${JSON.stringify(meant)}?` : ''}`,
+        message: `${value} is not one of ${allowed.map((/** @type {unknown} */ v) => JSON.stringify(v)).join(', ')}${meant ? `: did you mean ${JSON.stringify(meant)}?` : ''}`,
       };
     }
     case 'discriminator':
@@ -126,14 +155,26 @@ const schemaProblem = (error) => {
             : `${JSON.stringify(error.params.tagValue)} is not an activity kind: "dashboard", "gallery" or "about"${kindMeant(error.params.tagValue)}`,
       };
     default:
-      return { field: path || '(manifest)', message: error.message };
+      return { field: path || '(manifest)', message: /** @type {string} */ (error.message) };
   }
 };
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, Unchecked>}
+ */
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * @param {unknown} value
+ * @returns {Unchecked[]}
+ */
 const list = (value) => (Array.isArray(value) ? value : []);
 
-/** Every text style of the manifest, with its field path. */
+/**
+ * Every text style of the manifest, with its field path.
+ * @param {Record<string, Unchecked>} manifest
+ * @returns {Generator<[string, Record<string, Unchecked>]>}
+ */
 function* textStyles(manifest) {
   for (const [name, theme] of Object.entries(isObject(manifest.themes) ? manifest.themes : {})) {
     if (isObject(theme?.appBar?.title)) yield [`themes.${name}.appBar.title`, theme.appBar.title];
@@ -145,7 +186,11 @@ function* textStyles(manifest) {
   }
 }
 
-/** Families with the weight and style asked of each, with the field that asks. */
+/**
+ * Families with the weight and style asked of each, with the field that asks.
+ * @param {Record<string, Unchecked>} manifest
+ * @returns {Generator<FontRequest>}
+ */
 function* fontRequests(manifest) {
   for (const [path, style] of textStyles(manifest)) {
     yield { field: `${path}.family`, family: style.family, weight: style.weight, style: style.style ?? 'normal' };
@@ -166,18 +211,27 @@ function* fontRequests(manifest) {
   }
 }
 
+/**
+ * @param {Record<string, Unchecked>} manifest
+ * @returns {Problem[]}
+ */
 const fontProblems = (manifest) => {
-  const known = FONT_FAMILIES.map((row) => row.family);
+  const known = FONT_FAMILIES.map((/** @type {FontRow} */ row) => row.family);
+  /** @type {Problem[]} */
   const problems = [];
   for (const request of fontRequests(manifest)) {
     if (typeof request.family !== 'string') continue;
-    const row = FONT_FAMILIES.find((r) => r.family === request.family);
+    const row = FONT_FAMILIES.find((/** @type {FontRow} */ r) => r.family === request.family);
     if (!row) {
       problems.push({
         field: request.field,
         message: `no font family by name '${request.family}' is in the font catalogue (${known.join(', ')})`,
       });
-    } else if (typeof request.weight === 'number' && !fontFile(row, request.weight, request.style)) {
+    } else if (
+      typeof request.weight === 'number' &&
+      // Any other style is the schema's to report; here it is looked up as the upright one.
+      !fontFile(row, request.weight, /** @type {FontStyle} */ (request.style))
+    ) {
       problems.push({
         field: request.field,
         message: `'${request.family}' has no ${request.weight}${request.style === 'italic' ? ' italic' : ''} in ${fontPackage(row)}${request.role ? ` (asked by ${request.role})` : ''}`,
@@ -187,11 +241,18 @@ const fontProblems = (manifest) => {
   return problems;
 };
 
+/** @param {Record<string, Unchecked>} manifest */
 const activityKinds = (manifest) => list(manifest.activities).filter(isObject);
 
+/**
+ * @param {Record<string, Unchecked>} manifest
+ * @returns {Problem[]}
+ */
 const referenceProblems = (manifest) => {
+  /** @type {Problem[]} */
   const problems = [];
   const activities = list(manifest.activities);
+  /** @type {Map<string, number>} */
   const seen = new Map();
   activities.forEach((activity, i) => {
     if (!isObject(activity)) return;
@@ -205,11 +266,11 @@ const referenceProblems = (manifest) => {
     } else seen.set(route, i);
   });
   const kinds = activityKinds(manifest).map((a) => a.kind);
-  for (const [kind, rule] of [
+  for (const [kind, rule] of /** @type {const} */ ([
     ['dashboard', 'exactly one'],
     ['about', 'exactly one'],
     ['gallery', 'at least one'],
-  ]) {
+  ])) {
     const count = kinds.filter((k) => k === kind).length;
     if (Array.isArray(manifest.activities) && (rule === 'exactly one' ? count !== 1 : count < 1)) {
       problems.push({ field: 'activities', message: `must hold ${rule} ${kind} activity, not ${count}` });
@@ -262,9 +323,13 @@ const referenceProblems = (manifest) => {
       problems.push({ field: `activities[${i}].pictures`, message: 'the gallery has no pictures: list at least one' });
     }
     if (activity.kind === 'gallery') {
+      /** @type {Map<string, string>} */
       const numbers = new Map();
+      /** @type {[unknown, string][]} */
       const own = [
-        ...list(activity.pictures).map((p, j) => [p?.assetNumber, `activities[${i}].pictures[${j}].assetNumber`]),
+        ...list(activity.pictures).map(
+          (p, j) => /** @type {[unknown, string]} */ ([p?.assetNumber, `activities[${i}].pictures[${j}].assetNumber`]),
+        ),
         [activity.tile?.headerAssetNumber, `activities[${i}].tile.headerAssetNumber`],
       ];
       for (const [number, field] of own) {
@@ -275,6 +340,7 @@ const referenceProblems = (manifest) => {
       }
     }
     if (activity.kind === 'dashboard') {
+      /** @type {Set<string>} */
       const listed = new Set();
       list(activity.tiles).forEach((route, j) => {
         if (typeof route !== 'string') return;
@@ -312,7 +378,11 @@ const referenceProblems = (manifest) => {
   return problems;
 };
 
-/** Shared names the manifest gives that no phone or computer would take as a file name. */
+/**
+ * Shared names the manifest gives that no phone or computer would take as a file name.
+ * @param {Record<string, Unchecked>} manifest
+ * @returns {Problem[]}
+ */
 const fileNameProblems = (manifest) =>
   list(manifest.activities).flatMap((activity, i) =>
     activity?.kind !== 'gallery'
@@ -330,7 +400,10 @@ const fileNameProblems = (manifest) =>
         }),
   );
 
-/** How a person finds an activity in their manifest: by its title as well as its place. */
+/**
+ * How a person finds an activity in their manifest: by its title as well as its place.
+ * @param {Unchecked} activity
+ */
 const activityLabel = (activity) => {
   if (typeof activity?.title === 'string') return JSON.stringify(activity.title);
   if (activity?.kind === 'about') return 'About';
@@ -338,9 +411,14 @@ const activityLabel = (activity) => {
   return undefined;
 };
 
-/** The problem or warning with each activities[i] it names followed by that activity's title. */
+/**
+ * The problem or warning with each activities[i] it names followed by that activity's title.
+ * @param {unknown} manifest
+ * @returns {(problem: Problem) => Problem}
+ */
 export const namingActivities = (manifest) => {
   const activities = isObject(manifest) ? list(manifest.activities) : [];
+  /** @param {string} text */
   const name = (text) =>
     text.replace(/activities\[(\d+)\]/g, (whole, i) => {
       const label = activityLabel(activities[Number(i)]);
@@ -349,15 +427,25 @@ export const namingActivities = (manifest) => {
   return ({ field, message }) => ({ field: name(field), message: name(message) });
 };
 
-/** The problems of a parsed manifest, schema first; an empty list when it is sound. */
+/**
+ * The problems of a parsed manifest, schema first; an empty list when it is sound.
+ * @param {unknown} manifest
+ * @returns {Problem[]}
+ */
 export const manifestProblems = (manifest) => {
   const validate = schemaValidator();
-  const problems = validate(manifest) ? [] : validate.errors.map(schemaProblem);
+  const problems = validate(manifest)
+    ? []
+    : /** @type {import('ajv').ErrorObject[]} */ (validate.errors).map(schemaProblem);
   if (!isObject(manifest)) return problems;
   return [...problems, ...referenceProblems(manifest), ...fontProblems(manifest), ...fileNameProblems(manifest)];
 };
 
-/** Every picture file the manifest names, with the field naming it. */
+/**
+ * Every picture file the manifest names, with the field naming it.
+ * @param {unknown} manifest
+ * @returns {Generator<[string, string]>}
+ */
 export function* pictureFiles(manifest) {
   if (!isObject(manifest)) return;
   for (const [i, activity] of list(manifest.activities).entries()) {

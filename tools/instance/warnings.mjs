@@ -1,9 +1,15 @@
+// @ts-check
 // What a sound manifest may still get wrong without meaning to: colours written in CSS's order,
 // text that is hard to read on its background, titles that cannot be file names. Each is said
 // with its field, and the instance is still made.
 
 import { channels, contrastRatio, cssOrderSuspect, leastContrast, over } from './colours.mjs';
 import { defaultFileName, fileNameProblem } from './fileNames.mjs';
+
+/**
+ * @typedef {import('./generate.mjs').Problem} Problem
+ * @typedef {import('./colours.mjs').Channels} Channels
+ */
 
 const PALETTE_PAIRS = [
   ['onPrimary', 'primary'],
@@ -14,9 +20,18 @@ const PALETTE_PAIRS = [
 ];
 const COLOUR_KEY =
   /(?:^|[a-z])(?:color|Color)$|^on[A-Z]|^(?:primary|primaryVariant|secondary|secondaryVariant|surface|background|error)$/;
+/**
+ * @param {unknown} v
+ * @returns {v is string}
+ */
 const isColour = (v) => typeof v === 'string' && /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(v);
 
-/** Every colour of the manifest with its field path. */
+/**
+ * Every colour of the manifest with its field path.
+ * @param {unknown} value
+ * @param {string} path
+ * @returns {Generator<[string, string]>}
+ */
 function* colourFields(value, path) {
   if (Array.isArray(value)) {
     for (const [i, item] of value.entries()) yield* colourFields(item, `${path}[${i}]`);
@@ -29,6 +44,12 @@ function* colourFields(value, path) {
   }
 }
 
+// The helpers below read a manifest that has no problems, so its fields are as the schema says.
+
+/**
+ * @param {unknown} manifest
+ * @returns {Problem[]}
+ */
 const colourOrderWarnings = (manifest) =>
   [...colourFields(manifest, '')].flatMap(([field, colour]) => {
     const meant = cssOrderSuspect(colour);
@@ -44,8 +65,17 @@ const colourOrderWarnings = (manifest) =>
     ];
   });
 
+/** @param {number} ratio */
 const ratioText = (ratio) => `${(Math.floor(ratio * 100) / 100).toFixed(2)}:1`;
 
+/**
+ * @param {string} field
+ * @param {{ size?: number; weight?: number }} text
+ * @param {string} textColour
+ * @param {string} backgroundField
+ * @param {Channels} background
+ * @returns {Problem[]}
+ */
 const contrastWarning = (field, text, textColour, backgroundField, background) => {
   const ratio = contrastRatio(over(channels(textColour), background), background);
   const least = leastContrast(text);
@@ -60,7 +90,12 @@ const contrastWarning = (field, text, textColour, backgroundField, background) =
   ];
 };
 
+/**
+ * @param {any} manifest
+ * @returns {Problem[]}
+ */
 const contrastWarnings = (manifest) => {
+  /** @type {Problem[]} */
   const warnings = [];
   for (const [name, palette] of Object.entries(manifest.palettes)) {
     for (const [text, base] of PALETTE_PAIRS) {
@@ -82,7 +117,7 @@ const contrastWarnings = (manifest) => {
     const title = theme.appBar.title;
     warnings.push(...contrastWarning(`themes.${name}.appBar.title.color`, title, title.color, said, background));
   }
-  manifest.activities.forEach((activity, i) => {
+  manifest.activities.forEach((/** @type {any} */ activity, /** @type {number} */ i) => {
     if (activity.kind !== 'gallery') return;
     const panel = activity.tile.textPanelColor;
     const background = over(
@@ -106,11 +141,15 @@ const contrastWarnings = (manifest) => {
   return warnings;
 };
 
+/**
+ * @param {any} manifest
+ * @returns {Problem[]}
+ */
 const fileNameWarnings = (manifest) =>
-  manifest.activities.flatMap((activity, i) =>
+  manifest.activities.flatMap((/** @type {any} */ activity, /** @type {number} */ i) =>
     activity.kind !== 'gallery'
       ? []
-      : activity.pictures.flatMap((picture, j) => {
+      : activity.pictures.flatMap((/** @type {any} */ picture, /** @type {number} */ j) => {
           if (picture.fileName !== undefined) return [];
           const problem = fileNameProblem(`${picture.title}.jpg`);
           if (!problem) return [];
@@ -125,7 +164,11 @@ const fileNameWarnings = (manifest) =>
         }),
   );
 
-/** The warnings of a manifest that has no problems. */
+/**
+ * The warnings of a manifest that has no problems.
+ * @param {unknown} manifest
+ * @returns {Problem[]}
+ */
 export const manifestWarnings = (manifest) => [
   ...colourOrderWarnings(manifest),
   ...contrastWarnings(manifest),

@@ -1,3 +1,4 @@
+// @ts-check
 // Compiles the local plug-ins' Java against Capacitor's own sources, with no Android SDK: the
 // Capacitor sources are cut down to their declarations first (Skeletons.java), so only the
 // Android types those declarations name and the ones the plug-ins call need stubs
@@ -11,10 +12,18 @@ import { fileURLToPath } from 'node:url';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '../..');
 
+/**
+ * @param {string} [root]
+ * @returns {string}
+ */
 export const capacitorJavaSources = (root = ROOT) =>
   path.join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 
-/** Every .java file under the plug-ins' android folders. */
+/**
+ * Every .java file under the plug-ins' android folders.
+ * @param {string} [pluginsDir]
+ * @returns {string[]}
+ */
 export const pluginJavaFiles = (pluginsDir = path.join(ROOT, 'native-plugins')) =>
   readdirSync(pluginsDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
@@ -30,11 +39,17 @@ export const pluginJavaFiles = (pluginsDir = path.join(ROOT, 'native-plugins')) 
     })
     .sort();
 
+/** @returns {boolean} */
 export const hasJavac = () => spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
 
+/** @type {Map<string, string>} */
 const skeletonDirs = new Map();
 
-/** Capacitor's sources cut down to declarations, made once per process and source tree. */
+/**
+ * Capacitor's sources cut down to declarations, made once per process and source tree.
+ * @param {string} capacitorSources
+ * @returns {string}
+ */
 const capacitorSkeletons = (capacitorSources) => {
   if (!skeletonDirs.has(capacitorSources)) {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'native-check-capacitor-'));
@@ -42,12 +57,15 @@ const capacitorSkeletons = (capacitorSources) => {
     execFileSync('java', [path.join(HERE, 'Skeletons.java'), capacitorSources, dir], { stdio: 'pipe' });
     skeletonDirs.set(capacitorSources, dir);
   }
-  return skeletonDirs.get(capacitorSources);
+  return /** @type {string} */ (skeletonDirs.get(capacitorSources));
 };
 
 /**
  * Compiles the files; answers { ok, output } with javac's messages. Warnings count as errors, as
  * a deprecation or an unchecked call is a fault to fix in a plug-in this small.
+ * @param {readonly string[]} files
+ * @param {{ capacitorSources?: string; stubs?: string }} [options]
+ * @returns {{ ok: boolean; output: string }}
  */
 export const compileJavaPlugins = (
   files,

@@ -1,9 +1,11 @@
+// @ts-check
 // The reason iOS shows before the share sheet's "Save Image" writes a picture to the photo
 // library; without the key in Info.plist that action ends the app. Apple shows the text as is,
 // so it is in the instance's language, falling back to English for a language not listed here.
 
 export const photoLibraryAddKey = 'NSPhotoLibraryAddUsageDescription';
 
+/** @type {Readonly<Record<string, string>>} */
 const texts = {
   en: 'Saves the pictures you choose to your photo library.',
   es: 'Guarda en tu fototeca las imágenes que elijas.',
@@ -13,12 +15,22 @@ const texts = {
   pt: 'Guarda na sua fototeca as imagens que escolher.',
 };
 
-/** The text for a language tag such as "de" or "en-US"; only the primary language counts. */
+/**
+ * The text for a language tag such as "de" or "en-US"; only the primary language counts.
+ * @param {string} language
+ * @returns {string}
+ */
 export const photoLibraryAddText = (language) => texts[String(language).split('-')[0].toLowerCase()] ?? texts.en;
 
+/** @param {string} text */
 const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Sets the key's text, adding the key at the end of the top-level dictionary the first time. */
+/**
+ * Sets the key's text, adding the key at the end of the top-level dictionary the first time.
+ * @param {string} plist
+ * @param {string} language
+ * @returns {string}
+ */
 export const applyPhotoLibraryUsage = (plist, language) => {
   const value = `<string>${xmlText(photoLibraryAddText(language))}</string>`;
   const existing = new RegExp(`(<key>${photoLibraryAddKey}</key>\\s*)<string>[^<]*</string>`);

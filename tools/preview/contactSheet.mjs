@@ -1,3 +1,4 @@
+// @ts-check
 // A contact sheet of an instance for its customer to approve: every kind of screen the app has,
 // on an Android and an iOS phone size, drawn from a running build in headless Chromium, into a
 // page (index.html, with each screen at full size) and one PNG of that page.
@@ -7,10 +8,28 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+/**
+ * @typedef {import('@playwright/test').Browser} Browser
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('../instance/resolve.mjs').ResolvedInstance} ResolvedInstance
+ * @typedef {{
+ *   readonly id: string;
+ *   readonly label: string;
+ *   readonly width: number;
+ *   readonly height: number;
+ *   readonly query: string;
+ * }} Phone
+ * @typedef {{ readonly name: string; readonly file: string }} SheetScreen
+ * @typedef {{ readonly phone: Phone; readonly screens: readonly SheetScreen[] }} SheetRow
+ */
+
 // Test banners show where the ads go; interstitials fail to show, so none covers a screen.
 const ADS = 'adShow=0';
 
-/** The phones the sheet shows, each a row; the query chooses the simulated device. */
+/**
+ * The phones the sheet shows, each a row; the query chooses the simulated device.
+ * @type {readonly Phone[]}
+ */
 export const PHONES = [
   { id: 'android', label: 'Android, 360 x 800', width: 360, height: 800, query: `device=android&${ADS}` },
   { id: 'ios', label: 'iOS, 390 x 844', width: 390, height: 844, query: `device=ios&${ADS}` },
@@ -19,9 +38,13 @@ export const PHONES = [
 /** The sheet draws each screen at this share of its size, so the whole app fits one picture. */
 export const SHEET_SCALE = 0.5;
 
+/** @param {Page} page */
 const topPage = (page) => page.locator('ion-nav > .ion-page:not([aria-hidden="true"])').last();
 
-/** Waits until what the screen shows is drawn: its pictures decoded, its fonts in, its motion over. */
+/**
+ * Waits until what the screen shows is drawn: its pictures decoded, its fonts in, its motion over.
+ * @param {Page} page
+ */
 const settled = async (page) => {
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -32,7 +55,11 @@ const settled = async (page) => {
   });
 };
 
-/** The route on top of the stack, once it is `route`. */
+/**
+ * The route on top of the stack, once it is `route`.
+ * @param {Page} page
+ * @param {string} route
+ */
 const onTop = async (page, route) => {
   await topPage(page).locator(`[data-testid="activity-frame"][data-route="${route}"]`).waitFor();
 };
@@ -41,6 +68,11 @@ const onTop = async (page, route) => {
  * The screens of `instance` (as resolveInstance describes it) on `phone`, as a fresh installation
  * meets them: the launch notice, the start screen, the drawer, each gallery on the dashboard with
  * the viewer after the first, About. Resolves with [{ name, png }] in that order.
+ * @param {Browser} browser
+ * @param {string} baseURL
+ * @param {ResolvedInstance} instance
+ * @param {Phone} phone
+ * @returns {Promise<{ name: string; png: Buffer }[]>}
  */
 export const captureScreens = async (browser, baseURL, instance, phone) => {
   const context = await browser.newContext({
@@ -57,14 +89,24 @@ export const captureScreens = async (browser, baseURL, instance, phone) => {
     (route) => route.abort('blockedbyclient'),
   );
   const page = await context.newPage();
+  /** @type {{ name: string; png: Buffer }[]} */
   const screens = [];
+  /** @param {string} name */
   const shot = async (name) => {
     await settled(page);
     screens.push({ name, png: await page.screenshot() });
   };
   try {
-    const dashboard = instance.activities.find((a) => a.kind === 'dashboard');
-    const galleries = dashboard.tiles.map((route) => instance.activities.find((a) => a.route === route));
+    // A resolved instance has its dashboard, and each of its tiles is a gallery's route.
+    const dashboard = /** @type {import('../instance/resolve.mjs').ResolvedDashboard} */ (
+      instance.activities.find((a) => a.kind === 'dashboard')
+    );
+    const galleries = dashboard.tiles.map(
+      (route) =>
+        /** @type {import('../instance/resolve.mjs').ResolvedGallery} */ (
+          instance.activities.find((a) => a.route === route)
+        ),
+    );
     await page.goto(`./?${phone.query}`);
     const notice = page.getByRole('alertdialog', { name: instance.launchNotice.title });
     await notice.waitFor();
@@ -110,9 +152,13 @@ export const captureScreens = async (browser, baseURL, instance, phone) => {
   return screens;
 };
 
-const escape = (text) =>
-  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** @type {Readonly<Record<string, string>>} */
+const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
+/** @param {unknown} text */
+const escape = (text) => String(text).replace(/[&<>"]/g, (c) => ENTITIES[c]);
+
+/** @param {string} text */
 const slug = (text) =>
   text
     .normalize('NFKD')
@@ -120,7 +166,12 @@ const slug = (text) =>
     .replace(/^-|-$/g, '')
     .toLowerCase() || 'screen';
 
-/** The sheet's page: a row per phone, each screen a picture with its name under it. */
+/**
+ * The sheet's page: a row per phone, each screen a picture with its name under it.
+ * @param {string} title
+ * @param {string | undefined} icon
+ * @param {readonly SheetRow[]} rows
+ */
 const sheetPage = (title, icon, rows) => `<!doctype html>
 <html lang="en">
 <head>
@@ -156,7 +207,11 @@ ${screens
 </html>
 `;
 
-/** The icon the build gives a phone's home screen (the page's touch icon), or nothing. */
+/**
+ * The icon the build gives a phone's home screen (the page's touch icon), or nothing.
+ * @param {string} baseURL
+ * @returns {Promise<Buffer | undefined>}
+ */
 const homeScreenIcon = async (baseURL) => {
   const page = await (await fetch(baseURL, { signal: AbortSignal.timeout(10_000) })).text();
   const link = /<link\b[^>]*\brel="apple-touch-icon"[^>]*>/.exec(page)?.[0];
@@ -170,12 +225,16 @@ const homeScreenIcon = async (baseURL) => {
  * Draws the contact sheet of `instance` from the build served at `baseURL` into `outDir`:
  * `screens/<phone>-<n>-<name>.png` at full size, `index.html` showing them, and
  * `contact-sheet.png`, a picture of that page. Resolves with what it wrote.
+ * @param {{ browser: Browser; baseURL: string; instance: ResolvedInstance; outDir: string }} options
+ * @returns {Promise<{ html: string; sheet: string; rows: SheetRow[] }>}
  */
 export const drawContactSheet = async ({ browser, baseURL, instance, outDir }) => {
   await fs.rm(outDir, { recursive: true, force: true });
   await fs.mkdir(path.join(outDir, 'screens'), { recursive: true });
+  /** @type {SheetRow[]} */
   const rows = [];
   for (const phone of PHONES) {
+    /** @type {SheetScreen[]} */
     const screens = [];
     for (const [n, screen] of (await captureScreens(browser, baseURL, instance, phone)).entries()) {
       const file = `screens/${phone.id}-${n + 1}-${slug(screen.name)}.png`;

@@ -1,9 +1,13 @@
+// @ts-check
 // A progress line for work that takes a while: on a terminal one line rewritten in place, in a
 // log (not a terminal) a line at each quarter, so the log stays short.
 
 /**
  * A reporter of `done` out of `total`, writing through `write`. `end()` clears a terminal's line
  * so the next message takes its place.
+ * @param {string} label
+ * @param {{ write?: (text: string) => void; terminal?: boolean }} [output]
+ * @returns {{ update(done: number, total: number): void; end(): void }}
  */
 export const progressLine = (
   label,

@@ -1,1 +1,0 @@
-export function closest(word: string, candidates: readonly string[]): string | undefined;

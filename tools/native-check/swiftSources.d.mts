@@ -1,1 +1,0 @@
-export function parseSwiftFiles(files: readonly string[]): Promise<{ file: string; errors: string[] }[]>;
