@@ -25,7 +25,7 @@ export interface RootHooks {
   readonly afterActivityFrame: readonly AfterActivityFrame[];
 }
 
-export interface AppServicesInputs {
+export interface AppServicesDeps {
   /** Hands a failure to crash reporting. */
   readonly reportError: (error: unknown) => void;
   /** Builds the root's start tasks and after-frame hooks from the services they use. */
@@ -41,14 +41,14 @@ export interface AppServicesInputs {
 }
 
 /** The process-wide single instances, created once and complete before the screen tree sees them. */
-export const createAppServices = (platform: Platform, config: AppConfig, inputs: AppServicesInputs): RootServices => {
-  const { reportError } = inputs;
+export const createAppServices = (platform: Platform, config: AppConfig, deps: AppServicesDeps): RootServices => {
+  const { reportError } = deps;
   const bannerManager = new BannerManager(platform.ads, platform.log);
-  const viewerResume = new ViewerResumeStore(inputs.durableStorage, systemClock);
+  const viewerResume = new ViewerResumeStore(deps.durableStorage, systemClock);
   const rootWrapper = pageWrapper({ bannerManager, viewerResume }, reportError);
   const pages = new PageStack(
     browserHistory(),
-    (entry, page) => rootWrapper(entry, inputs.wrapPage ? inputs.wrapPage(entry, page) : page),
+    (entry, page) => rootWrapper(entry, deps.wrapPage ? deps.wrapPage(entry, page) : page),
     domPageFocus,
     afterNextPaint,
   );
@@ -64,8 +64,8 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
     bannerManager,
     viewerResume,
     appUpdate: new AppUpdateOffer(platform.appUpdates),
-    extraAppBarActions: inputs.extraAppBarActions ?? [],
-    openedAddress: inputs.openedAddress,
+    extraAppBarActions: deps.extraAppBarActions ?? [],
+    openedAddress: deps.openedAddress,
   };
-  return { ...core, ...inputs.hooks(core) };
+  return { ...core, ...deps.hooks(core) };
 };

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../features/ads/AdsSdkPreparation';
 import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
-import { lazy } from '../config/lazy';
+import { onFirstUse } from '../config/onFirstUse';
 import { GuardedScope } from '../features/crash/GuardedScope';
 import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/Platform';
@@ -83,7 +83,7 @@ const startApp = (platform: Platform): void => {
   // The browser's offline copy of the app, and the offer of a new version when one is installed.
   services.appUpdate.start();
 
-  const analyticsHook = lazy(() => new AnalyticsHook(services.preferences));
+  const analyticsHook = onFirstUse(() => new AnalyticsHook(services.preferences));
 
   void runStartup({
     config,

@@ -5,7 +5,7 @@ import type { RootCoreServices } from '../shell/RootServices';
 import { onDemand } from '../config/onDemand';
 import { pageLoaded } from './afterFirstScreen';
 
-const startParts = onDemand(() => import('./rootStartParts'));
+const pageLoadedTasks = onDemand(() => import('./pageLoadedTasks'));
 
 /**
  * The root's start tasks, in order, and the rate check. The rate prompt and the launch notice
@@ -22,8 +22,8 @@ export const rootStartTasks = (services: RootCoreServices) => {
       ratePrompt.start();
       launchNotice.start();
       pageLoaded()
-        .then(startParts)
-        .then(({ rootStartParts }) => rootStartParts(services))
+        .then(pageLoadedTasks)
+        .then(({ runPageLoadedTasks }) => runPageLoadedTasks(services))
         .catch(services.reportError);
     },
     // A notice that did not come goes first, so the rate prompt finds it up.

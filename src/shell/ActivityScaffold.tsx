@@ -4,10 +4,10 @@ import { BannerArea } from '../features/ads/BannerArea';
 import { themeCssVariables } from '../toolkit/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
-import { lazyDrawer } from './drawer/lazyDrawer';
+import { onDemandDrawer } from './drawer/onDemandDrawer';
 import { useEarlyEdgeDrag } from './drawer/useEarlyEdgeDrag';
 import { SearchFieldState } from './search/SearchFieldState';
-import { activitySearch, lazySearchResults, loadMatcher } from './search/lazySearch';
+import { activitySearch, onDemandSearchResults, loadMatcher } from './search/onDemandSearch';
 import { SearchState } from './search/SearchState';
 import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
@@ -52,7 +52,7 @@ export interface ActivityScaffoldProps {
   readonly searchResults?: ReactNode;
 }
 
-export interface FrameParts {
+export interface FrameBodyProps {
   readonly theme: ThemeSpec;
   readonly search: ReturnType<typeof useScreenSearch>;
   readonly hasDrawer: boolean;
@@ -71,7 +71,7 @@ export const ActivityFrame = ({
 }: {
   activity: Activity;
   className?: string;
-  body: (parts: FrameParts) => ReactNode;
+  body: (props: FrameBodyProps) => ReactNode;
 }) => {
   const theme = useFrameTheme(activity);
   const search = useScreenSearch();
@@ -87,7 +87,7 @@ export const ActivityFrame = ({
       data-route={activity.route}
       data-testid="activity-frame"
     >
-      {hasDrawer && <lazyDrawer.WhenLoaded menuId={menuId} contentId={contentId} screenTheme={theme} />}
+      {hasDrawer && <onDemandDrawer.WhenLoaded menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
@@ -110,7 +110,7 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
         <BodyCrossFade
           search={search.results}
           content={children}
-          results={searchResults ?? <lazySearchResults.Component search={search.results} rowHeight={56} />}
+          results={searchResults ?? <onDemandSearchResults.Component search={search.results} rowHeight={56} />}
         />
       </>
     )}

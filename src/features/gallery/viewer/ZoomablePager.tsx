@@ -5,7 +5,7 @@ import { Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
-import type { PageController } from './PageController';
+import type { PagerHandle } from './PagerHandle';
 import { PagerImage } from './PagerImage';
 import type { ScaleRequest, ScaleStateController } from './ScaleStateController';
 import type { PageRatios, Size } from './scaleStates';
@@ -22,7 +22,7 @@ export interface PagerPage {
 
 export interface ZoomablePagerProps {
   readonly pages: readonly PagerPage[];
-  readonly controller: PageController;
+  readonly controller: PagerHandle;
   readonly scaleStates: ScaleStateController;
   readonly background: string;
   readonly onPageChanged: (index: number) => void;
