@@ -6,7 +6,6 @@ import type { AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { BackDispatcher } from '../navigation/BackDispatcher';
-import type { AfterActivityFrame } from '../navigation/AppServices';
 import { browserHistory } from '../navigation/browserHistory';
 import { ModalDialogs } from '../navigation/ModalDialogs';
 import { PageStack, type PageEntry } from '../navigation/PageStack';
@@ -16,20 +15,11 @@ import { systemClock } from '../platform/Time';
 import { PreferencesStore } from '../platform/Preferences';
 import { pageWrapper } from '../shell/AppRoot';
 import { afterNextPaint } from '../toolkit/afterNextPaint';
-import type { RootCoreServices, RootServices } from '../shell/RootServices';
-
-export interface RootHooks {
-  /** Tasks the root starts once when it is first set up, in this order. */
-  readonly rootStartTasks: ReadonlyArray<() => void>;
-  /** Run after each frame in which an activity screen was built. */
-  readonly afterActivityFrame: readonly AfterActivityFrame[];
-}
+import type { RootServices } from '../shell/RootServices';
 
 export interface AppServicesDeps {
   /** Hands a failure to crash reporting. */
   readonly reportError: (error: unknown) => void;
-  /** Builds the root's start tasks and after-frame hooks from the services they use. */
-  readonly hooks: (services: RootCoreServices) => RootHooks;
   /** Drawn after every activity's own actions. */
   readonly extraAppBarActions?: readonly AppBarAction[];
   /** Wraps each page before the root's own wrapping (the simulated device's fault knob). */
@@ -52,7 +42,7 @@ export const createAppServices = (platform: Platform, config: AppConfig, deps: A
     domPageFocus,
     afterNextPaint,
   );
-  const core: RootCoreServices = {
+  return {
     config,
     platform,
     navigator: new ActivityNavigator(platform.permissions),
@@ -67,5 +57,4 @@ export const createAppServices = (platform: Platform, config: AppConfig, deps: A
     extraAppBarActions: deps.extraAppBarActions ?? [],
     openedAddress: deps.openedAddress,
   };
-  return { ...core, ...deps.hooks(core) };
 };

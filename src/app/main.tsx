@@ -57,12 +57,10 @@ const startApp = (platform: Platform): void => {
     // The simulated device's `failPage` knob makes one page throw while it is built.
     wrapPage: simPageFault(window.simDevice?.knobs.extra.failPage),
     extraAppBarActions: simAppBarActions(window.simDevice),
-    // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
-    hooks: (core) => {
-      const startTasks = rootStartTasks(core);
-      return { rootStartTasks: [startTasks.start], afterActivityFrame: [startTasks.check] };
-    },
   });
+  // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
+  const startTasks = rootStartTasks(services);
+  const hooks = { rootStartTasks: [startTasks.start], afterActivityFrame: [startTasks.check] };
   const { navigator, pages, back } = services;
   // Every move on the page stack is a crash-report breadcrumb.
   pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
@@ -95,7 +93,7 @@ const startApp = (platform: Platform): void => {
     attachRoot: () => {
       const root = createRoot(document.getElementById('root')!, { onUncaughtError: (error) => scope.handle(error) });
       // Drawn at once, so the root is on screen before the analytics id is handed over.
-      flushSync(() => root.render(<AppRoot services={services} />));
+      flushSync(() => root.render(<AppRoot services={services} hooks={hooks} />));
     },
   });
 

@@ -1,7 +1,7 @@
 import type { Activity } from '../config/Activity';
 import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
-import type { RootCoreServices } from '../shell/RootServices';
+import type { RootServices } from '../shell/RootServices';
 import { onDemand } from '../config/onDemand';
 import { pageLoaded } from './afterFirstScreen';
 
@@ -14,7 +14,7 @@ const pageLoadedTasks = onDemand(() => import('./pageLoadedTasks'));
  * again when the next screen is drawn). The viewer an interrupted wallpaper left open is looked
  * for once the page has loaded, its code sharing no link with the first screen's pictures.
  */
-export const rootStartTasks = (services: RootCoreServices) => {
+export const rootStartTasks = (services: RootServices) => {
   const ratePrompt = setUpRatePrompt(services);
   const launchNotice = launchNoticeStart(services);
   return {

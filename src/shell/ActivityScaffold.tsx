@@ -11,14 +11,15 @@ import { activitySearch, onDemandSearchResults, loadMatcher } from './search/onD
 import { SearchState } from './search/SearchState';
 import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
-import { useAppConfig, useFrameIds, useFrameTheme, useServices } from '../navigation/AppContext';
+import { useAppConfig, useFrameIds, useFrameTheme } from '../navigation/AppContext';
 import type { ScreenSearch } from './search/ScreenSearch';
 import { BodyCrossFade } from './BodyCrossFade';
+import { useAfterActivityFrameHooks } from './afterActivityFrameContext';
 import './ActivityScaffold.css';
 
 /** Runs the after-frame hooks (the rate check) after every frame that follows a build. */
 export const useAfterActivityFrame = (activity: Activity): void => {
-  const { afterActivityFrame } = useServices();
+  const afterActivityFrame = useAfterActivityFrameHooks();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       for (const hook of afterActivityFrame) hook(activity);

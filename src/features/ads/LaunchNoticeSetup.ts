@@ -1,5 +1,5 @@
 import { onDemand } from '../../config/onDemand';
-import type { CoreServices } from '../../navigation/AppServices';
+import type { AppServices } from '../../navigation/AppServices';
 import type { PageStack } from '../../navigation/PageStack';
 import { LaunchNotice } from './LaunchNotice';
 
@@ -11,7 +11,7 @@ export interface LaunchNoticeTasks {
 }
 
 /** The root's start task for the launch notice, and its second chance. */
-export const launchNoticeStart = (services: CoreServices): LaunchNoticeTasks => {
+export const launchNoticeStart = (services: AppServices): LaunchNoticeTasks => {
   const { config, dialogs, pages, platform, preferences, back, reportError } = services;
   // The dialog's code loads once the notice is due (once per installation).
   const dialogCode = onDemand(() => import('./launchNoticeDialog'));

@@ -1,4 +1,4 @@
-import type { AfterActivityFrame, CoreServices } from '../../navigation/AppServices';
+import type { AfterActivityFrame, AppServices } from '../../navigation/AppServices';
 import type { Activity } from '../../config/Activity';
 import { buildSettings } from '../../config/buildSettings';
 import { onDemand } from '../../config/onDemand';
@@ -29,7 +29,7 @@ export interface RatePromptTasks {
 }
 
 /** The process's one rate prompt, with its dialog and its after-frame check. */
-export const setUpRatePrompt = (services: CoreServices): RatePromptTasks => {
+export const setUpRatePrompt = (services: AppServices): RatePromptTasks => {
   const { config, dialogs, platform, back, preferences } = services;
   const prompt = new RatePrompt(preferences, systemClock, buildSettings.appleStoreId);
   // The dialog's code loads when it is first shown: most screens never show it.
