@@ -105,12 +105,12 @@ test('code that fails to load once still opens a gallery from its card, and the 
 });
 
 test('a notice whose code failed on the first start shows on the next one', async ({ page, instance, outside }) => {
-  const { letThrough } = await blockScripts(page, 'LaunchNoticeDialog');
+  const { letThrough } = await blockScripts(page, 'launchNoticeDialog');
   await openApp(page, noAds, { freshInstall: true });
   // Reported once it has failed; with no other screen drawn, nothing has tried again since.
   await expect
     .poll(() => outside.crashEvents.map((event) => event.exception?.values?.[0]?.value ?? ''))
-    .toContainEqual(expect.stringContaining('LaunchNoticeDialog'));
+    .toContainEqual(expect.stringContaining('launchNoticeDialog'));
   expect(await stored(page, 'launchNoticeShown')).toBeUndefined();
 
   letThrough();

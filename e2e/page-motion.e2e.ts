@@ -79,7 +79,7 @@ test('with reduced motion, pages come and go without moving', async ({ page }) =
   await expect
     .poll(() =>
       page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => /\/rootStartParts-[^/]*\.js$/.test(entry.name)),
+        performance.getEntriesByType('resource').some((entry) => /\/pageLoadedTasks-[^/]*\.js$/.test(entry.name)),
       ),
     )
     .toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchHttp } from '../src/platform/HttpService';
-import { FakeClock, FakeLifecycle, FakeTimers, LogLines } from '../src/test-support/fakePorts';
+import { FakeClock, FakeLifecycle, FakeTimers, LogLines } from '../src/test-support/fakeDeps';
 import { settle } from '../src/test-support/settle';
 import { TelemetryClient } from '../src/features/telemetry/TelemetryClient';
 import { startTelemetryDev, type TelemetryDevRequest } from './telemetry-dev.mjs';

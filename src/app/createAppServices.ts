@@ -6,7 +6,6 @@ import type { AppBarAction } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { BackDispatcher } from '../navigation/BackDispatcher';
-import type { AfterActivityFrame } from '../navigation/AppServices';
 import { browserHistory } from '../navigation/browserHistory';
 import { ModalDialogs } from '../navigation/ModalDialogs';
 import { PageStack, type PageEntry } from '../navigation/PageStack';
@@ -16,20 +15,11 @@ import { systemClock } from '../platform/Time';
 import { PreferencesStore } from '../platform/Preferences';
 import { pageWrapper } from '../shell/AppRoot';
 import { afterNextPaint } from '../toolkit/afterNextPaint';
-import type { RootCoreServices, RootServices } from '../shell/RootServices';
+import type { RootServices } from '../shell/RootServices';
 
-export interface RootHooks {
-  /** Tasks the root starts once when it is first set up, in this order. */
-  readonly rootStartTasks: ReadonlyArray<() => void>;
-  /** Run after each frame in which an activity screen was built. */
-  readonly afterActivityFrame: readonly AfterActivityFrame[];
-}
-
-export interface AppServicesInputs {
+export interface AppServicesDeps {
   /** Hands a failure to crash reporting. */
   readonly reportError: (error: unknown) => void;
-  /** Builds the root's start tasks and after-frame hooks from the services they use. */
-  readonly hooks: (services: RootCoreServices) => RootHooks;
   /** Drawn after every activity's own actions. */
   readonly extraAppBarActions?: readonly AppBarAction[];
   /** Wraps each page before the root's own wrapping (the simulated device's fault knob). */
@@ -41,18 +31,18 @@ export interface AppServicesInputs {
 }
 
 /** The process-wide single instances, created once and complete before the screen tree sees them. */
-export const createAppServices = (platform: Platform, config: AppConfig, inputs: AppServicesInputs): RootServices => {
-  const { reportError } = inputs;
+export const createAppServices = (platform: Platform, config: AppConfig, deps: AppServicesDeps): RootServices => {
+  const { reportError } = deps;
   const bannerManager = new BannerManager(platform.ads, platform.log);
-  const viewerResume = new ViewerResumeStore(inputs.durableStorage, systemClock);
+  const viewerResume = new ViewerResumeStore(deps.durableStorage, systemClock);
   const rootWrapper = pageWrapper({ bannerManager, viewerResume }, reportError);
   const pages = new PageStack(
     browserHistory(),
-    (entry, page) => rootWrapper(entry, inputs.wrapPage ? inputs.wrapPage(entry, page) : page),
+    (entry, page) => rootWrapper(entry, deps.wrapPage ? deps.wrapPage(entry, page) : page),
     domPageFocus,
     afterNextPaint,
   );
-  const core: RootCoreServices = {
+  return {
     config,
     platform,
     navigator: new ActivityNavigator(platform.permissions),
@@ -64,8 +54,7 @@ export const createAppServices = (platform: Platform, config: AppConfig, inputs:
     bannerManager,
     viewerResume,
     appUpdate: new AppUpdateOffer(platform.appUpdates),
-    extraAppBarActions: inputs.extraAppBarActions ?? [],
-    openedAddress: inputs.openedAddress,
+    extraAppBarActions: deps.extraAppBarActions ?? [],
+    openedAddress: deps.openedAddress,
   };
-  return { ...core, ...inputs.hooks(core) };
 };

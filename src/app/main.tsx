@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdsSdkPreparation } from '../features/ads/AdsSdkPreparation';
 import { buildAppConfig, onAdUnitListsBuilt } from '../config/instance/generatedConfig';
-import { lazy } from '../config/lazy';
+import { onFirstUse } from '../config/onFirstUse';
 import { GuardedScope } from '../features/crash/GuardedScope';
 import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/Platform';
@@ -57,12 +57,10 @@ const startApp = (platform: Platform): void => {
     // The simulated device's `failPage` knob makes one page throw while it is built.
     wrapPage: simPageFault(window.simDevice?.knobs.extra.failPage),
     extraAppBarActions: simAppBarActions(window.simDevice),
-    // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
-    hooks: (core) => {
-      const startTasks = rootStartTasks(core);
-      return { rootStartTasks: [startTasks.start], afterActivityFrame: [startTasks.check] };
-    },
   });
+  // When the root is first set up: the rate prompt, then the launch notice; neither is waited for.
+  const startTasks = rootStartTasks(services);
+  const hooks = { rootStartTasks: [startTasks.start], afterActivityFrame: [startTasks.check] };
   const { navigator, pages, back } = services;
   // Every move on the page stack is a crash-report breadcrumb.
   pages.addObserver((change) => platform.crash.addNavigationBreadcrumb(change));
@@ -83,7 +81,7 @@ const startApp = (platform: Platform): void => {
   // The browser's offline copy of the app, and the offer of a new version when one is installed.
   services.appUpdate.start();
 
-  const analyticsHook = lazy(() => new AnalyticsHook(services.preferences));
+  const analyticsHook = onFirstUse(() => new AnalyticsHook(services.preferences));
 
   void runStartup({
     config,
@@ -95,7 +93,7 @@ const startApp = (platform: Platform): void => {
     attachRoot: () => {
       const root = createRoot(document.getElementById('root')!, { onUncaughtError: (error) => scope.handle(error) });
       // Drawn at once, so the root is on screen before the analytics id is handed over.
-      flushSync(() => root.render(<AppRoot services={services} />));
+      flushSync(() => root.render(<AppRoot services={services} hooks={hooks} />));
     },
   });
 

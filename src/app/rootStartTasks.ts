@@ -1,11 +1,11 @@
 import type { Activity } from '../config/Activity';
 import { launchNoticeStart } from '../features/ads/LaunchNoticeSetup';
 import { setUpRatePrompt } from '../features/rating/RatePromptSetup';
-import type { RootCoreServices } from '../shell/RootServices';
+import type { RootServices } from '../shell/RootServices';
 import { onDemand } from '../config/onDemand';
 import { pageLoaded } from './afterFirstScreen';
 
-const startParts = onDemand(() => import('./rootStartParts'));
+const pageLoadedTasks = onDemand(() => import('./pageLoadedTasks'));
 
 /**
  * The root's start tasks, in order, and the rate check. The rate prompt and the launch notice
@@ -14,7 +14,7 @@ const startParts = onDemand(() => import('./rootStartParts'));
  * again when the next screen is drawn). The viewer an interrupted wallpaper left open is looked
  * for once the page has loaded, its code sharing no link with the first screen's pictures.
  */
-export const rootStartTasks = (services: RootCoreServices) => {
+export const rootStartTasks = (services: RootServices) => {
   const ratePrompt = setUpRatePrompt(services);
   const launchNotice = launchNoticeStart(services);
   return {
@@ -22,8 +22,8 @@ export const rootStartTasks = (services: RootCoreServices) => {
       ratePrompt.start();
       launchNotice.start();
       pageLoaded()
-        .then(startParts)
-        .then(({ rootStartParts }) => rootStartParts(services))
+        .then(pageLoadedTasks)
+        .then(({ runPageLoadedTasks }) => runPageLoadedTasks(services))
         .catch(services.reportError);
     },
     // A notice that did not come goes first, so the rate prompt finds it up.

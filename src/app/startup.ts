@@ -1,12 +1,12 @@
 import type { AppConfig } from '../config/AppConfig';
-import { startCrashReporting } from '../features/crash/CrashReporting';
+import { startCrashReporting } from '../features/crash/crashReporting';
 import type { GuardedScope } from '../features/crash/GuardedScope';
 import type { Platform } from '../platform/Platform';
 import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import { TelemetryClient } from '../features/telemetry/TelemetryClient';
 
-export interface StartupParts {
+export interface StartupDeps {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly scope: GuardedScope;
@@ -23,14 +23,14 @@ export interface StartupParts {
  * Everything after the configuration is built, inside the guarded scope: crash reporting first,
  * which calls the runner; the runner awaits the service start, then shows the root.
  */
-export const runStartup = (parts: StartupParts): Promise<void> => {
-  const { config, platform, scope, navigator } = parts;
+export const runStartup = (deps: StartupDeps): Promise<void> => {
+  const { config, platform, scope, navigator } = deps;
   let rootShown = false;
   const showRoot = () => {
     if (rootShown) return;
     rootShown = true;
-    navigator.addListener(parts.analyticsHook());
-    parts.attachRoot(config);
+    navigator.addListener(deps.analyticsHook());
+    deps.attachRoot(config);
     if (config.analyticsUserId !== undefined) {
       scope.run(() => TelemetryClient.setAnalyticsUserId(platform.analytics, config.analyticsUserId!));
     }
@@ -38,7 +38,7 @@ export const runStartup = (parts: StartupParts): Promise<void> => {
   const runApp = () => {
     scope.run(async () => {
       try {
-        await parts.startServices(config);
+        await deps.startServices(config);
       } finally {
         // A failed service start is still reported, but the user gets a screen.
         showRoot();

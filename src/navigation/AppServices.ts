@@ -19,11 +19,8 @@ export interface AppServices {
   /** Every back request goes through here: device, browser, app bar and keyboard. */
   readonly back: BackDispatcher;
   readonly preferences: PreferencesStore;
-  readonly afterActivityFrame: readonly AfterActivityFrame[];
   /** Hands a failure to crash reporting, as the guarded scope does for uncaught ones. */
   readonly reportError: (error: unknown) => void;
-  /** Tasks the root starts once when it is first set up (rate prompt, launch notice). */
-  readonly rootStartTasks: ReadonlyArray<() => void>;
   /** The app's own modal dialogs, so one never opens over another. */
   readonly dialogs: ModalDialogs;
   /**
@@ -35,6 +32,3 @@ export interface AppServices {
   /** Drawn after every activity's own actions (the simulated device's `searchAction` knob). */
   readonly extraAppBarActions?: readonly AppBarAction[];
 }
-
-/** The services a start task or an after-frame hook is built from, before those hooks exist. */
-export type CoreServices = Omit<AppServices, 'afterActivityFrame' | 'rootStartTasks'>;

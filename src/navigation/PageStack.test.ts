@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeBrowserHistory, historySettles } from '../test-support/fakeHistory';
 import { BackDispatcher } from './BackDispatcher';
 import type { NavElement, PageEntry, PageFocus, PageSpec } from './PageStack';
-import { PageStack, startPrepareWaitMs, UnknownRouteError } from './PageStack';
+import { PageStack, startLoadWaitMs, UnknownRouteError } from './PageStack';
 
 type StepOptions = { animated?: boolean; direction?: string };
 
@@ -228,12 +228,12 @@ describe('PageStack', () => {
   describe('a page whose code loads on demand', () => {
     const loadingPage = () => {
       let finish: (error?: Error) => void = () => undefined;
-      const prepare = () =>
+      const load = () =>
         new Promise<void>((resolve, reject) => {
           finish = (error) => (error ? reject(error) : resolve());
         });
       return {
-        render: Object.assign((entry: PageEntry) => page(entry), { prepare }),
+        render: Object.assign((entry: PageEntry) => page(entry), { load }),
         finish: (error?: Error) => finish(error),
       };
     };
@@ -277,7 +277,7 @@ describe('PageStack', () => {
 
     it.each<[string, (gallery: ReturnType<typeof loadingPage>) => Promise<void>]>([
       ['failed', async (gallery) => gallery.finish(new Error('offline'))],
-      ['still on its way', async () => void vi.advanceTimersByTime(startPrepareWaitMs)],
+      ['still on its way', async () => void vi.advanceTimersByTime(startLoadWaitMs)],
     ])('starts on a page whose code has %s, shown over the start page', async (_case, settle) => {
       vi.useFakeTimers();
       try {

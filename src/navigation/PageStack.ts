@@ -36,7 +36,7 @@ export interface PageFocus {
 
 export type PageRenderer = ((entry: PageEntry) => ReactElement) & {
   /** Loads what the page needs before it is pushed (a screen's module loaded on demand). */
-  readonly prepare?: () => Promise<void>;
+  readonly load?: () => Promise<void>;
 };
 
 /** A page to put on the stack: its name (for breadcrumbs), its address and what it draws. */
@@ -54,20 +54,20 @@ export interface TransitionOptions {
 const still = { animated: false };
 
 /** How long the start waits for the code of the pages it opens on, before it shows them anyway. */
-export const startPrepareWaitMs = 3_000;
+export const startLoadWaitMs = 3_000;
 
 /**
- * Resolves once `prepare` has settled, however it went, or after `ms`: a page whose code is
+ * Resolves once `load` has settled, however it went, or after `ms`: a page whose code is
  * late or failed is shown all the same, loading it again itself and standing in meanwhile.
  */
-const preparedOrLate = (prepare: () => Promise<void>, ms: number): Promise<void> =>
+const loadedOrLate = (load: () => Promise<void>, ms: number): Promise<void> =>
   new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     const done = () => {
       clearTimeout(timer);
       resolve();
     };
-    prepare().then(done, done);
+    load().then(done, done);
   });
 
 export class UnknownRouteError extends Error {
@@ -184,8 +184,8 @@ export class PageStack {
 
   private async startWith(nav: NavElement, pages: readonly PageSpec[]): Promise<void> {
     this.nav = nav;
-    const preparing = pages.flatMap((page) => (page.render.prepare ? [page.render.prepare] : []));
-    await Promise.all(preparing.map((prepare) => preparedOrLate(prepare, startPrepareWaitMs)));
+    const loading = pages.flatMap((page) => (page.render.load ? [page.render.load] : []));
+    await Promise.all(loading.map((load) => loadedOrLate(load, startLoadWaitMs)));
     const [first, ...rest] = pages;
     this.entries.splice(0, this.entries.length);
     const entries = pages.map((page, index) => this.newEntry(page, index));
@@ -216,7 +216,7 @@ export class PageStack {
    */
   async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
     const nav = this.requireNav();
-    if (render.prepare) await render.prepare().catch(() => undefined);
+    if (render.load) await render.load().catch(() => undefined);
     const covered = this.entries[this.entries.length - 1];
     if (covered) covered.focusBack = this.focus?.remember();
     const entry = this.newEntry({ name, address, render });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTimers } from '../test-support/fakePorts';
+import { FakeTimers } from '../test-support/fakeDeps';
 import { fetchBounded, type Fetcher } from './boundedFetch';
 import { TimeoutError, TooLargeError } from './PlatformErrors';
 

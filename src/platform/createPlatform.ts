@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { buildSettings } from '../config/buildSettings';
 import { devServiceRoutes, redirectedHttp } from './devServices';
-import { lateSentryClient } from './lateSentryClient';
+import { onDemandSentryClient } from './onDemandSentryClient';
 import type { Platform } from './Platform';
 import { simDeviceAsked, tabSession } from './sim/simChoice';
 import { createWebPlatform } from './web/createWebPlatform';
@@ -14,7 +14,7 @@ const onDevServer = (platform: Platform): Platform => {
   return {
     ...platform,
     ...(routes.telemetry && { http: redirectedHttp(platform.http, routes.telemetry) }),
-    ...(routes.crashTunnel !== undefined && { crash: lateSentryClient(routes.crashTunnel) }),
+    ...(routes.crashTunnel !== undefined && { crash: onDemandSentryClient(routes.crashTunnel) }),
   };
 };
 

@@ -4,21 +4,22 @@ import { BannerArea } from '../features/ads/BannerArea';
 import { themeCssVariables } from '../toolkit/themeCss';
 import type { Activity } from '../config/Activity';
 import type { ThemeSpec } from '../config/ThemeRecords';
-import { lazyDrawer } from './drawer/lazyDrawer';
+import { onDemandDrawer } from './drawer/onDemandDrawer';
 import { useEarlyEdgeDrag } from './drawer/useEarlyEdgeDrag';
 import { SearchFieldState } from './search/SearchFieldState';
-import { activitySearch, lazySearchResults, loadMatcher } from './search/lazySearch';
+import { activitySearch, onDemandSearchResults, loadMatcher } from './search/onDemandSearch';
 import { SearchState } from './search/SearchState';
 import { useSearchBack } from './search/useSearchBack';
 import { AppBar } from './AppBar';
-import { useAppConfig, useFrameIds, useFrameTheme, useServices } from '../navigation/AppContext';
+import { useAppConfig, useFrameIds, useFrameTheme } from '../navigation/AppContext';
 import type { ScreenSearch } from './search/ScreenSearch';
 import { BodyCrossFade } from './BodyCrossFade';
+import { useAfterActivityFrameHooks } from './afterActivityFrameContext';
 import './ActivityScaffold.css';
 
 /** Runs the after-frame hooks (the rate check) after every frame that follows a build. */
 export const useAfterActivityFrame = (activity: Activity): void => {
-  const { afterActivityFrame } = useServices();
+  const afterActivityFrame = useAfterActivityFrameHooks();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       for (const hook of afterActivityFrame) hook(activity);
@@ -52,7 +53,7 @@ export interface ActivityScaffoldProps {
   readonly searchResults?: ReactNode;
 }
 
-export interface FrameParts {
+export interface FrameBodyProps {
   readonly theme: ThemeSpec;
   readonly search: ReturnType<typeof useScreenSearch>;
   readonly hasDrawer: boolean;
@@ -71,7 +72,7 @@ export const ActivityFrame = ({
 }: {
   activity: Activity;
   className?: string;
-  body: (parts: FrameParts) => ReactNode;
+  body: (props: FrameBodyProps) => ReactNode;
 }) => {
   const theme = useFrameTheme(activity);
   const search = useScreenSearch();
@@ -87,7 +88,7 @@ export const ActivityFrame = ({
       data-route={activity.route}
       data-testid="activity-frame"
     >
-      {hasDrawer && <lazyDrawer.WhenLoaded menuId={menuId} contentId={contentId} screenTheme={theme} />}
+      {hasDrawer && <onDemandDrawer.WhenLoaded menuId={menuId} contentId={contentId} screenTheme={theme} />}
       <div className="ion-page frame-main" id={contentId}>
         {body({ theme, search, hasDrawer, menuId })}
         {activity.showBanner && (
@@ -110,7 +111,7 @@ export const ActivityScaffold = ({ activity, children, searchResults }: Activity
         <BodyCrossFade
           search={search.results}
           content={children}
-          results={searchResults ?? <lazySearchResults.Component search={search.results} rowHeight={56} />}
+          results={searchResults ?? <onDemandSearchResults.Component search={search.results} rowHeight={56} />}
         />
       </>
     )}

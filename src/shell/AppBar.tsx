@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { loadable } from '../toolkit/loadable';
+import { onDemandComponent } from '../toolkit/onDemandComponent';
 import { Icon } from '../toolkit/Icon';
 import { materialIcon } from '../config/Icon';
 import type { Activity, AppBarAction } from '../config/Activity';
 import { aboutRoute } from '../config/instance/generatedConfig';
 import { openDrawer } from './drawer/drawerControl';
-import { lazySearchBar } from './search/lazySearch';
+import { onDemandSearchBar } from './search/onDemandSearch';
 import type { ScreenSearch } from './search/ScreenSearch';
 import { IonButton } from '../toolkit/ionic/IonButton';
 import { IonButtons } from '../toolkit/ionic/IonButtons';
@@ -14,7 +14,7 @@ import { layoutActions } from './appBarActions';
 import { useOneAtATime } from '../toolkit/oneAtATime';
 
 // Drawn only for four actions or more, which few configurations have.
-const overflowMenu = loadable(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
+const overflowMenu = onDemandComponent(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
 import { BackButton } from '../navigation/BackButton';
 import { PageTitle } from '../navigation/PageTitle';
 import { useServices, usePageEntry } from '../navigation/AppContext';
@@ -29,7 +29,7 @@ const useActionHandler = (search?: ScreenSearch) => {
     if (action.kind === 'AboutAction') openAbout().catch(reportError);
     else if (action.kind === 'SearchAction') {
       // The bar's code may still be on its way; it takes the focus when it comes.
-      void lazySearchBar.load().then(() => search?.field.open());
+      void onDemandSearchBar.load().then(() => search?.field.open());
     }
   };
 };
@@ -90,7 +90,7 @@ export const AppBar = ({
           {overflow.length > 0 && <overflowMenu.Component actions={overflow} onChoose={onAction} />}
         </IonButtons>
       </IonToolbar>
-      {search && <lazySearchBar.WhenLoaded field={search.field} onQuery={(query) => search.results.query(query)} />}
+      {search && <onDemandSearchBar.WhenLoaded field={search.field} onQuery={(query) => search.results.query(query)} />}
       {overlay}
     </header>
   );

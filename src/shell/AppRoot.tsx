@@ -9,7 +9,8 @@ import { AppUpdateNoticeHost } from '../features/updates/AppUpdateNoticeHost';
 
 import { FailedPage } from './FailedPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import type { FeatureServices, RootServices } from './RootServices';
+import { AfterActivityFrameContext } from './afterActivityFrameContext';
+import type { FeatureServices, RootHooks, RootServices } from './RootServices';
 import { buildRouteTable } from './routeTable';
 import { initialPages } from './initialPages';
 
@@ -38,7 +39,7 @@ export const pageWrapper =
   );
 
 /** The root of the screen tree: offers the services and configuration, and hosts the page stack. */
-export const AppRoot = ({ services }: { services: RootServices }) => {
+export const AppRoot = ({ services, hooks }: { services: RootServices; hooks: RootHooks }) => {
   const navRef = useRef<HTMLIonNavElement>(null);
   const started = useRef(false);
   useEffect(() => {
@@ -47,18 +48,20 @@ export const AppRoot = ({ services }: { services: RootServices }) => {
     const { config, pages } = services;
     document.title = config.title;
     pages.setRoutes(buildRouteTable(config));
-    for (const task of services.rootStartTasks) task();
+    for (const task of hooks.rootStartTasks) task();
     const nav = navRef.current!;
     void customElements
       .whenDefined('ion-nav')
       .then(() => pages.start(nav as unknown as NavElement, initialPages(config, pages, services.openedAddress)))
       .catch(services.reportError);
-  }, [services]);
+  }, [services, hooks]);
   return (
     <ServicesContext.Provider value={services}>
       <IonApp>
         {/* Without motion when the user asks for less: Ionic's configuration says so (see main). */}
-        <IonNav ref={navRef} />
+        <AfterActivityFrameContext.Provider value={hooks.afterActivityFrame}>
+          <IonNav ref={navRef} />
+        </AfterActivityFrameContext.Provider>
         <AppUpdateNoticeHost offer={services.appUpdate} />
       </IonApp>
     </ServicesContext.Provider>

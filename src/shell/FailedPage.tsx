@@ -11,7 +11,7 @@ import { useAppConfig, useServices } from '../navigation/AppContext';
 import { BackButton } from '../navigation/BackButton';
 import { usePageLifecycle } from '../navigation/usePageLifecycle';
 import type { PageEntry } from '../navigation/PageStack';
-import { CodeLoadError } from '../toolkit/loadable';
+import { CodeLoadError } from '../toolkit/onDemandComponent';
 import { onDemand } from '../config/onDemand';
 import './FailedPage.css';
 

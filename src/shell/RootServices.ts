@@ -1,7 +1,7 @@
 import type { BannerManager } from '../features/ads/BannerManager';
 import type { ViewerResumeStore } from '../features/gallery/wallpaper/ViewerResumeStore';
 import type { AppUpdateOffer } from '../features/updates/AppUpdateOffer';
-import type { AppServices, CoreServices } from '../navigation/AppServices';
+import type { AfterActivityFrame, AppServices } from '../navigation/AppServices';
 
 /** What the features add to the shared services; the root offers them to every page. */
 export interface FeatureServices {
@@ -14,4 +14,11 @@ export interface FeatureServices {
 }
 
 export type RootServices = AppServices & FeatureServices;
-export type RootCoreServices = CoreServices & FeatureServices;
+
+/** What the root runs, built from the services once they are complete. */
+export interface RootHooks {
+  /** Tasks the root starts once when it is first set up, in this order (rate prompt, launch notice). */
+  readonly rootStartTasks: ReadonlyArray<() => void>;
+  /** Run after each frame in which an activity screen was built. */
+  readonly afterActivityFrame: readonly AfterActivityFrame[];
+}

@@ -7,17 +7,17 @@ import { findEntryByRoute } from '../config/AppConfig';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { viewerScreen } from '../features/gallery/viewer/viewerScreen';
-import { cropView } from '../features/gallery/wallpaper/cropView';
+import { cropView } from '../features/gallery/wallpaper/crop/cropView';
 import { useAppConfig } from '../navigation/AppContext';
-import { loadable } from '../toolkit/loadable';
+import { onDemandComponent } from '../toolkit/onDemandComponent';
 import { ActivityScaffold } from './ActivityScaffold';
-import { lazyDrawer } from './drawer/lazyDrawer';
-import { lazySearchBar, lazySearchResults, loadMatcher } from './search/lazySearch';
+import { onDemandDrawer } from './drawer/onDemandDrawer';
+import { onDemandSearchBar, onDemandSearchResults, loadMatcher } from './search/onDemandSearch';
 import type { PageRenderer } from '../navigation/PageStack';
 
 // The start screen (and the small About screen its app bar opens) ships with the first paint;
 // the galleries load when first opened, or before that when the browser is idle.
-const galleryScreen = loadable(() =>
+const galleryScreen = onDemandComponent(() =>
   import('../features/gallery/grid/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen),
 );
 
@@ -48,7 +48,7 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
   }
 };
 
-const preparing: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
+const loading: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
   DashboardEntry: undefined,
   GalleryEntry: galleryScreen.load,
   AboutEntry: undefined,
@@ -59,18 +59,18 @@ export const buildRouteTable = (config: AppConfig): ReadonlyMap<string, PageRend
   const table = new Map<string, PageRenderer>();
   for (const entry of config.activities) {
     const render = (): ReactElement => <RouteScreen own={entry} />;
-    table.set(entry.activity.route, Object.assign(render, { prepare: preparing[entry.kind] }));
+    table.set(entry.activity.route, Object.assign(render, { load: loading[entry.kind] }));
   }
   return table;
 };
 
 /** What loads on demand, in the order a user is likely to need it, for loading ahead when idle. */
 export const onDemandModules: ReadonlyArray<() => Promise<void>> = [
-  lazyDrawer.load,
+  onDemandDrawer.load,
   galleryScreen.load,
   viewerScreen.load,
-  lazySearchBar.load,
-  lazySearchResults.load,
+  onDemandSearchBar.load,
+  onDemandSearchResults.load,
   loadMatcher,
   cropView.load,
 ];

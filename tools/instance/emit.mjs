@@ -1,4 +1,4 @@
-// Writes an instance as the configuration module the app imports: one lazy builder per record,
+// Writes an instance as the configuration module the app imports: one build-once builder per record,
 // each calling the template's construction with the instance's values, so that a record used
 // in several places (an activity in the route table, the drawer and a tile) is one object.
 
@@ -47,7 +47,7 @@ const themesModule = (instance, source) => {
   const palettes = new Set(Object.values(instance.themes).map((t) => t.palette));
   // What the template's theme construction takes by default is left out.
   const themes = Object.entries(instance.themes).map(
-    ([name, t]) => `export const ${name}Theme = lazy(() =>
+    ([name, t]) => `export const ${name}Theme = onFirstUse(() =>
   template.theme({
     palette: ${t.palette}Palette,
     ${t.text.family === 'Roboto' && t.text.weight === 300 ? ABSENT : `text: { family: ${str(t.text.family)}, weight: ${num(t.text.weight)} },`}
@@ -70,11 +70,11 @@ const themesModule = (instance, source) => {
           `${role}: { ${optional('color', change.color, hex)} ${optional('weight', change.weight, num)} },`,
       )
       .join('\n');
-    themes.push(`export const drawerTextStyles = lazy(() =>
+    themes.push(`export const drawerTextStyles = onFirstUse(() =>
   template.textSet(${str(drawer.text.family)}, ${num(drawer.text.weight)}, ${hex(drawer.text.color)}, { ${roles} }),
 );`);
   }
-  return `${header(source, 'the themes')}import { lazy } from '../lazy';
+  return `${header(source, 'the themes')}import { onFirstUse } from '../onFirstUse';
 import * as template from '../template';
 import { ${[...palettes]
     .sort()
@@ -138,7 +138,7 @@ export const galleryRoutes = [${galleries.map((_, i) => `${galleryName(i)}Route`
 
   galleries.forEach((g, i) => {
     const n = galleryName(i);
-    parts.push(`export const ${n}Activity = lazy(() =>
+    parts.push(`export const ${n}Activity = onFirstUse(() =>
   template.galleryActivity({
     route: ${n}Route,
     title: ${str(g.title)},
@@ -153,7 +153,7 @@ export const galleryRoutes = [${galleries.map((_, i) => `${galleryName(i)}Route`
 );`);
   });
 
-  parts.push(`export const dashboardActivity = lazy(() =>
+  parts.push(`export const dashboardActivity = onFirstUse(() =>
   template.dashboardActivity({
     route: dashboardRoute,
     title: ${str(dashboard.title)},
@@ -167,7 +167,7 @@ export const galleryRoutes = [${galleries.map((_, i) => `${galleryName(i)}Route`
   }),
 );`);
 
-  parts.push(`export const aboutActivity = lazy(() =>
+  parts.push(`export const aboutActivity = onFirstUse(() =>
   template.aboutActivity({
     icon: 0x${about.icon.toString(16)},
     ${optional('theme', themeOf(about.theme), (t) => t)}
@@ -180,7 +180,7 @@ export const galleryRoutes = [${galleries.map((_, i) => `${galleryName(i)}Route`
     const n = galleryName(i);
     const t = g.tile;
     if (tiledBy(g.route).length) {
-      parts.push(`const ${n}Tile = lazy(() =>
+      parts.push(`const ${n}Tile = onFirstUse(() =>
   template.galleryTile(${n}Activity(), {
     headerImage: ${str(t.header.asset)},
     cardColor: ${hex(t.cardColor)},
@@ -194,10 +194,10 @@ export const galleryRoutes = [${galleries.map((_, i) => `${galleryName(i)}Route`
 );`);
     }
     const tiles = tiledBy(g.route).map(() => `[dashboardRoute, ${n}Tile()]`);
-    parts.push(`const ${n}Entry = lazy(() => template.galleryEntry(${n}Activity(), [${tiles.join(', ')}]));`);
+    parts.push(`const ${n}Entry = onFirstUse(() => template.galleryEntry(${n}Activity(), [${tiles.join(', ')}]));`);
   });
-  parts.push(`const dashboardEntry = lazy(() => template.dashboardEntry(dashboardActivity()));
-const aboutEntry = lazy(() => template.aboutEntry(aboutActivity()));`);
+  parts.push(`const dashboardEntry = onFirstUse(() => template.dashboardEntry(dashboardActivity()));
+const aboutEntry = onFirstUse(() => template.aboutEntry(aboutActivity()));`);
 
   const entryOf = (a) =>
     a.kind === 'dashboard' ? 'dashboardEntry()' : a.kind === 'about' ? 'aboutEntry()' : `${name.get(a.route)}Entry()`;
@@ -212,7 +212,7 @@ const aboutEntry = lazy(() => template.aboutEntry(aboutActivity()));`);
         ? `template.drawerDivider(${num(item.divider.height)}, ${num(item.divider.thickness)}, ${num(item.divider.indent)})`
         : `template.drawerItem(${activityOf(item.route)}, ${item.showIcon})`,
     );
-    parts.push(`const drawerConfig = lazy(() =>
+    parts.push(`const drawerConfig = onFirstUse(() =>
   template.drawer({
     items: [${items.join(', ')}],
     headerTitle: ${str(drawer.headerTitle)},
@@ -226,13 +226,13 @@ const aboutEntry = lazy(() => template.aboutEntry(aboutActivity()));`);
   } else {
     palettes.add(applicationPalette);
     parts.push(`/** No screen of this instance has the drawer. */
-const drawerConfig = lazy(() => template.noDrawer(${str(instance.name)}, ${applicationPalette}Palette));`);
+const drawerConfig = onFirstUse(() => template.noDrawer(${str(instance.name)}, ${applicationPalette}Palette));`);
   }
 
-  parts.push(`const interstitialUnits = lazy(() => template.interstitialUnitList(${instance.ads.interstitialUnit}));
-const bannerUnits = lazy(() => template.bannerUnitList(${instance.ads.bannerUnit}));`);
+  parts.push(`const interstitialUnits = onFirstUse(() => template.interstitialUnitList(${instance.ads.interstitialUnit}));
+const bannerUnits = onFirstUse(() => template.bannerUnitList(${instance.ads.bannerUnit}));`);
 
-  parts.push(`export const buildAppConfig = lazy((): AppConfig =>
+  parts.push(`export const buildAppConfig = onFirstUse((): AppConfig =>
   template.appConfig({
     title: ${str(instance.title)},
     appVersion: ${str(instance.appVersion)},
@@ -264,7 +264,7 @@ const bannerUnits = lazy(() => template.bannerUnitList(${instance.ads.bannerUnit
   const imports = [
     `import type { AppConfig } from '../AppConfig';`,
     ...(needsSettings ? [`import { buildSettings } from '../buildSettings';`] : []),
-    `import { lazy } from '../lazy';`,
+    `import { onFirstUse } from '../onFirstUse';`,
     `import * as template from '../template';`,
     ...(palettes.size
       ? [

@@ -8,12 +8,12 @@ import type {
 } from '../Activity';
 import { withTileCache } from '../Activity';
 import { fontAwesomeSolid, materialIcon } from '../Icon';
-import { lazy } from '../lazy';
+import { onFirstUse } from '../onFirstUse';
 import type { ThemeSpec } from '../ThemeRecords';
 
 export const aboutRoute = '/about';
 
-const aboutAction = lazy((): AboutAction =>
+const aboutAction = onFirstUse((): AboutAction =>
   Object.freeze({ kind: 'AboutAction', icon: materialIcon(0xe33d), label: 'About' }),
 );
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/AppConfig';
 import { buildAppConfig, dashboardActivity, firstGalleryActivity } from '../../config/instance/generatedConfig';
-import { FakeAds } from '../../test-support/fakeAds';
-import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, LogLines } from '../../test-support/fakePorts';
+import { FakeAds } from '../../test-support/FakeAds';
+import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, LogLines } from '../../test-support/fakeDeps';
 import { settle } from '../../test-support/settle';
 import type { DeviceInfo, PlatformKind } from '../../platform/Platform';
 import type { NavigationListener } from '../../navigation/NavigationListener';

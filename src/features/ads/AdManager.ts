@@ -9,7 +9,7 @@ import type { AdConsent } from './AdConsent';
 import type { BannerManager } from './BannerManager';
 import { InterstitialController } from './InterstitialController';
 
-export interface AdManagerParts {
+export interface AdManagerDeps {
   readonly platform: {
     readonly kind: PlatformKind;
     readonly device: DeviceService;
@@ -30,8 +30,8 @@ const minimumAndroidSdk = 20;
 
 /** The ads start-up step, run once before the first screen is shown. */
 export const AdManager = {
-  async start(config: AppConfig, parts: AdManagerParts): Promise<void> {
-    const { platform, navigator, bannerManager, consent, clock, timers } = parts;
+  async start(config: AppConfig, deps: AdManagerDeps): Promise<void> {
+    const { platform, navigator, bannerManager, consent, clock, timers } = deps;
     const controller = new InterstitialController(platform.ads, clock);
     // Telemetry runs on every device, also on those that get no ads.
     TelemetryClient.create(config.telemetry, controller, {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAds } from '../../test-support/fakeAds';
-import { LogLines } from '../../test-support/fakePorts';
+import { FakeAds } from '../../test-support/FakeAds';
+import { LogLines } from '../../test-support/fakeDeps';
 import { settle } from '../../test-support/settle';
 import { AdsSdkPreparation } from './AdsSdkPreparation';
 

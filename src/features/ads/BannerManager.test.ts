@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../config/Activity';
 import { findActivityByRoute } from '../../config/AppConfig';
 import { aboutRoute, buildAppConfig, dashboardRoute } from '../../config/instance/generatedConfig';
-import { FakeAds } from '../../test-support/fakeAds';
-import { LogLines } from '../../test-support/fakePorts';
+import { FakeAds } from '../../test-support/FakeAds';
+import { LogLines } from '../../test-support/fakeDeps';
 import { BannerManager } from './BannerManager';
 
 const config = buildAppConfig();

@@ -3,8 +3,8 @@ import type { Activity } from '../../config/Activity';
 import type { InterstitialUnit } from '../../config/AdUnits';
 import { findActivityByRoute } from '../../config/AppConfig';
 import { aboutRoute, buildAppConfig, firstGalleryRoute } from '../../config/instance/generatedConfig';
-import { FakeAds } from '../../test-support/fakeAds';
-import { FakeClock } from '../../test-support/fakePorts';
+import { FakeAds } from '../../test-support/FakeAds';
+import { FakeClock } from '../../test-support/fakeDeps';
 import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { InterstitialController } from './InterstitialController';
 

@@ -1,9 +1,9 @@
 import { onDemand } from '../../config/onDemand';
-import type { CoreServices } from '../../navigation/AppServices';
+import type { AppServices } from '../../navigation/AppServices';
 import type { PageStack } from '../../navigation/PageStack';
 import { LaunchNotice } from './LaunchNotice';
 
-export interface LaunchNoticeParts {
+export interface LaunchNoticeTasks {
   /** The root's start task; not waited for. */
   readonly start: () => void;
   /** Run after every frame in which an activity screen was built: a notice that did not come tries again. */
@@ -11,10 +11,10 @@ export interface LaunchNoticeParts {
 }
 
 /** The root's start task for the launch notice, and its second chance. */
-export const launchNoticeStart = (services: CoreServices): LaunchNoticeParts => {
+export const launchNoticeStart = (services: AppServices): LaunchNoticeTasks => {
   const { config, dialogs, pages, platform, preferences, back, reportError } = services;
   // The dialog's code loads once the notice is due (once per installation).
-  const dialogCode = onDemand(() => import('./LaunchNoticeDialog'));
+  const dialogCode = onDemand(() => import('./launchNoticeDialog'));
   let again: (() => void) | undefined;
   const notice = new LaunchNotice<PageStack>(
     {

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import type { ThemeSpec } from '../../config/ThemeRecords';
-import type { ActivityTile as ActivityTileRecord } from '../../config/Tiles';
-import { tileCell } from '../../config/Tiles';
-import { ActivityTile } from './ActivityTile';
+import { tileCell, type ActivityTile } from '../../config/Tiles';
+import { ActivityTileView } from './ActivityTileView';
 import { layoutStaggered } from './staggeredLayout';
 import './tiles.css';
 
@@ -18,7 +17,7 @@ export const TileGrid = ({
   theme,
 }: {
   columns: number;
-  tiles: readonly ActivityTileRecord[];
+  tiles: readonly ActivityTile[];
   theme: ThemeSpec;
 }) => {
   const { shown, layout } = useMemo(() => {
@@ -42,7 +41,7 @@ export const TileGrid = ({
                 height: `calc(${place.down} * ${cell})`,
               }}
             >
-              <ActivityTile tile={tile} theme={theme} />
+              <ActivityTileView tile={tile} theme={theme} />
             </div>
           );
         })}

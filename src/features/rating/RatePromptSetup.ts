@@ -1,4 +1,4 @@
-import type { AfterActivityFrame, CoreServices } from '../../navigation/AppServices';
+import type { AfterActivityFrame, AppServices } from '../../navigation/AppServices';
 import type { Activity } from '../../config/Activity';
 import { buildSettings } from '../../config/buildSettings';
 import { onDemand } from '../../config/onDemand';
@@ -21,7 +21,7 @@ const DIALOG_CLOSED = [
 const overlayUp = (): boolean =>
   [...document.querySelectorAll(DIALOGS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
 
-export interface RatePromptParts {
+export interface RatePromptTasks {
   /** The root's start task: starts the prompt without waiting for it. */
   readonly start: () => void;
   /** The check to run after every frame in which an activity screen was built. */
@@ -29,11 +29,11 @@ export interface RatePromptParts {
 }
 
 /** The process's one rate prompt, with its dialog and its after-frame check. */
-export const setUpRatePrompt = (services: CoreServices): RatePromptParts => {
+export const setUpRatePrompt = (services: AppServices): RatePromptTasks => {
   const { config, dialogs, platform, back, preferences } = services;
   const prompt = new RatePrompt(preferences, systemClock, buildSettings.appleStoreId);
   // The dialog's code loads when it is first shown: most screens never show it.
-  const dialogCode = onDemand(() => import('./RateDialog'));
+  const dialogCode = onDemand(() => import('./rateDialog'));
   const dialog: RateDialogPort<Activity> = {
     show: (activity, message, press) =>
       dialogCode().then(({ rateDialog }) => rateDialog(config, back, dialogs).show(activity, message, press)),

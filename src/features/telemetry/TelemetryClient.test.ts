@@ -4,7 +4,7 @@ import type { TelemetrySettings } from '../../config/AppConfig';
 import { ConsoleLog } from '../../platform/ConsoleLog';
 import { httpOverFetch, type HttpReply, type HttpService } from '../../platform/HttpService';
 import type { AppLog } from '../../platform/Platform';
-import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonReply, LogLines } from '../../test-support/fakePorts';
+import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonReply, LogLines } from '../../test-support/fakeDeps';
 import { settle } from '../../test-support/settle';
 import { TelemetryClient } from './TelemetryClient';
 

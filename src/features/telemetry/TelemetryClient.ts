@@ -12,7 +12,7 @@ export interface IntervalTarget {
   setIntervalMs(ms: number): void;
 }
 
-export interface TelemetryPorts {
+export interface TelemetryDeps {
   readonly http: HttpService;
   readonly clock: Clock;
   readonly timers: Timers;
@@ -61,7 +61,7 @@ export class TelemetryClient {
   static create(
     settings: TelemetrySettings,
     controller: IntervalTarget | undefined,
-    ports: TelemetryPorts,
+    ports: TelemetryDeps,
   ): TelemetryClient {
     const client = new TelemetryClient(settings, controller, ports);
     TelemetryClient.slot = client;
@@ -91,7 +91,7 @@ export class TelemetryClient {
   private constructor(
     private readonly settings: TelemetrySettings,
     private readonly interstitialController: IntervalTarget | undefined,
-    private readonly ports: TelemetryPorts,
+    private readonly ports: TelemetryDeps,
   ) {}
 
   /** The remote switch for interstitials. */

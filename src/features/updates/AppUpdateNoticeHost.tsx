@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { loadable } from '../../toolkit/loadable';
+import { onDemandComponent } from '../../toolkit/onDemandComponent';
 import { useHolderState } from '../../toolkit/useHolderState';
 import type { AppUpdateOffer } from './AppUpdateOffer';
 
-const appUpdateNotice = loadable(() => import('./AppUpdateNotice').then((m) => m.AppUpdateNotice));
+const appUpdateNotice = onDemandComponent(() => import('./AppUpdateNotice').then((m) => m.AppUpdateNotice));
 
 /**
  * The update notice and its code come only once a new version waits: most starts have none.

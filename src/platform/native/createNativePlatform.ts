@@ -2,20 +2,20 @@ import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { applicationTheme } from '../../config/instance/themes';
-import { AssetStore } from '../AssetStore';
+import { AssetReader } from '../AssetReader';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import { noAppUpdates } from '../noAppUpdates';
 import type { LifecycleState, Platform } from '../Platform';
-import { lateSentryClient } from '../lateSentryClient';
+import { onDemandSentryClient } from '../onDemandSentryClient';
 import { NativeAds } from './NativeAds';
 import { nativeHttp } from './nativeHttp';
-import { nativeStoreReview } from './NativeStoreReview';
+import { nativeStoreReview } from './nativeStoreReview';
 import { NativeShare, NativeTemporaryFiles, NativeWallpaper, noWallpaper } from './NativeFiles';
 import { NativeUrlLauncher } from './NativeUrlLauncher';
-import { nativeScreenSize } from './NativeScreenSize';
-import { colourStatusBar } from './NativeStatusBar';
+import { nativeScreenSize } from './nativeScreenSize';
+import { colourStatusBar } from './nativeStatusBar';
 
 interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
@@ -37,7 +37,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
       },
     },
     preferences: new CapacitorPreferencesBackend(),
-    assets: new AssetStore(assetBase),
+    assets: new AssetReader(assetBase),
     // No activity of this app declares platform permissions, so nothing is ever requested.
     permissions: {
       async checkPermissionStatus() {
@@ -75,7 +75,7 @@ export const createNativePlatform = (assetBase: string): Platform => {
       },
     },
     log: new ConsoleLog(),
-    crash: lateSentryClient(),
+    crash: onDemandSentryClient(),
     ads: new NativeAds(),
     http: nativeHttp,
     storeReview: nativeStoreReview(),

@@ -1,13 +1,13 @@
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { AssetStore } from '../AssetStore';
+import { AssetReader } from '../AssetReader';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
 import type { PermissionStatus, Platform, TemporaryFiles } from '../Platform';
 import { PlatformError, SocketError } from '../PlatformErrors';
-import { lateSentryClient } from '../lateSentryClient';
+import { onDemandSentryClient } from '../onDemandSentryClient';
 import { noAppUpdates } from '../noAppUpdates';
-import { lateAppUpdates } from '../web/lateAppUpdates';
+import { onDemandAppUpdates } from '../web/onDemandAppUpdates';
 import { TestAds } from '../web/TestAds';
 import { VisibilityLifecycle } from '../web/VisibilityLifecycle';
 import type { SimDevice } from './SimDevice';
@@ -35,7 +35,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     preferences: new CapacitorPreferencesBackend(new PreferencesWeb()),
-    assets: new AssetStore(assetBase),
+    assets: new AssetReader(assetBase),
     permissions: {
       async checkPermissionStatus(permission: string) {
         sim.record('permissions', 'checkPermissionStatus', { permission });
@@ -54,7 +54,7 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
     // `simDevice.back()` is the device's back button.
     backButton: { onBackButton: (handler) => sim.onBackButton(handler) },
     log: new ConsoleLog((line) => sim.log.push(line)),
-    crash: lateSentryClient(),
+    crash: onDemandSentryClient(),
     ads: new TestAds({
       fill: knobs.adFill !== 0,
       show: knobs.adShow !== 0,
@@ -108,6 +108,6 @@ export const createSimPlatform = (sim: SimDevice, assetBase: string): Platform =
       },
     },
     // A device runs the app from its own files; knob `serviceWorker=1` keeps the browser's offline copy as a plain browser does.
-    appUpdates: knobs.extra.serviceWorker === '1' ? lateAppUpdates(new VisibilityLifecycle()) : noAppUpdates,
+    appUpdates: knobs.extra.serviceWorker === '1' ? onDemandAppUpdates(new VisibilityLifecycle()) : noAppUpdates,
   };
 };

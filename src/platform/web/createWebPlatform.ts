@@ -1,18 +1,18 @@
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { Device } from '@capacitor/device';
 import { appId } from '../../config/instance/generatedConfig';
-import { AssetStore } from '../AssetStore';
+import { AssetReader } from '../AssetReader';
 import { CapacitorNetwork } from '../CapacitorNetwork';
 import { CapacitorPreferencesBackend } from '../CapacitorPreferencesBackend';
 import { ConsoleLog } from '../ConsoleLog';
 import { fetchHttp } from '../HttpService';
 import type { Platform } from '../Platform';
-import { lateSentryClient } from '../lateSentryClient';
-import { lateTestAds } from './lateTestAds';
+import { onDemandSentryClient } from '../onDemandSentryClient';
+import { onDemandTestAds } from './onDemandTestAds';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
-import { webStoreReview } from './WebStoreReview';
-import { lateAppUpdates } from './lateAppUpdates';
-import { lateBrowserFiles } from './lateBrowserFiles';
+import { webStoreReview } from './webStoreReview';
+import { onDemandAppUpdates } from './onDemandAppUpdates';
+import { onDemandBrowserFiles } from './onDemandBrowserFiles';
 import { WebUrlLauncher } from './WebUrlLauncher';
 
 /** A plain browser: real browser APIs, no native plug-ins. */
@@ -25,7 +25,7 @@ export const createWebPlatform = (assetBase: string): Platform => ({
     },
   },
   preferences: new CapacitorPreferencesBackend(new PreferencesWeb()),
-  assets: new AssetStore(assetBase),
+  assets: new AssetReader(assetBase),
   // A browser asks for its permissions when a feature is used; none has to be granted up front.
   permissions: {
     async checkPermissionStatus() {
@@ -45,12 +45,12 @@ export const createWebPlatform = (assetBase: string): Platform => ({
   // Browsers have no device back button; browser history drives back navigation.
   backButton: { onBackButton: () => () => undefined },
   log: new ConsoleLog(),
-  crash: lateSentryClient(),
-  ads: lateTestAds({ fill: true, show: true }),
+  crash: onDemandSentryClient(),
+  ads: onDemandTestAds({ fill: true, show: true }),
   http: fetchHttp,
   // The listing of this app's own package: a browser is given no store identifier.
   storeReview: webStoreReview(window, appId),
-  ...lateBrowserFiles(),
+  ...onDemandBrowserFiles(),
   urlLauncher: new WebUrlLauncher(),
   network: new CapacitorNetwork(),
   // What a page has of the screen is its window, which on a computer is no screen's shape:
@@ -63,5 +63,5 @@ export const createWebPlatform = (assetBase: string): Platform => ({
       return window.visualViewport?.width ?? window.innerWidth;
     },
   },
-  appUpdates: lateAppUpdates(new VisibilityLifecycle()),
+  appUpdates: onDemandAppUpdates(new VisibilityLifecycle()),
 });

@@ -6,7 +6,7 @@ import { useAppConfig } from '../../navigation/AppContext';
 import { BodyCrossFade } from '../BodyCrossFade';
 import type { ScreenSearch } from '../search/ScreenSearch';
 import { useStoredScrollOffset } from '../../navigation/pageStorage';
-import { lazySearchResults } from '../search/lazySearch';
+import { onDemandSearchResults } from '../search/onDemandSearch';
 import { resolveTiles } from '../../features/dashboard/resolveTiles';
 import { TileGrid } from '../../features/dashboard/TileGrid';
 import './dashboard.css';
@@ -41,7 +41,7 @@ export const DashboardBody = ({ activity, theme, search, hasDrawer, menuId }: Da
       <BodyCrossFade
         search={search.results}
         content={<TileGrid columns={activity.columns} tiles={tiles} theme={theme} />}
-        results={<lazySearchResults.Component search={search.results} rowHeight={48} />}
+        results={<onDemandSearchResults.Component search={search.results} rowHeight={48} />}
       />
     </div>
   );

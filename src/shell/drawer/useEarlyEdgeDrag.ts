@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { openDrawer } from './drawerControl';
-import { lazyDrawer } from './lazyDrawer';
+import { onDemandDrawer } from './onDemandDrawer';
 
 // As the menu's own gesture: a drag that starts this close to the start edge and goes this far.
 const edgeWidth = 50;
@@ -17,11 +17,11 @@ const touchX = (event: TouchEvent): number | undefined => event.touches[0]?.clie
  */
 export const useEarlyEdgeDrag = (enabled: boolean, menuId: string): void => {
   useEffect(() => {
-    if (!enabled || lazyDrawer.isLoaded()) return undefined;
+    if (!enabled || onDemandDrawer.isLoaded()) return undefined;
     let startX: number | undefined;
     const begin = (x: number | undefined) => {
       // A drag that starts after the drawer is in belongs to the menu's own gesture.
-      if (lazyDrawer.isLoaded()) {
+      if (onDemandDrawer.isLoaded()) {
         stop();
         return;
       }

@@ -1,9 +1,9 @@
 import { createElement, useCallback, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { useOverlayController, type OverlayHandlers } from './overlayController';
+import { useSingleOverlay, type OverlayHandlers } from './singleOverlay';
 
-interface ComponentOverlayController<O> {
+interface ComponentOverlayMaker<O> {
   create(
     options: O & { component: HTMLElement },
   ): Promise<HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> }>;
@@ -14,13 +14,13 @@ interface ComponentOverlayController<O> {
  * in a root of its own: the content takes everything it needs as props.
  */
 export const useComponentOverlay = <O, P extends object>(
-  controller: ComponentOverlayController<O>,
+  controller: ComponentOverlayMaker<O>,
   defineCustomElement: () => void,
   eventPrefix: string,
   component: ComponentType<P>,
   props: P,
 ) => {
-  const [presentOverlay, dismiss] = useOverlayController(controller, defineCustomElement, eventPrefix);
+  const [presentOverlay, dismiss] = useSingleOverlay(controller, defineCustomElement, eventPrefix);
   const present = useCallback(
     (options: Omit<O, 'component'> & OverlayHandlers) => {
       const container = document.createElement('div');

@@ -11,13 +11,13 @@ import { BackButton } from '../../../navigation/BackButton';
 import { PageTitle } from '../../../navigation/PageTitle';
 import { useBackLayer } from '../../../navigation/useBackLayer';
 import { useFrameTheme, usePageEntry, useServices } from '../../../navigation/AppContext';
-import { cropView } from '../wallpaper/cropView';
-import { ProcessingView } from '../wallpaper/ProcessingView';
+import { cropView } from '../wallpaper/crop/cropView';
+import { ProcessingView } from '../wallpaper/crop/ProcessingView';
 import { useWallpaperHolders } from '../wallpaper/useWallpaperHolders';
 import { useWallpaperReactions } from '../wallpaper/useWallpaperReactions';
 import { useNotices } from '../../../navigation/useNotices';
 import { useSharePicture } from './useSharePicture';
-import type { PageController } from './PageController';
+import type { PagerHandle } from './PagerHandle';
 import type { Picture } from '../../../config/Picture';
 import { pictureUrl, thumbnailUrl } from '../pictureUrls';
 import { PictureViewerController } from './PictureViewerController';
@@ -31,7 +31,7 @@ import './viewer.css';
 
 export interface PictureViewerScreenProps {
   readonly initialIndex: number;
-  readonly pageController: PageController;
+  readonly pageController: PagerHandle;
   readonly pictures: readonly Picture[];
   readonly activity: PhotoGalleryActivity;
   /** When the touch tap that opened the viewer was made (ms since 1970), for a viewer a finger opened. */
@@ -47,7 +47,7 @@ const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight
 
 /**
  * The gallery's pictures full screen, one at a time. While a wallpaper is prepared the same
- * screen shows the crop view, then the processing view, over the same holders and page controller.
+ * screen shows the crop view, then the processing view, over the same holders and pager handle.
  */
 export const PictureViewerScreen = ({
   initialIndex,

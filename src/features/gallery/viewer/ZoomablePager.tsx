@@ -1,15 +1,13 @@
 /* eslint-disable react-hooks/refs -- Swiper's callbacks, set up once, read the latest render's geometry and handlers through one ref. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import Swiper from 'swiper';
-import { Virtual, Zoom } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/virtual';
-import 'swiper/css/zoom';
-import type { PageController } from './PageController';
+import type { PagerHandle } from './PagerHandle';
+import { watchPagerTaps } from './pagerTaps';
 import { PagerImage } from './PagerImage';
 import type { ScaleRequest, ScaleStateController } from './ScaleStateController';
 import type { PageRatios, Size } from './scaleStates';
 import { doubleTapTarget, fittedSize, pageRatios, scaleStateFor } from './scaleStates';
+import { mountSwiper, type MountedSwiper, type SlideWindow } from './SwiperAdapter';
+import { usePagerArrowKeys } from './usePagerArrowKeys';
 
 export interface PagerPage {
   readonly imageUrl: string;
@@ -22,7 +20,7 @@ export interface PagerPage {
 
 export interface ZoomablePagerProps {
   readonly pages: readonly PagerPage[];
-  readonly controller: PageController;
+  readonly controller: PagerHandle;
   readonly scaleStates: ScaleStateController;
   readonly background: string;
   readonly onPageChanged: (index: number) => void;
@@ -37,24 +35,29 @@ export interface ZoomablePagerProps {
   readonly keyboardPaging?: boolean;
 }
 
-// Swiper reports each tap of a double tap as a tap too; a single tap waits this long for a second one.
-const singleTapDelayMs = 300;
 // Pictures decoded at full size: the page on screen and its neighbours. Thumbnails reach a little further.
 const fullReach = 1;
 const placeholderReach = 2;
 
 const noRatios: PageRatios = { covering: 1, original: 1 };
 
-/** The slides the pager has drawn: Swiper's virtual slides, only those around the current one. */
-interface SlideWindow {
-  readonly from: number;
-  readonly to: number;
-  readonly offset: number;
-}
+const measure = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
+
+const watchSize = (element: HTMLElement, onSize: (size: Size) => void): (() => void) => {
+  const observer = new ResizeObserver(() => onSize(measure(element)));
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+const applyScaleRequest = (swiper: MountedSwiper, request: ScaleRequest, ratios: PageRatios) => {
+  if (request === 'initial') swiper.zoomOut();
+  // Asked for from outside the picture: covered from its centre.
+  else swiper.zoomIn(ratios.covering, true);
+};
 
 /**
  * A horizontal pager of zoomable pictures over Swiper and its Zoom module, exposing only what
- * the viewer relies on: the page controller, page changes, taps, and the scale states
+ * the viewer relies on: the page handle, page changes, taps, and the scale states
  * (fitted = 1; pinch from fitted to twice covering; double tap cycling fitted and covering).
  */
 export const ZoomablePager = ({
@@ -70,7 +73,7 @@ export const ZoomablePager = ({
   const host = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(controller.startPage);
   const [slides, setSlides] = useState<SlideWindow>();
-  const swiperRef = useRef<Swiper>(undefined);
+  const swiperRef = useRef<MountedSwiper>(undefined);
   const [box, setBox] = useState<Size>();
   const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
   // Pages whose full picture has arrived or failed: the neighbours' wait for the current one's,
@@ -86,136 +89,66 @@ export const ZoomablePager = ({
     return geometry.box && size ? pageRatios(geometry.box, size) : noRatios;
   };
 
-  const startSwiper = (): (() => void) => {
-    const element = host.current!;
-    const measure = (): Size => ({ width: element.clientWidth, height: element.clientHeight });
-    const gap = (width: number) => width * (controller.viewportFraction - 1);
-    let tapTimer: ReturnType<typeof setTimeout> | undefined;
-    const first = measure();
-    setBox(first);
-    latest.current.box = first;
-
-    // Whether the run of clicks now under way began on the pager: the second click of a double
-    // click on a control that went away under it (Zoom, a thumbnail) lands here, and is not the
-    // pager's tap. (Swiper holds back the mouse's own press events; clicks still come.)
-    let clicksBeganHere = false;
-    const onClick = (event: MouseEvent) => {
-      if (event.detail <= 1) clicksBeganHere = event.target instanceof Node && element.contains(event.target);
-    };
-    document.addEventListener('click', onClick, true);
-
-    const swiper = new Swiper(element, {
-      modules: [Virtual, Zoom],
-      initialSlide: controller.startPage,
-      virtual: {
-        enabled: true,
-        slides: pages.map((_page, index) => index),
-        addSlidesBefore: 1,
-        addSlidesAfter: 1,
-        // React draws the slides; Swiper is told once they are on the page (below).
-        renderExternal: ({ from, to, offset }) => setSlides({ from, to, offset }),
-        renderExternalUpdate: false,
-      },
-      spaceBetween: gap(first.width),
-      zoom: { maxRatio: 3, minRatio: 1, toggle: false },
-      on: {
-        slideChange: (s) => {
-          setActive(s.activeIndex);
-          latest.current.onPageChanged(s.activeIndex);
-        },
-        zoomChange: (s, scale) => scaleStates.report(scaleStateFor(scale, ratiosOf(s.activeIndex))),
-        tap: (_s, event) => {
-          // Swiper hands over the touch or pointer event that ended the tap.
-          const ended = event as (Partial<PointerEvent> & Event) | undefined;
-          const touch = ended?.pointerType === 'touch' || ended?.type.startsWith('touch') === true;
-          if (touch && openedBy !== undefined && Date.now() - openedBy < singleTapDelayMs) return;
-          const byMouse = ended?.pointerType === 'mouse';
-          if (tapTimer !== undefined) clearTimeout(tapTimer);
-          tapTimer = setTimeout(() => {
-            tapTimer = undefined;
-            // By now the tap's own click has come and told where its run of clicks began.
-            if (byMouse && !clicksBeganHere) return;
-            latest.current.onTap?.();
-          }, singleTapDelayMs);
-        },
-        doubleTap: (s) => {
-          if (tapTimer !== undefined) clearTimeout(tapTimer);
-          tapTimer = undefined;
-          // Zooms about the tapped point.
-          if (doubleTapTarget(scaleStates.state) === 'covering') s.zoom.in(ratiosOf(s.activeIndex).covering);
-          else s.zoom.out();
-        },
-      },
-    });
-
-    const applyRequest = (request: ScaleRequest) => {
-      if (request === 'initial') {
-        swiper.zoom.out();
-        return;
-      }
-      swiper.zoom.in(ratiosOf(swiper.activeIndex).covering);
-      // Asked for from outside the picture: cover it from its centre, not from the last touch.
-      const container = swiper.slidesEl.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-container');
-      if (container) container.style.transform = 'translate3d(0px, 0px, 0px)';
-    };
-    const release = scaleStates.bind(applyRequest);
-    const detach = controller.attach(() => {
-      const step = swiper.width + gap(swiper.width);
-      return step > 0 ? -swiper.translate / step : swiper.activeIndex;
-    });
-    const resize = new ResizeObserver(() => {
-      const size = measure();
-      if (size.width === latest.current.box?.width && size.height === latest.current.box?.height) return;
-      setBox(size);
-      swiper.params.spaceBetween = gap(size.width);
-      swiper.update();
-    });
-    resize.observe(element);
-    swiperRef.current = swiper;
-
-    // Keys pressed anywhere on the pager's page, or with nothing focused, not in a dialog over it.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      const page = element.closest('.ion-page');
-      const target = event.target instanceof Node ? event.target : null;
-      if (!page || page.closest('.ion-page-hidden')) return;
-      if (target !== document.body && !page.contains(target)) return;
-      event.preventDefault();
-      // From the page the pager settles on, not from where a running slide happens to be.
-      const to = swiper.activeIndex + (event.key === 'ArrowLeft' ? -1 : 1);
-      if (to >= 0 && to < pages.length) swiper.slideTo(to);
-    };
-    if (keyboardPaging) document.addEventListener('keydown', onKey);
-
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('click', onClick, true);
-      swiperRef.current = undefined;
-      if (tapTimer !== undefined) clearTimeout(tapTimer);
-      resize.disconnect();
-      release();
-      detach();
-      swiper.destroy(true, false);
-    };
-  };
-
   // Swiper is set up before the page's first frame: a tap on the picture as soon as it shows is
   // the pager's, not lost before the pager can take it.
   useLayoutEffect(
-    () => startSwiper(),
+    () => {
+      const element = host.current!;
+      const first = measure(element);
+      setBox(first);
+      latest.current.box = first;
+      const taps = watchPagerTaps(element, openedBy, () => latest.current.onTap?.());
+      const swiper = mountSwiper(element, {
+        initialSlide: controller.startPage,
+        slideCount: pages.length,
+        gapFor: (width) => width * (controller.viewportFraction - 1),
+        // React draws the slides; Swiper is told once they are on the page (below).
+        onSlides: setSlides,
+        onSlideChange: (index) => {
+          setActive(index);
+          latest.current.onPageChanged(index);
+        },
+        onZoomChange: (scale, index) => scaleStates.report(scaleStateFor(scale, ratiosOf(index))),
+        onTap: taps.tap,
+        onDoubleTap: (index) => {
+          taps.doubleTap();
+          // Zooms about the tapped point.
+          if (doubleTapTarget(scaleStates.state) === 'covering') swiper.zoomIn(ratiosOf(index).covering);
+          else swiper.zoomOut();
+        },
+      });
+      const release = scaleStates.bind((request) => applyScaleRequest(swiper, request, ratiosOf(swiper.activeIndex)));
+      const detach = controller.attach(() => swiper.position());
+      const unwatch = watchSize(element, (size) => {
+        if (size.width === latest.current.box?.width && size.height === latest.current.box?.height) return;
+        setBox(size);
+        swiper.resized(size.width);
+      });
+      swiperRef.current = swiper;
+      return () => {
+        swiperRef.current = undefined;
+        taps.stop();
+        unwatch();
+        release();
+        detach();
+        swiper.destroy();
+      };
+    },
     // The number of pages is fixed for the pager's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, keyboardPaging, scaleStates],
+    [controller, scaleStates],
   );
+
+  // From the page the pager settles on, not from where a running slide happens to be.
+  usePagerArrowKeys(host, keyboardPaging, (step) => {
+    const swiper = swiperRef.current;
+    const to = swiper ? swiper.activeIndex + step : -1;
+    if (swiper && to >= 0 && to < pages.length) swiper.slideTo(to);
+  });
 
   // Newly drawn slides are handed to Swiper before the frame is painted.
   useLayoutEffect(() => {
-    const swiper = swiperRef.current;
-    if (!swiper || swiper.destroyed || !slides) return;
-    swiper.updateSlides();
-    swiper.updateProgress();
-    swiper.updateSlidesClasses();
+    if (slides) swiperRef.current?.slidesDrawn();
   }, [slides]);
 
   const noteSize = (index: number, image: HTMLImageElement, full: boolean) => {

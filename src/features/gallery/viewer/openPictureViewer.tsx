@@ -1,4 +1,4 @@
-import type { CoreServices } from '../../../navigation/AppServices';
+import type { AppServices } from '../../../navigation/AppServices';
 import type { PhotoGalleryActivity } from '../../../config/Activity';
 import { findActivityByRoute } from '../../../config/AppConfig';
 import type { TransitionOptions } from '../../../navigation/PageStack';
@@ -11,7 +11,7 @@ import { pictureViewerPage } from './viewerPage';
 
 /** Pushes the viewer on picture `index` of `pictures`, without asking the navigation listeners. */
 export const pushPictureViewer = (
-  services: CoreServices,
+  services: AppServices,
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
@@ -27,7 +27,7 @@ export const pushPictureViewer = (
  * interstitial has taken the opening over. `byTouch`: a finger tapped the thumbnail.
  */
 export const openPictureViewer = async (
-  services: CoreServices,
+  services: AppServices,
   activity: PhotoGalleryActivity,
   pictures: readonly Picture[],
   index: number,
@@ -71,7 +71,7 @@ export const openPictureViewer = async (
  * claims its record from the store.
  */
 export const reopenInterruptedViewer = async (
-  services: CoreServices & { readonly viewerResume: ViewerResumeStore },
+  services: AppServices & { readonly viewerResume: ViewerResumeStore },
 ): Promise<void> => {
   const galleryAt = (route: string) => {
     const activity = findActivityByRoute(services.config, route);

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../config/AppConfig';
 import { findActivityByRoute } from '../../../config/AppConfig';
 import type { Picture } from '../../../config/Picture';
 import type { PageSpec } from '../../../navigation/PageStack';
-import { PageController } from './PageController';
+import { PagerHandle } from './PagerHandle';
 import { readViewerAddress, viewerAddress } from './viewerAddress';
 import { viewerScreen } from './viewerScreen';
 
@@ -17,7 +17,7 @@ export const pictureViewerPage = (
   index: number,
   openingTouchAt?: number,
 ): PageSpec => {
-  const pageController = new PageController(index);
+  const pageController = new PagerHandle(index);
   return {
     name: viewerPageName(activity.route),
     address: viewerAddress(activity.route, pictures[index]),
@@ -31,7 +31,7 @@ export const pictureViewerPage = (
           openingTouchAt={openingTouchAt}
         />
       ),
-      { prepare: viewerScreen.load },
+      { load: viewerScreen.load },
     ),
   };
 };

@@ -1,4 +1,4 @@
-import { loadable } from '../../../toolkit/loadable';
+import { onDemandComponent } from '../../../toolkit/onDemandComponent';
 
 /** The viewer with its pager, loaded when a picture is first opened, or ahead when idle. */
-export const viewerScreen = loadable(() => import('./PictureViewerScreen').then((m) => m.PictureViewerScreen));
+export const viewerScreen = onDemandComponent(() => import('./PictureViewerScreen').then((m) => m.PictureViewerScreen));

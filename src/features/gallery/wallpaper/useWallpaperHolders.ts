@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useServices } from '../../../navigation/AppContext';
-import { CropController } from './CropController';
+import { CropHandle } from './crop/CropHandle';
 import { WallpaperController } from './WallpaperController';
 import { WallpaperImageController } from './WallpaperImageController';
 
@@ -10,7 +10,7 @@ export const useWallpaperHolders = () => {
   const [holders] = useState(() => ({
     imageController: new WallpaperImageController(platform.tempFiles, platform.log),
     wallpaperController: new WallpaperController(platform.wallpaper, platform.log),
-    cropController: new CropController(),
+    cropController: new CropHandle(),
   }));
   return holders;
 };

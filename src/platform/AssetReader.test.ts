@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTimers } from '../test-support/fakePorts';
-import { AssetStore } from './AssetStore';
+import { FakeTimers } from '../test-support/fakeDeps';
+import { AssetReader } from './AssetReader';
 import type { Fetcher } from './boundedFetch';
 import { SocketError, TooLargeError } from './PlatformErrors';
 
-describe('AssetStore.bytes', () => {
+describe('AssetReader.bytes', () => {
   it('reads an asset next to the page', async () => {
     const urls: string[] = [];
-    const store = new AssetStore('/base/', {
+    const store = new AssetReader('/base/', {
       fetcher: async (url) => {
         urls.push(url);
         return new Response(Uint8Array.of(7, 8));
@@ -28,7 +28,7 @@ describe('AssetStore.bytes', () => {
     ],
   ])('fails as a server that %s', async (_case, fetcher, expire, kind) => {
     const timers = new FakeTimers();
-    const read = new AssetStore('/', { fetcher, timers }).bytes('a.jpg');
+    const read = new AssetReader('/', { fetcher, timers }).bytes('a.jpg');
     if (expire) {
       await Promise.resolve();
       timers.fireAll();
@@ -37,7 +37,7 @@ describe('AssetStore.bytes', () => {
   });
 
   it('fails on an error status, which is no network failure', async () => {
-    const read = new AssetStore('/', { fetcher: async () => new Response('gone', { status: 404 }) }).bytes('a.jpg');
+    const read = new AssetReader('/', { fetcher: async () => new Response('gone', { status: 404 }) }).bytes('a.jpg');
     await expect(read).rejects.toThrow('(404)');
     await expect(read).rejects.not.toBeInstanceOf(SocketError);
   });

@@ -11,7 +11,7 @@ interface BrowserFiles {
  * A browser's file services, with their code loaded when a file is first written or handed on:
  * sharing and saving a wallpaper always write the picture first, so it is in by then.
  */
-export const lateBrowserFiles = (): BrowserFiles => {
+export const onDemandBrowserFiles = (): BrowserFiles => {
   const load = onDemand(() => import('./browserFiles').then(({ browserFiles }): BrowserFiles => browserFiles()));
   return {
     tempFiles: {

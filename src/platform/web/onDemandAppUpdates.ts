@@ -6,7 +6,7 @@ import type { AppUpdateService, LifecycleService } from '../Platform';
  * screen): nothing on that screen needs the service worker. Code that did not come is fetched
  * again the next time the app comes to the foreground, or when a waiting version is accepted.
  */
-export const lateAppUpdates = (lifecycle: LifecycleService): AppUpdateService => {
+export const onDemandAppUpdates = (lifecycle: LifecycleService): AppUpdateService => {
   const load = onDemand(() =>
     import('./ServiceWorkerUpdates').then(({ ServiceWorkerUpdates }) => new ServiceWorkerUpdates(lifecycle)),
   );

@@ -1,17 +1,17 @@
 import { textStyleCss } from '../../toolkit/themeCss';
 import type { ThemeSpec } from '../../config/ThemeRecords';
-import type { ActivityTile as ActivityTileRecord } from '../../config/Tiles';
-import { GalleryTileCard, styleOr } from './TileCard';
+import type { ActivityTile } from '../../config/Tiles';
+import { GalleryTileCardView, styleOr } from './TileCardView';
 
 /** Inside the card's margin, the count label keeps this distance from the card's edges. */
 const countInset = 15;
 
 /** A gallery's card with its picture count over the card's top left corner. */
-export const ActivityTile = ({ tile, theme }: { tile: ActivityTileRecord; theme: ThemeSpec }) => {
+export const ActivityTileView = ({ tile, theme }: { tile: ActivityTile; theme: ThemeSpec }) => {
   const { margin } = tile;
   return (
     <div className="activity-tile" data-testid="activity-tile">
-      <GalleryTileCard card={tile.card} theme={theme} />
+      <GalleryTileCardView card={tile.card} theme={theme} />
       <span
         className="activity-tile-count"
         data-testid="activity-tile-count"

@@ -1,11 +1,11 @@
-/** What a crop editor on screen offers its controller. */
+/** What a crop editor on screen offers its handle. */
 export interface CropSource {
   /** The selected area as PNG bytes at the picture's full resolution. */
   crop(): Promise<Uint8Array>;
 }
 
 /** The viewer's handle on its crop editor, which attaches itself while it is shown. */
-export class CropController {
+export class CropHandle {
   private source?: CropSource;
 
   /** Returns the step that detaches this source again. */

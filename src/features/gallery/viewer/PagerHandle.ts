@@ -1,8 +1,8 @@
 /**
- * The viewer's pager position. It keeps its page: a pager built again on the same controller
+ * The viewer's pager position. It keeps its page: a pager built again on the same handle
  * (the viewer switching views) opens where the last one was.
  */
-export class PageController {
+export class PagerHandle {
   private kept?: number;
   private position?: () => number;
 

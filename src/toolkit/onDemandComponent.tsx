@@ -10,7 +10,7 @@ export class CodeLoadError extends Error {
 }
 
 /** A component whose module is loaded on demand. */
-export interface Loadable<P> {
+export interface OnDemandComponent<P> {
   /** Loads the module; after it resolves the component draws at once. */
   readonly load: () => Promise<void>;
   /**
@@ -28,7 +28,7 @@ export interface Loadable<P> {
 
 type Drawn<P> = { readonly component?: ComponentType<P>; readonly failure?: CodeLoadError };
 
-export const loadable = <P extends object>(load: () => Promise<ComponentType<P>>): Loadable<P> => {
+export const onDemandComponent = <P extends object>(load: () => Promise<ComponentType<P>>): OnDemandComponent<P> => {
   const code = onDemand(load);
   let markLoaded: () => void = () => undefined;
   const whenLoaded = new Promise<void>((resolve) => {

@@ -8,7 +8,7 @@ import { testAdapterStatuses, type TestAdsOptions } from './testAdapter';
  * placed before the code is in is drawn when it arrives, unless it was taken away meanwhile.
  * Code that did not come is an ad that did not load: the next ad asked for loads it again.
  */
-export const lateTestAds = (options: TestAdsOptions): AdsService => {
+export const onDemandTestAds = (options: TestAdsOptions): AdsService => {
   const load = onDemand(() => import('./TestAds').then(({ TestAds }): AdsService => new TestAds(options)));
   // Interstitials exist only once the code is in, so whatever shows or releases one finds it here.
   const loaded = load.current;

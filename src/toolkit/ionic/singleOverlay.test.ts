@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SingleOverlay, type OverlayElement } from './overlayController';
+import { SingleOverlay, type OverlayElement } from './singleOverlay';
 
 /** An overlay as Ionic's controllers make it: an element that shows, goes and tells of both. */
 class FakeOverlay extends EventTarget implements OverlayElement {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../test-support/settle';
-import { LateCrashClient } from './LateCrashClient';
+import { OnDemandCrashClient } from './OnDemandCrashClient';
 import type { CrashClient } from './Platform';
 
 const recordingSdk = (journal: string[]): CrashClient => ({
@@ -18,11 +18,11 @@ const recordingSdk = (journal: string[]): CrashClient => ({
   addNavigationBreadcrumb: (crumb) => journal.push(`crumb ${crumb.action} ${crumb.to}`),
 });
 
-describe('LateCrashClient', () => {
+describe('OnDemandCrashClient', () => {
   it('runs the app at once and hands the SDK, once connected, everything that came before, in order', async () => {
     const journal: string[] = [];
     let loads = 0;
-    const client = new LateCrashClient(async () => {
+    const client = new OnDemandCrashClient(async () => {
       loads += 1;
       return recordingSdk(journal);
     });
@@ -51,7 +51,7 @@ describe('LateCrashClient', () => {
   it('keeps what it holds when the SDK fails to load, and hands it over when a later try succeeds', async () => {
     const journal: string[] = [];
     let fail = true;
-    const client = new LateCrashClient(async () => {
+    const client = new OnDemandCrashClient(async () => {
       if (fail) throw new Error('chunk failed to load');
       return recordingSdk(journal);
     });
@@ -64,7 +64,7 @@ describe('LateCrashClient', () => {
   });
 
   it('tells once a failure waits for the SDK, and not for what else it holds', async () => {
-    const client = new LateCrashClient(async () => recordingSdk([]));
+    const client = new OnDemandCrashClient(async () => recordingSdk([]));
     let held = false;
     void client.failureHeld.then(() => (held = true));
     await client.start({ dsn: 'https://key@crash.example/1', release: 'app+1' }, () => undefined);

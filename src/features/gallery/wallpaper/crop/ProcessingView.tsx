@@ -1,4 +1,4 @@
-import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
+import { IonSpinner } from '../../../../toolkit/ionic/IonSpinner';
 import type { ReactNode } from 'react';
 import './ProcessingView.css';
 

@@ -9,7 +9,7 @@ export const assetTimeoutMs = 15_000;
 export const assetMaxBytes = 32 * 1024 * 1024;
 
 /** Assets ship with the web build, next to the page, in every shell. */
-export class AssetStore implements AssetService {
+export class AssetReader implements AssetService {
   constructor(
     private readonly base: string,
     private readonly reading: { readonly timers?: Timers; readonly fetcher?: Fetcher } = {},

@@ -1,18 +1,18 @@
-import { IonButton } from '../../../toolkit/ionic/IonButton';
-import { IonButtons } from '../../../toolkit/ionic/IonButtons';
-import { IonFooter } from '../../../toolkit/ionic/IonFooter';
-import { IonHeader } from '../../../toolkit/ionic/IonHeader';
-import { IonToolbar } from '../../../toolkit/ionic/IonToolbar';
-import { BannerArea } from '../../ads/BannerArea';
-import { Icon } from '../../../toolkit/Icon';
-import { materialIcon } from '../../../config/Icon';
-import type { PhotoGalleryActivity } from '../../../config/Activity';
-import { useServices } from '../../../navigation/AppContext';
-import { PageTitle } from '../../../navigation/PageTitle';
-import type { CropController } from './CropController';
-import type { ScreenSize } from '../ScreenSizeChannel';
+import { IonButton } from '../../../../toolkit/ionic/IonButton';
+import { IonButtons } from '../../../../toolkit/ionic/IonButtons';
+import { IonFooter } from '../../../../toolkit/ionic/IonFooter';
+import { IonHeader } from '../../../../toolkit/ionic/IonHeader';
+import { IonToolbar } from '../../../../toolkit/ionic/IonToolbar';
+import { BannerArea } from '../../../ads/BannerArea';
+import { Icon } from '../../../../toolkit/Icon';
+import { materialIcon } from '../../../../config/Icon';
+import type { PhotoGalleryActivity } from '../../../../config/Activity';
+import { useServices } from '../../../../navigation/AppContext';
+import { PageTitle } from '../../../../navigation/PageTitle';
+import type { CropHandle } from './CropHandle';
+import type { ScreenSize } from '../../ScreenSizeChannel';
 import { CropEditor } from './CropEditor';
-import type { WallpaperImageController } from './WallpaperImageController';
+import type { WallpaperImageController } from '../WallpaperImageController';
 import './CropView.css';
 
 export interface CropViewProps {
@@ -22,7 +22,7 @@ export interface CropViewProps {
   readonly bytes: Uint8Array;
   readonly activity: PhotoGalleryActivity;
   readonly imageController: WallpaperImageController;
-  readonly cropController: CropController;
+  readonly cropController: CropHandle;
   readonly screenSize: () => Promise<ScreenSize>;
 }
 

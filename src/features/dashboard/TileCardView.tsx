@@ -2,7 +2,7 @@ import { IonRippleEffect } from '../../toolkit/ionic/IonRippleEffect';
 import { cssColor } from '../../config/color';
 import { textStyleCss } from '../../toolkit/themeCss';
 import type { TextStyle, ThemeSpec } from '../../config/ThemeRecords';
-import type { GalleryTileCard as GalleryTileCardRecord, Insets, TileCard as TileCardRecord } from '../../config/Tiles';
+import type { GalleryTileCard, Insets, TileCard } from '../../config/Tiles';
 import { useServices } from '../../navigation/AppContext';
 import { openActivityRoute } from '../../navigation/openActivityRoute';
 import { useOneAtATime } from '../../toolkit/oneAtATime';
@@ -17,7 +17,7 @@ export const styleOr = (own: TextStyle | undefined, theme: ThemeSpec, role: 'hea
   own ?? { ...theme.textTheme[role], color: theme.palette.onSurface };
 
 /** A dashboard card: the header image, covered, with the text panel along its bottom. */
-export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: ThemeSpec; onTap: () => void }) => {
+export const TileCardView = ({ card, theme, onTap }: { card: TileCard; theme: ThemeSpec; onTap: () => void }) => {
   const { platform } = useServices();
   const border =
     card.shape.borderWidth > 0 ? `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}` : undefined;
@@ -64,11 +64,11 @@ export const TileCard = ({ card, theme, onTap }: { card: TileCardRecord; theme: 
  * A card that opens its gallery through the navigator, which may show an interstitial first; a
  * tap while the gallery is on its way does nothing.
  */
-export const GalleryTileCard = ({ card, theme }: { card: GalleryTileCardRecord; theme: ThemeSpec }) => {
+export const GalleryTileCardView = ({ card, theme }: { card: GalleryTileCard; theme: ThemeSpec }) => {
   const { navigator, pages, platform, reportError } = useServices();
   const open = useOneAtATime(() => {
     warmThumbnails(card.activity, platform.assets);
     return openActivityRoute(navigator, pages, card.activity);
   });
-  return <TileCard card={card} theme={theme} onTap={() => void open().catch(reportError)} />;
+  return <TileCardView card={card} theme={theme} onTap={() => void open().catch(reportError)} />;
 };

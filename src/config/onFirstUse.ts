@@ -3,7 +3,7 @@
  * synchronous builders only: code loaded on demand goes through `onDemand`, which does not keep
  * a failed load.
  */
-export const lazy = <T>(build: () => T): (() => T) => {
+export const onFirstUse = <T>(build: () => T): (() => T) => {
   let built = false;
   let value: T;
   return () => {

@@ -1,7 +1,7 @@
 import type { Activity } from '../../config/Activity';
 import type { AppConfig } from '../../config/AppConfig';
 import { onDemand } from '../../config/onDemand';
-import { loadable } from '../../toolkit/loadable';
+import { onDemandComponent } from '../../toolkit/onDemandComponent';
 
 const matcherCode = onDemand(() => import('./ActivityMatcher'));
 
@@ -25,5 +25,5 @@ export const activitySearch =
   };
 
 /** The search bar and the results overlay: drawn only once a search can be opened. */
-export const lazySearchBar = loadable(() => import('./SearchBar').then((m) => m.SearchBar));
-export const lazySearchResults = loadable(() => import('./SearchResults').then((m) => m.SearchResults));
+export const onDemandSearchBar = onDemandComponent(() => import('./SearchBar').then((m) => m.SearchBar));
+export const onDemandSearchResults = onDemandComponent(() => import('./SearchResults').then((m) => m.SearchResults));

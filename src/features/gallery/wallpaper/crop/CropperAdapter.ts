@@ -1,6 +1,6 @@
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
-import type { CropSource } from './CropController';
+import type { CropSource } from './CropHandle';
 import { clampInside, fullResolutionWidth, isInside, largestInside, type Rect } from './cropGeometry';
 
 export interface CropperSetup {

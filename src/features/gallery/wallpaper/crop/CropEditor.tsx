@@ -1,9 +1,9 @@
-import { fontAwesomeSolid } from '../../../config/Icon';
-import { IonSpinner } from '../../../toolkit/ionic/IonSpinner';
+import { fontAwesomeSolid } from '../../../../config/Icon';
+import { IonSpinner } from '../../../../toolkit/ionic/IonSpinner';
 import { useEffect, useRef, useState } from 'react';
-import { ownBytes } from '../../../platform/files/bytes';
-import type { ScreenSize } from '../ScreenSizeChannel';
-import type { CropController } from './CropController';
+import { ownBytes } from '../../../../platform/files/bytes';
+import type { ScreenSize } from '../../ScreenSizeChannel';
+import type { CropHandle } from './CropHandle';
 import { mountCropper } from './CropperAdapter';
 
 /** Font Awesome's vertical double arrow. */
@@ -22,7 +22,7 @@ interface CropperHostProps {
   readonly bytes: Uint8Array;
   /** Width ÷ height of the crop area: the screen's. */
   readonly aspectRatio: number;
-  readonly cropController: CropController;
+  readonly cropController: CropHandle;
   readonly alt: string;
 }
 
@@ -45,7 +45,7 @@ const CropperHost = ({ bytes, aspectRatio, cropController, alt }: CropperHostPro
 
 export interface CropEditorProps {
   readonly bytes: Uint8Array;
-  readonly cropController: CropController;
+  readonly cropController: CropHandle;
   /** The screen-size query; only the ratio of its answer is used. */
   readonly screenSize: () => Promise<ScreenSize>;
   readonly alt: string;

@@ -19,7 +19,7 @@ const heldCrumbs = 100;
  * options, the user, the tags, the breadcrumbs and every failure are held, in order, and handed
  * to the SDK as soon as it is up.
  */
-export class LateCrashClient implements DeferredCrashClient {
+export class OnDemandCrashClient implements DeferredCrashClient {
   private options?: CrashClientOptions;
   private sdk?: CrashClient;
   private readonly connection = onDemand(() => this.bringUp());

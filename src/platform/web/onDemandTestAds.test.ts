@@ -29,11 +29,11 @@ vi.mock('./TestAds', () => ({
   },
 }));
 
-const { lateTestAds } = await import('./lateTestAds');
+const { onDemandTestAds } = await import('./onDemandTestAds');
 const request = { nonPersonalized: false };
 const box = {} as HTMLElement;
 
-describe('lateTestAds', () => {
+describe('onDemandTestAds', () => {
   beforeEach(() => {
     drawn.length = 0;
     closeAnswer = false;
@@ -41,13 +41,13 @@ describe('lateTestAds', () => {
   });
 
   it('initialises at once, with the test adapter', async () => {
-    const statuses = await lateTestAds({ fill: true, show: true }).initialize();
+    const statuses = await onDemandTestAds({ fill: true, show: true }).initialize();
     expect([...statuses.keys()]).toEqual(['TestAds']);
     expect(drawn).toEqual([]);
   });
 
   it('draws a banner placed before its code arrived, and not one taken away meanwhile', async () => {
-    const ads = lateTestAds({ fill: true, show: true });
+    const ads = onDemandTestAds({ fill: true, show: true });
     ads.loadBanner('kept', request, bannerSize).place(box);
     const takeAway = ads.loadBanner('gone', request, bannerSize).place(box);
     takeAway();
@@ -56,7 +56,7 @@ describe('lateTestAds', () => {
   });
 
   it('takes a back request only once its code is in and an ad is up', async () => {
-    const ads = lateTestAds({ fill: true, show: true });
+    const ads = onDemandTestAds({ fill: true, show: true });
     closeAnswer = true;
     expect(ads.closeShownInterstitial?.()).toBe(false);
     ads.loadBanner('first', request, bannerSize);
@@ -65,7 +65,7 @@ describe('lateTestAds', () => {
   });
 
   it('reports ads asked for while the code did not come as not loaded, and loads the code again for the next', async () => {
-    const ads = lateTestAds({ fill: true, show: true });
+    const ads = onDemandTestAds({ fill: true, show: true });
     dropNext = true;
     const reports: string[] = [];
     ads.loadInterstitial('first', request, {

@@ -84,7 +84,7 @@ export class SingleOverlay<O, E extends OverlayElement> {
 }
 
 /** A `SingleOverlay` for the calling component: its present and dismiss steps. */
-export const useOverlayController = <O, E extends OverlayElement>(
+export const useSingleOverlay = <O, E extends OverlayElement>(
   controller: OverlayMaker<O, E>,
   defineCustomElement: () => void,
   eventPrefix: string,
