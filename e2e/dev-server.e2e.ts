@@ -86,7 +86,7 @@ test('a plain start on the development server logs no error on the dashboard, in
   await expect(topFrame(page)).toHaveAttribute('data-route', instance.dashboard.route);
   await expect.poll(() => asked(/\/v3\/ping\//)).toBe(true);
 
-  await page.getByRole('button', { name: gallery.title, exact: true }).click();
+  await page.getByRole('button', { name: gallery.title }).click();
   // A plain browser draws test ads: the opening may wait behind an interstitial.
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const grid = topFrame(page).getByTestId('gallery-grid');

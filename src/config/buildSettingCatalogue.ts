@@ -1,4 +1,4 @@
-import { buildSettingPlaceholders, settingValue, type BuildSettingName } from './buildSettingPlaceholders';
+import { buildSettingPlaceholders, settingValue, type BuildSettingName } from './buildSettingPlaceholders.ts';
 
 /**
  * Every build-time setting: the variable it is read from, the stand-in a development build
