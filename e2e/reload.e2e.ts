@@ -133,6 +133,7 @@ test(
     void outside;
     await openApp(page, 'device=android&adFill=0');
     await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => depthNow(page)).toBe(2);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => depthNow(page)).toBe(3);
     await page.reload();

@@ -256,6 +256,8 @@ test.describe('About', () => {
     const board = instance.dashboard.route;
     await openApp(page, device);
     await topPage(page).getByRole('button', { name: 'About' }).click();
+    // About's page joins the stack once its code is in; the next tap is on its own app bar.
+    await expect.poll(() => stack(page)).toEqual([board, '/about']);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stack(page)).toEqual([board, '/about', '/about']);
     await topPage(page).getByRole('button', { name: 'Back' }).click();

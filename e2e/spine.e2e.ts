@@ -142,6 +142,7 @@ test('pages stack: the same route stacks a second instance, and device and brows
   await openApp(page, 'device=android');
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/#\/about$/);
+  await expect(stacked(page)).toHaveCount(2);
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(stacked(page)).toHaveCount(3);
 

@@ -254,6 +254,28 @@ describe('PageStack', () => {
       expect(nav.pages).toHaveLength(2);
     });
 
+    it('drops the page at a back while its code is on its way, and the history stays in the app', async () => {
+      const { history, nav, stack, changes } = await setUp();
+      const back = new BackDispatcher(stack);
+      stack.onHistoryBack(() => back.back());
+      const gallery = loadingPage();
+      let pushed: Promise<void> = Promise.resolve();
+      history.touch(() => {
+        pushed = stack.pushPage('/gallery', gallery.render);
+      });
+      await historySettles();
+      history.press();
+      await historySettles();
+      expect([history.left, history.address]).toEqual([false, '/home']);
+      gallery.finish();
+      await pushed;
+      await historySettles();
+      expect([stack.top?.name, history.address, nav.pages.length]).toEqual(['/home', '/home', 1]);
+      expect(changes).toEqual(['push - > /home']);
+      // The next back has no page left to take: it goes on past the app.
+      expect(stack.pop()).toBe(false);
+    });
+
     it('pushes the page all the same when its code cannot be loaded: the page itself loads it again', async () => {
       const { history, nav, stack, changes } = await setUp();
       const gallery = loadingPage();

@@ -97,6 +97,8 @@ export class PageStack {
   private routes: ReadonlyMap<string, PageRenderer> = new Map();
   private readonly history: HistorySync;
   private navChain: Promise<unknown> = Promise.resolve();
+  /** Pushes waiting for their page's code, latest last; a back takes the latest of them. */
+  private readonly waiting: Array<{ dropped: boolean }> = [];
   private historyBack: () => boolean = () => this.pop();
   private foreignEntry: () => void = () => this.history.sync();
   private motion: object = still;
@@ -216,7 +218,13 @@ export class PageStack {
    */
   async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
     const nav = this.requireNav();
-    if (render.load) await render.load().catch(() => undefined);
+    if (render.load) {
+      const wait = { dropped: false };
+      this.waiting.push(wait);
+      await render.load().catch(() => undefined);
+      this.waiting.splice(this.waiting.indexOf(wait), 1);
+      if (wait.dropped) return;
+    }
     const covered = this.entries[this.entries.length - 1];
     if (covered) covered.focusBack = this.focus?.remember();
     const entry = this.newEntry({ name, address, render });
@@ -230,8 +238,17 @@ export class PageStack {
     });
   }
 
-  /** Pops the top page; false at the bottom of the stack, where nothing changes. */
+  /**
+   * Pops the top page; false at the bottom of the stack, where nothing changes. A page still
+   * waiting for its code is the top one as far as a back goes: it is dropped, never shown.
+   */
   pop(options: TransitionOptions = {}): boolean {
+    const waiting = this.waiting.filter((wait) => !wait.dropped).pop();
+    if (waiting) {
+      waiting.dropped = true;
+      this.history.sync();
+      return true;
+    }
     if (this.entries.length <= 1) return false;
     const nav = this.requireNav();
     const leaving = this.entries.pop()!;

@@ -4,7 +4,6 @@ import type { ActivityEntry } from '../config/ActivityEntry';
 import { expectedActivityKind } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { findEntryByRoute } from '../config/AppConfig';
-import { AboutScreen } from '../features/about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { viewerScreen } from '../features/gallery/viewer/viewerScreen';
 import { cropView } from '../features/gallery/wallpaper/crop/cropView';
@@ -15,11 +14,12 @@ import { onDemandDrawer } from './drawer/onDemandDrawer';
 import { onDemandSearchBar, onDemandSearchResults, loadMatcher } from './search/onDemandSearch';
 import type { PageRenderer } from '../navigation/PageStack';
 
-// The start screen (and the small About screen its app bar opens) ships with the first paint;
-// the galleries load when first opened, or before that when the browser is idle.
+// The start screen ships with the first paint; About and the galleries load when first opened,
+// or before that when the browser is idle (About first: the start screen's app bar opens it).
 const galleryScreen = onDemandComponent(() =>
   import('../features/gallery/grid/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen),
 );
+const aboutScreen = onDemandComponent(() => import('../features/about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Builds a route's screen from the entry found again in the configuration at build time. */
 const RouteScreen = ({ own }: { own: ActivityEntry }) => {
@@ -42,7 +42,7 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
     case 'AboutActivity':
       return (
         <ActivityScaffold activity={activity}>
-          <AboutScreen activity={activity} />
+          <aboutScreen.Component activity={activity} />
         </ActivityScaffold>
       );
   }
@@ -51,7 +51,7 @@ const RouteScreen = ({ own }: { own: ActivityEntry }) => {
 const loading: Record<ActivityEntry['kind'], (() => Promise<void>) | undefined> = {
   DashboardEntry: undefined,
   GalleryEntry: galleryScreen.load,
-  AboutEntry: undefined,
+  AboutEntry: aboutScreen.load,
 };
 
 /** One route per activity, in configuration order; a later entry with the same route wins the slot. */
@@ -66,6 +66,7 @@ export const buildRouteTable = (config: AppConfig): ReadonlyMap<string, PageRend
 
 /** What loads on demand, in the order a user is likely to need it, for loading ahead when idle. */
 export const onDemandModules: ReadonlyArray<() => Promise<void>> = [
+  aboutScreen.load,
   onDemandDrawer.load,
   galleryScreen.load,
   viewerScreen.load,
