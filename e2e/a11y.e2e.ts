@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, noAds, openApp, test, topPage, viewer, type InstanceUnderTest } from './fixtures';
+import { expect, needsPictures, noAds, openApp, test, topPage, viewer, type InstanceUnderTest } from './fixtures';
 import { screenNow } from './screenState';
 
 /** The first gallery that takes ads: its opening may wait behind the test interstitial. */
@@ -11,6 +11,7 @@ const openGallery = async (page: Page, instance: InstanceUnderTest) => {
   await expect(topPage(page).locator('.gallery-tile.is-loaded')).not.toHaveCount(0);
 };
 const openViewer = async (page: Page, instance: InstanceUnderTest) => {
+  needsPictures(galleryOf(instance), 11);
   await openGallery(page, instance);
   await topPage(page).locator('.gallery-tile').nth(10).click();
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();

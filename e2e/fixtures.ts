@@ -136,6 +136,13 @@ export const test = base.extend<{ outside: OutsideWorld }>({
 
 export { expect };
 
+/**
+ * Skips the running test on an instance whose gallery holds fewer pictures than the test opens:
+ * the suite runs on any instance, and a builder's may be smaller than the samples.
+ */
+export const needsPictures = (gallery: { readonly pictures: readonly unknown[] }, count: number) =>
+  test.skip(gallery.pictures.length < count, `needs a gallery of at least ${count} pictures`);
+
 export interface OpenAppOptions {
   /**
    * Launch as a fresh installation, first-launch notice included. Otherwise the notice counts

@@ -3,6 +3,7 @@ import {
   appBarTitle,
   dragHorizontally,
   expect,
+  needsPictures,
   noAds,
   openApp,
   pauseClock,
@@ -219,6 +220,7 @@ test.describe('gallery grid', () => {
 test.describe('picture viewer', () => {
   test('a thumbnail opens through the navigator, so a due interstitial comes first', async ({ page, instance }) => {
     const gallery = instance.galleriesWithAds[0];
+    needsPictures(gallery, 11);
     await page.clock.install();
     await openApp(page, 'device=android');
     const frame = await openGallery(page, gallery.route);
@@ -231,6 +233,7 @@ test.describe('picture viewer', () => {
 
   test('opens on the tapped picture, swipes to the next one and goes back to the grid', async ({ page, instance }) => {
     const gallery = instance.galleries[0];
+    needsPictures(gallery, 12);
     const [tapped, following] = [gallery.pictures[10].title, gallery.pictures[11].title];
     await openApp(page, noAds);
     await openViewerAt(page, instance, 10);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
-import { expect, noAds, openApp, test, topPage, viewer } from './fixtures';
+import { expect, needsPictures, noAds, openApp, test, topPage, viewer } from './fixtures';
 import { gridTile, showTile } from './galleryGrid';
 
 /** The simulated device, keeping the browser's offline copy as a plain browser does. */
@@ -162,6 +162,7 @@ test.describe('the offline copy', () => {
   }) => {
     void outside;
     const [firstGallery, ...others] = instance.galleries;
+    needsPictures(firstGallery, 11);
     const viewed = firstGallery.pictures[10].title;
     const neverViewed = firstGallery.pictures.length - 1;
     await openApp(page, withWorker);

@@ -247,14 +247,27 @@ describe('a bad manifest or picture', { timeout: 60_000 }, () => {
       ['versionCode: must be an integer, not a string'],
     ],
     [
-      'an unknown font family',
+      'an unknown font family, misspelt or miscased',
       (m) => {
         m.themes.application.appBar.title.family = 'lato';
+        (m.themes.application as Record<string, unknown>).text = { family: 'Robotto', weight: 400 };
         return m;
       },
       {},
       [
-        "themes.application.appBar.title.family: no font family by name 'lato' is in the font catalogue (Roboto, Lato, Open Sans, Playfair Display)",
+        'themes.application.appBar.title.family: no font family by name \'lato\' is in the font catalogue (Roboto, Lato, Open Sans, Playfair Display): did you mean "Lato"?',
+        'themes.application.text.family: no font family by name \'Robotto\' is in the font catalogue (Roboto, Lato, Open Sans, Playfair Display): did you mean "Roboto"?',
+      ],
+    ],
+    [
+      'a font family like none in the catalogue',
+      (m) => {
+        m.themes.application.appBar.title.family = 'Comic Sans';
+        return m;
+      },
+      {},
+      [
+        "themes.application.appBar.title.family: no font family by name 'Comic Sans' is in the font catalogue (Roboto, Lato, Open Sans, Playfair Display)",
       ],
     ],
     [

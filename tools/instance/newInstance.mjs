@@ -20,11 +20,12 @@ import { SCHEMA } from './paths.mjs';
 // The template's version, which the crash reports carry with each instance's own.
 export const TEMPLATE_VERSION = '2.0.10';
 
+// The first gallery holds enough pictures for its grid to scroll on a tall phone, as a real one
+// does, so the template's own browser tests find what they look for on a new instance too.
 const GALLERIES = [
-  { title: 'Gallery one', folder: 'one', colour: { r: 0xc5, g: 0xca, b: 0xe9 } },
-  { title: 'Gallery two', folder: 'two', colour: { r: 0xf8, g: 0xbb, b: 0xd0 } },
+  { title: 'Gallery one', folder: 'one', pictures: 24, colour: { r: 0xc5, g: 0xca, b: 0xe9 } },
+  { title: 'Gallery two', folder: 'two', pictures: 6, colour: { r: 0xf8, g: 0xbb, b: 0xd0 } },
 ];
-const PICTURES_PER_GALLERY = 3;
 const DRAWER_HEADER = 'drawer-header.jpg';
 
 /**
@@ -120,7 +121,7 @@ export const newManifest = (folderName, routes, schema = '../manifest.schema.jso
       cornerRadius: 30,
       cell: { across: 3, down: 4 },
     },
-    pictures: Array.from({ length: PICTURES_PER_GALLERY }, (_, j) => ({
+    pictures: Array.from({ length: gallery.pictures }, (_, j) => ({
       file: `${gallery.folder}/${j + 1}.jpg`,
       title: String(j + 1),
       description: '',
@@ -171,7 +172,7 @@ export const newManifest = (folderName, routes, schema = '../manifest.schema.jso
     ads: { interstitialIntervalMs: 60000, bannerUnit: true, interstitialUnit: true },
     launchNotice: {
       title: 'Your privacy',
-      body: 'We keep this app free by showing ads. Our advertising partner explains how it uses data here: {adPartnerPolicyLink}',
+      body: 'We care about your privacy and the safety of your data. We keep this app free by showing ads: our advertising partner uses an identifier on your device to show ads that are not personalised.\nHow it uses that identifier is explained here: {adPartnerPolicyLink}',
     },
     rating: {
       enabled: true,
@@ -195,6 +196,18 @@ const standIn = (colour, width, height) =>
   sharp({ create: { width, height, channels: 3, background: colour } })
     .jpeg({ quality: 80 })
     .toBuffer();
+
+/**
+ * `colour` darkened by the fraction `by` of the way to a third of itself, so that neighbouring
+ * stand-ins can be told apart.
+ * @param {{ r: number; g: number; b: number }} colour
+ * @param {number} by
+ */
+const shade = ({ r, g, b }, by) => {
+  /** @param {number} c */
+  const darker = (c) => Math.round(c * (1 - (2 / 3) * by));
+  return { r: darker(r), g: darker(g), b: darker(b) };
+};
 
 /**
  * Writes a new instance into `dir`, which must not hold a manifest yet. Everything is written
@@ -222,8 +235,9 @@ export const writeNewInstance = async (dir, { seconds = Math.floor(Date.now() / 
     const pictures = path.join(staging, 'pictures');
     for (const gallery of GALLERIES) {
       await fs.mkdir(path.join(pictures, gallery.folder), { recursive: true });
-      for (let j = 1; j <= PICTURES_PER_GALLERY; j += 1) {
-        await fs.writeFile(path.join(pictures, gallery.folder, `${j}.jpg`), await standIn(gallery.colour, 1080, 1440));
+      for (let j = 1; j <= gallery.pictures; j += 1) {
+        const picture = await standIn(shade(gallery.colour, (j - 1) / gallery.pictures), 1080, 1440);
+        await fs.writeFile(path.join(pictures, gallery.folder, `${j}.jpg`), picture);
       }
     }
     await fs.writeFile(path.join(pictures, DRAWER_HEADER), await standIn({ r: 0x3f, g: 0x51, b: 0xb5 }, 1080, 600));

@@ -223,9 +223,10 @@ const fontProblems = (manifest) => {
     if (typeof request.family !== 'string') continue;
     const row = FONT_FAMILIES.find((/** @type {FontRow} */ r) => r.family === request.family);
     if (!row) {
+      const meant = closest(request.family, known);
       problems.push({
         field: request.field,
-        message: `no font family by name '${request.family}' is in the font catalogue (${known.join(', ')})`,
+        message: `no font family by name '${request.family}' is in the font catalogue (${known.join(', ')})${meant ? `: did you mean ${JSON.stringify(meant)}?` : ''}`,
       });
     } else if (
       typeof request.weight === 'number' &&

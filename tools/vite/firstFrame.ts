@@ -104,7 +104,7 @@ export const firstFrame = (config: AppConfig = buildAppConfig()): FirstFrame => 
         `#first-frame .first-frame-later-${i + 1}{background-image:url(${cssString(tile.card.headerImage)})}`,
     );
   const html = `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;z-index:100000;overflow:hidden;container-type:inline-size;background:${cssColor(theme.palette.background)}">
-<div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px">
+<div style="position:absolute;left:0;right:0;top:0;height:${bar.height}px;background:${cssColor(theme.appBar.backgroundColor)}">
 ${dashboard.navigationType === 'drawer' ? icon('menu', 'left', 'Menu') : ''}
 <span style="position:absolute;left:${dashboard.navigationType === 'none' ? bar.titleStartAlone : bar.titleStart}px;top:0;height:${bar.height}px;display:flex;align-items:center;line-height:normal;white-space:nowrap;letter-spacing:0.0125em;${cssText(textStyleCss(titleStyle))}">${escape(dashboard.title)}</span>
 ${actions.length === 1 ? icon(materialLigature(actions[0].icon.codePoint), 'right', actions[0].label) : ''}
