@@ -28,7 +28,11 @@ const load = async <T>(file: string): Promise<T> =>
     })
   ).module;
 
-export default defineConfig(async () => {
+export default defineConfig(async ({ command, mode }) => {
+  // Vite makes only the `production` mode a production build, and a NODE_ENV inherited from the
+  // shell (or set by a tool that loaded Vite first) outranks even that: a release build would ship
+  // React's development build. Every build but an explicit development one is for production.
+  if (command === 'build' && mode !== 'development') process.env.NODE_ENV = 'production';
   const { buildAppConfig } = await load<ConfigModule>('./src/config/instance/generatedConfig.ts');
   const { webAppManifest } = await load<ManifestModule>('./src/config/webAppManifest.ts');
   const { offlineCopy } = await load<OfflineCopyModule>('./src/config/offlineCopy.ts');
