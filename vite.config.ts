@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
 import { instanceHtml } from './tools/instance/vitePlugin.mjs';
+import { instancePlaceholders } from './tools/instance/placeholders.mjs';
 import { instanceGivenSettings, releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
@@ -46,7 +47,10 @@ export default defineConfig(async ({ command, mode }) => {
       instanceHtml(root),
       firstScreenHtml(),
       precompress(),
-      releaseSettingsCheck(() => instanceGivenSettings(root)),
+      releaseSettingsCheck(
+        () => instanceGivenSettings(root),
+        () => instancePlaceholders(root, { shells: false }),
+      ),
       contentSecurityPolicyTag(),
       devServices(),
       integrity.plugin,

@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { instancePlaceholders, manifestRefusalText } from './instance/placeholders.mjs';
 import { readInstanceSummary } from './instance/vitePlugin.mjs';
 import { adAppIdSettings, developmentMode } from './native-settings.mjs';
 import { runCapacitor } from './packaging-node.mjs';
@@ -53,10 +54,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   step(process.execPath, [path.join(ROOT, 'tools/prepare-instance.mjs')]);
   if (release) {
     const problems = await releaseSyncProblems();
-    if (problems.length > 0) {
-      console.error(refusalText('A release sync', problems));
-      process.exit(1);
-    }
+    const manifest = instancePlaceholders(ROOT, { shells: true });
+    if (problems.length > 0) console.error(refusalText('A release sync', problems));
+    if (manifest.problems.length > 0)
+      console.error(manifestRefusalText('A release sync', manifest.manifestFile, manifest.problems));
+    if (problems.length > 0 || manifest.problems.length > 0) process.exit(1);
     console.log(`Release sync of ${readInstanceSummary(ROOT).name}: release build and release settings.`);
   } else {
     console.log(
