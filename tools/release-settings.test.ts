@@ -84,6 +84,12 @@ const cases: ReadonlyArray<{ variable: string; value?: string; says: RegExp; web
   { variable: 'VITE_REACHABILITY_HOST', value: 'https://always.own-site.test', says: /host name only/ },
   { variable: 'VITE_ADMOB_BANNER_UNIT_ID', value: 'ca-app-pub-1111111111111111~3333333333', says: /\/<10 digits>/ },
   { variable: 'VITE_ADMOB_PUBLISHER_ID', value: 'pub-1111', says: /pub-<16 digits>/ },
+  // Of its form, but not the publisher of the ad units (nor, for the shells, of the app ids).
+  {
+    variable: 'VITE_ADMOB_PUBLISHER_ID',
+    value: 'pub-5829000000000000',
+    says: /not the publisher of VITE_ADMOB_INTERSTITIAL_UNIT_ID \(ca-app-pub-1111111111111111\/2222222222\), VITE_ADMOB_BANNER/,
+  },
   { variable: 'VITE_APPLE_STORE_ID', value: 'id1234567890', says: /digits/ },
   { variable: 'VITE_ADMOB_APP_ID_ANDROID', value: sampleAdAppIds.android, says: /test ads/, web: false },
   { variable: 'VITE_ADMOB_APP_ID_IOS', says: /not set/, web: false },
