@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.ts';
 import { instanceHtml } from './tools/instance/vitePlugin.mjs';
+import { instancePlaceholders } from './tools/instance/placeholders.mjs';
 import { instanceGivenSettings, releaseSettingsCheck } from './tools/release-settings.ts';
 import { ionicPerComponent } from './tools/vite/ionicPerComponent.ts';
 import { firstScreenHtml } from './tools/vite/firstScreenHtml.ts';
@@ -28,7 +29,11 @@ const load = async <T>(file: string): Promise<T> =>
     })
   ).module;
 
-export default defineConfig(async () => {
+export default defineConfig(async ({ command, mode }) => {
+  // Vite makes only the `production` mode a production build, and a NODE_ENV inherited from the
+  // shell (or set by a tool that loaded Vite first) outranks even that: a release build would ship
+  // React's development build. Every build but an explicit development one is for production.
+  if (command === 'build' && mode !== 'development') process.env.NODE_ENV = 'production';
   const { buildAppConfig } = await load<ConfigModule>('./src/config/instance/generatedConfig.ts');
   const { webAppManifest } = await load<ManifestModule>('./src/config/webAppManifest.ts');
   const { offlineCopy } = await load<OfflineCopyModule>('./src/config/offlineCopy.ts');
@@ -42,7 +47,10 @@ export default defineConfig(async () => {
       instanceHtml(root),
       firstScreenHtml(),
       precompress(),
-      releaseSettingsCheck(() => instanceGivenSettings(root)),
+      releaseSettingsCheck(
+        () => instanceGivenSettings(root),
+        () => instancePlaceholders(root, { shells: false }),
+      ),
       contentSecurityPolicyTag(),
       devServices(),
       integrity.plugin,

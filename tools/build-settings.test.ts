@@ -117,9 +117,12 @@ describe('the build', { timeout: 120_000 }, () => {
   });
 
   it('for a release with every setting its own builds, under a policy naming its own hosts', () => {
-    const { status, output, outDir } = build('release', ownValues, 'release');
+    // NODE_ENV as a tool that loaded Vite before spawning the build leaves it: still React's production build.
+    const { status, output, outDir } = build('release', { ...ownValues, NODE_ENV: 'development' }, 'release');
     expect(status, output).toBe(0);
-    expect(builtText(outDir).includes(stray), 'the stray variable is built in').toBe(false);
+    const text = builtText(outDir);
+    expect(text.includes(stray), 'the stray variable is built in').toBe(false);
+    expect(text.includes('Each child in a list should have a unique'), "React's development build").toBe(false);
     expect(policyOf(outDir)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
         "font-src 'self' data:; connect-src 'self' https://t.own-telemetry.test https://crash.own-reports.test " +

@@ -4,13 +4,15 @@
 //   node tools/native-sync.mjs            the development path: `npm run build` (placeholder
 //                                         settings, the ad network's test ads) and the settings
 //                                         of `.env.production.local`
-//   node tools/native-sync.mjs --release  the store path: every setting checked first, the web
-//                                         release build, and the shells given the release
+//   node tools/native-sync.mjs --release  the store path: every setting and the manifest checked
+//                                         first, the instance's icons cut for both shells, the
+//                                         web release build, and the shells given the release
 //                                         settings (`.env.release.local`), their own ad ids included
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { instancePlaceholders, manifestRefusalText } from './instance/placeholders.mjs';
 import { readInstanceSummary } from './instance/vitePlugin.mjs';
 import { adAppIdSettings, developmentMode } from './native-settings.mjs';
 import { runCapacitor } from './packaging-node.mjs';
@@ -46,6 +48,7 @@ const step = (command, args) => {
 };
 
 const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
+const iconCutter = path.join(ROOT, 'node_modules/@capacitor/assets/bin/capacitor-assets');
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const release = process.argv.includes('--release');
@@ -53,11 +56,14 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   step(process.execPath, [path.join(ROOT, 'tools/prepare-instance.mjs')]);
   if (release) {
     const problems = await releaseSyncProblems();
-    if (problems.length > 0) {
-      console.error(refusalText('A release sync', problems));
-      process.exit(1);
-    }
-    console.log(`Release sync of ${readInstanceSummary(ROOT).name}: release build and release settings.`);
+    const manifest = instancePlaceholders(ROOT, { shells: true });
+    if (problems.length > 0) console.error(refusalText('A release sync', problems));
+    if (manifest.problems.length > 0)
+      console.error(manifestRefusalText('A release sync', manifest.manifestFile, manifest.problems));
+    if (problems.length > 0 || manifest.problems.length > 0) process.exit(1);
+    console.log(`Release sync of ${readInstanceSummary(ROOT).name}: its icons, release build and release settings.`);
+    // The shells' committed icons are whichever instance last cut them: a store build gets this one's.
+    step(process.execPath, [iconCutter, 'generate', '--android', '--ios']);
   } else {
     console.log(
       "Development sync: the development build, with placeholder settings and the ad network's test ads. " +

@@ -31,8 +31,12 @@ const ownAppIds: Record<string, string> = {
 const namedIn = (refusal: string) => [...refusal.matchAll(/^ {2}(VITE_\w+): /gm)].map((match) => match[1]);
 
 /** What the release build's check says of these settings ('' when it lets the build go on). */
-const buildRefusal = (env: Record<string, string>, givenByInstance: readonly string[] = []): string => {
-  const plugin = releaseSettingsCheck(() => givenByInstance);
+const buildRefusal = (
+  env: Record<string, string>,
+  givenByInstance: readonly string[] = [],
+  placeholders?: Parameters<typeof releaseSettingsCheck>[1],
+): string => {
+  const plugin = releaseSettingsCheck(() => givenByInstance, placeholders);
   try {
     (plugin.configResolved as (config: { mode: string; env: Record<string, string> }) => void)({
       mode: releaseMode,
@@ -84,6 +88,12 @@ const cases: ReadonlyArray<{ variable: string; value?: string; says: RegExp; web
   { variable: 'VITE_REACHABILITY_HOST', value: 'https://always.own-site.test', says: /host name only/ },
   { variable: 'VITE_ADMOB_BANNER_UNIT_ID', value: 'ca-app-pub-1111111111111111~3333333333', says: /\/<10 digits>/ },
   { variable: 'VITE_ADMOB_PUBLISHER_ID', value: 'pub-1111', says: /pub-<16 digits>/ },
+  // Of its form, but not the publisher of the ad units (nor, for the shells, of the app ids).
+  {
+    variable: 'VITE_ADMOB_PUBLISHER_ID',
+    value: 'pub-5829000000000000',
+    says: /not the publisher of VITE_ADMOB_INTERSTITIAL_UNIT_ID \(ca-app-pub-1111111111111111\/2222222222\), VITE_ADMOB_BANNER/,
+  },
   { variable: 'VITE_APPLE_STORE_ID', value: 'id1234567890', says: /digits/ },
   { variable: 'VITE_ADMOB_APP_ID_ANDROID', value: sampleAdAppIds.android, says: /test ads/, web: false },
   { variable: 'VITE_ADMOB_APP_ID_IOS', says: /not set/, web: false },
@@ -124,6 +134,19 @@ describe('a release', () => {
     expect(namedIn(refusal)).toEqual(required.map((setting) => setting.variable));
     expect(refusal).toContain(`these ${required.length} are not ready`);
     expect(refusal.split('\n').filter((line) => line.startsWith('  ') && !/\. Write .+\.$/.test(line))).toEqual([]);
+  });
+
+  it("refuses an instance's placeholders along with the settings, naming the manifest", () => {
+    const placeholders = () => ({
+      manifestFile: 'instances/nuevo/manifest.json',
+      problems: [{ field: 'rating.storeId', problem: 'is no app', write: "the app's store id" }],
+    });
+    expect(buildRefusal(ownWeb, [], placeholders)).toMatch(
+      /instances\/nuevo\/manifest\.json still has this one:\n {2}rating\.storeId: /,
+    );
+    const both = buildRefusal(without(ownWeb, 'VITE_SENTRY_DSN'), [], placeholders);
+    expect(namedIn(both)).toEqual(['VITE_SENTRY_DSN']);
+    expect(both).toContain('  rating.storeId: ');
   });
 
   it('asks for the developer page only of an instance that does not give its own', () => {

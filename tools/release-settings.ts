@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { buildSettingCatalogue, type BuildSetting } from '../src/config/buildSettingCatalogue.ts';
+import { manifestRefusalText, type ManifestProblem } from './instance/placeholders.mjs';
 import { readInstanceSummary } from './instance/vitePlugin.mjs';
 import { refusalText, releaseProblems } from './setting-forms.mjs';
 
@@ -22,16 +23,30 @@ export const refusal = (message: string): Error => {
 
 /**
  * Stops a release build while any setting is unset, still holds its placeholder (test ad units,
- * example.com addresses, the public placeholder keys), is a sample ad id or is not of its form.
+ * example.com addresses, the public placeholder keys), is a sample ad id or is not of its form,
+ * or while the instance's manifest (`placeholders`) still holds what a new instance was given.
  * Other builds keep the placeholders.
  */
-export const releaseSettingsCheck = (givenByInstance: () => readonly string[] = () => []): Plugin => ({
+export const releaseSettingsCheck = (
+  givenByInstance: () => readonly string[] = () => [],
+  placeholders: () => { manifestFile: string; problems: readonly ManifestProblem[] } = () => ({
+    manifestFile: '',
+    problems: [],
+  }),
+): Plugin => ({
   name: 'prendario:release-settings',
   apply: 'build',
   configResolved(config) {
     if (config.mode !== releaseMode) return;
     const problems = releaseProblems(config.env, webReleaseSettings(givenByInstance()));
-    if (problems.length > 0) throw refusal(refusalText('A release build', problems));
+    const manifest = placeholders();
+    const refusals = [
+      ...(problems.length > 0 ? [refusalText('A release build', problems)] : []),
+      ...(manifest.problems.length > 0
+        ? [manifestRefusalText('A release build', manifest.manifestFile, manifest.problems)]
+        : []),
+    ];
+    if (refusals.length > 0) throw refusal(refusals.join('\n\n'));
   },
 });
 

@@ -144,21 +144,52 @@ const problemOf = ({ variable, placeholder, releaseNeedsOwn }, value) => {
   return form.valid(value) ? null : `${JSON.stringify(value)} is not of the right form`;
 };
 
+const publisherVariable = 'VITE_ADMOB_PUBLISHER_ID';
+
+/**
+ * The ad ids in `values` (each already of its form) that are not under the publisher id given
+ * with them: the ad network pays the publisher whose digits an id carries.
+ * @param {ReadonlyMap<string, string>} values
+ * @returns {string | null}
+ */
+const publisherMismatch = (values) => {
+  const publisher = values.get(publisherVariable);
+  if (publisher === undefined) return null;
+  const digits = publisher.slice('pub-'.length);
+  const others = [...values]
+    .filter(([variable, value]) => variable !== publisherVariable && !value.startsWith(`ca-app-pub-${digits}`))
+    .map(([variable, value]) => `${variable} (${value})`);
+  return others.length === 0
+    ? null
+    : `${JSON.stringify(publisher)} is not the publisher of ${others.join(', ')}: they must carry its 16 digits`;
+};
+
 /**
  * The settings that keep a release from being made, in the order given: unset, still at their
- * placeholder, a sample ad id, or not of their form. A setting a release need not set (its
- * placeholder is real, or empty means none) is only checked when it is given.
+ * placeholder, a sample ad id, or not of their form; then a publisher id that the ad ids given
+ * with it do not share. A setting a release need not set (its placeholder is real, or empty means
+ * none) is only checked when it is given.
  * @param {Readonly<Record<string, string | undefined>>} env
  * @param {readonly ReleaseSetting[]} settings
  * @returns {SettingProblem[]}
  */
-export const releaseProblems = (env, settings) =>
-  settings.flatMap((setting) => {
-    const problem = problemOf(setting, env[setting.variable] ?? '');
-    return problem === null
-      ? []
-      : [{ variable: setting.variable, problem, write: settingForms[setting.variable].write }];
-  });
+export const releaseProblems = (env, settings) => {
+  /** @type {SettingProblem[]} */
+  const problems = [];
+  /** @type {Map<string, string>} */
+  const goodAdIds = new Map();
+  for (const setting of settings) {
+    const value = env[setting.variable] ?? '';
+    const problem = problemOf(setting, value);
+    if (problem !== null)
+      problems.push({ variable: setting.variable, problem, write: settingForms[setting.variable].write });
+    else if (isAdId(setting.variable) && value !== '') goodAdIds.set(setting.variable, value);
+  }
+  const mismatch = publisherMismatch(goodAdIds);
+  if (mismatch !== null)
+    problems.push({ variable: publisherVariable, problem: mismatch, write: settingForms[publisherVariable].write });
+  return problems;
+};
 
 /**
  * The refusal of `what` (a release build, a release sync), one line per setting.

@@ -62,6 +62,9 @@ const titleOf = (folderName) =>
  */
 const text = (family, size, weight, color) => ({ family, size, weight, style: 'normal', color });
 
+/** What `--new` writes where only the builder knows the value; a release refuses them. */
+export const newPlaceholders = { appIdPrefix: 'com.example.', developerName: 'Your name' };
+
 /**
  * The manifest of a new instance in the folder `folderName`, with `routes` from freshRoutes and
  * `schema` the path from the folder to the manifest schema.
@@ -72,7 +75,7 @@ const text = (family, size, weight, color) => ({ family, size, weight, style: 'n
  */
 export const newManifest = (folderName, routes, schema = '../manifest.schema.json') => {
   const name = titleOf(folderName);
-  const appId = `com.example.${folderName.replace(/[^a-z0-9]/g, '')}`;
+  const appId = `${newPlaceholders.appIdPrefix}${folderName.replace(/[^a-z0-9]/g, '')}`;
   const palette = {
     primary: '#FF3F51B5',
     primaryVariant: '#FF303F9F',
@@ -154,7 +157,7 @@ export const newManifest = (folderName, routes, schema = '../manifest.schema.jso
         tiles: routes.galleries,
       },
       ...galleries,
-      { kind: 'about', icon: 'f129', theme: 'application', developerName: 'Your name' },
+      { kind: 'about', icon: 'f129', theme: 'application', developerName: newPlaceholders.developerName },
     ],
     drawer: {
       headerTitle: name,
