@@ -1,22 +1,11 @@
-import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
+import { freePort } from './tools/freePort.mjs';
 import { findChromium, missingChromiumMessage } from './tools/findChromium.mjs';
 import { currentInstanceDir, sampleNameOf, sampleNames } from './tools/instance/current.mjs';
 import { testRunInstances } from './tools/instance/testRun.mjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(missingChromiumMessage);
-
-/** A port nobody listens on right now, so runs on one machine do not collide. */
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 
 /**
  * The instances the tests run on, each from its own build on its own server (see

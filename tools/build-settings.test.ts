@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildSettingCatalogue } from '../src/config/buildSettingCatalogue';
 import { adAppIdVariables } from './native-settings.mjs';
+import { ownReleaseValues } from './ownReleaseValues';
 
 const root = path.resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'prendario-build-'));
@@ -47,19 +48,7 @@ const policyOf = (dir: string): string =>
     readFileSync(path.join(dir, 'index.html'), 'utf8'),
   )?.[1] ?? '';
 
-/** Every setting a release must set, with a value of its own. */
-const ownValues: Record<string, string> = {
-  VITE_TELEMETRY_SERVICE_URL: 'https://t.own-telemetry.test',
-  VITE_TELEMETRY_APP_KEY: '11111111-2222-4333-8444-555555555555',
-  VITE_TELEMETRY_SIGNING_KEY: '0badc0de',
-  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.own-reports.test/42',
-  VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
-  VITE_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
-  VITE_ADMOB_PUBLISHER_ID: 'pub-1111111111111111',
-  VITE_ADS_TERMS_URL: 'https://own-site.test/terms',
-  VITE_DEVELOPER_PAGE_URL: 'https://own-site.test/developer',
-  VITE_REACHABILITY_HOST: 'always.own-site.test',
-};
+const ownValues = ownReleaseValues;
 
 describe('the build settings', () => {
   it('are each explained in .env.example and the README', () => {

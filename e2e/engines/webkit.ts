@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { remote } from 'webdriverio';
 import { findEngines } from '../../tools/findEngines.mjs';
-import { freePort } from './laneServer';
+import { freePort } from '../../tools/freePort.mjs';
 import { pause, type Engine, type EngineSession } from './session';
 
 type Browser = WebdriverIO.Browser;

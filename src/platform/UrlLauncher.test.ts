@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LaunchRequest, UrlLauncher } from './Platform';
+import type { UrlLauncher } from './Platform';
 
 // What reaches the native plug-ins.
 const handedOn = vi.hoisted(() => [] as string[]);
@@ -18,17 +18,7 @@ const { WebUrlLauncher } = await import('./web/WebUrlLauncher');
 const { SimUrlLauncher } = await import('./sim/SimUrlLauncher');
 const { SimDevice } = await import('./sim/SimDevice');
 const { readSimKnobs } = await import('./sim/simKnobs');
-const { isWebAddress } = await import('./urlScheme');
-
-const request = (url: string): LaunchRequest => ({
-  url,
-  useSafariVC: isWebAddress(url),
-  useWebView: false,
-  enableJavaScript: false,
-  enableDomStorage: false,
-  universalLinksOnly: false,
-  headers: {},
-});
+const { launchRequest: request } = await import('../features/about/developerPage');
 
 const launchers: ReadonlyArray<readonly [string, () => UrlLauncher]> = [
   ['web', () => new WebUrlLauncher((url) => void handedOn.push(`window.open ${url}`))],

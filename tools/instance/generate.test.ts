@@ -7,27 +7,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateInstance, InstanceProblems, Interrupted, type Problem } from './generate.mjs';
 import { namingActivities } from './validate.mjs';
 import { manifestWarnings } from './warnings.mjs';
+import { testPalette } from './testPalette';
 
 const dashboard = '/dashboard_1700000000_00000000aa';
 const shirts = '/photogallery_1700000001_00000000bb';
 const hats = '/photogallery_1700000002_00000000cc';
 
 const style = (family: string, color = '#FF000000') => ({ family, size: 20, weight: 700, color });
-const palette = {
-  primary: '#FF3366CC',
-  primaryVariant: '#FF224499',
-  secondary: '#FFCC6633',
-  secondaryVariant: '#FF994422',
-  surface: '#FFFFFFFF',
-  background: '#FFF4F1EA',
-  error: '#FFB00020',
-  onPrimary: '#FFFFFF',
-  onSecondary: '#000000',
-  onSurface: '#000000',
-  onBackground: '#000000',
-  onError: '#FFFFFF',
-  brightness: 'light',
-};
+const palette = testPalette;
 const tile = {
   cardColor: '#FFEEEEEE',
   textPanelColor: '#FFFFFFFF',

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drawAppIcons } from './appIcons.mjs';
 import { generateInstance, InstanceProblems, type Problem } from './generate.mjs';
 import { resolveInstance } from './resolve.mjs';
+import { testPalette } from './testPalette';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -15,21 +16,7 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
 const dashboard = '/dashboard_1700000000_00000000aa';
 const shoes = '/photogallery_1700000001_00000000bb';
 const text = { family: 'Roboto', size: 20, weight: 400, color: '#FF000000' };
-const palette = {
-  primary: '#FF3366CC',
-  primaryVariant: '#FF224499',
-  secondary: '#FFCC6633',
-  secondaryVariant: '#FF994422',
-  surface: '#FFFFFFFF',
-  background: '#FFF4F1EA',
-  error: '#FFB00020',
-  onPrimary: '#FFFFFF',
-  onSecondary: '#000000',
-  onSurface: '#000000',
-  onBackground: '#000000',
-  onError: '#FFFFFF',
-  brightness: 'light',
-};
+const palette = testPalette;
 
 /** A one-gallery shoe shop whose icon is `icon` (a file in pictures/), or the drawn default. */
 const manifest = (icon?: string) => ({
