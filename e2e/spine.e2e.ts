@@ -57,6 +57,8 @@ test('uncaught errors and unhandled rejections reach crash reporting once each, 
   await openApp(page);
   await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
   await topPage(page).getByRole('button', { name: 'About' }).click();
+  // About is on screen before the back: a back while its code is still coming drops it unseen.
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
   await page.goBack();
   await page.evaluate(() => {
     setTimeout(() => {
