@@ -207,6 +207,7 @@ test.describe('rate prompt', () => {
       .poll(() => outside.crashEvents.map((e) => e.exception?.values?.[0]?.type))
       .toEqual(['PreferenceTypeError']);
     await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topFrame(page)).toHaveAttribute('data-route', '/about');
     await framesDrawn(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await stored(page, 'rateApp_launches')).toBe('many');
