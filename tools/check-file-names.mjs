@@ -3,7 +3,7 @@
 // PascalCase after it (`.tsx`); a module whose main export is a class, a type or a record set is
 // PascalCase, any other camelCase; a test is `<module>.test.ts` beside the module (or beside the
 // module exporting the type it tests, for a table run over that type's implementations);
-// stylesheets and data files take either case. Nothing else: no kebab-case, no `.spec`.
+// stylesheets and data files take either case. Nothing else: no kebab-case, no other test suffix.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
