@@ -96,7 +96,10 @@ export class LanePage {
       `const now = window.lane.screen();
        return JSON.stringify({ stack: now.stack, open: now.open }) === ${literal(want)};`,
     ).catch(async (error: Error) => {
-      throw new Error(`${error.message}; screen now ${literal(await this.screen().catch(() => 'unreadable'))}`);
+      const notices = await this.run<string[]>(`return window.lane.notices;`).catch(() => 'unreadable');
+      throw new Error(
+        `${error.message}; screen now ${literal(await this.screen().catch(() => 'unreadable'))}, notices shown ${literal(notices)}`,
+      );
     });
   }
 

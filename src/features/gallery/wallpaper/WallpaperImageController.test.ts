@@ -4,6 +4,7 @@ import type { TemporaryFiles } from '../../../platform/Platform';
 import { assetImage } from '../../../config/Picture';
 import { WallpaperImageController, type WallpaperImageState } from './WallpaperImageController';
 import { settle } from '../../../test-support/settle';
+import { CropHandle } from './crop/CropHandle';
 
 const asset = assetImage('downloaded_assets/photogallery_1/file_1630517360961.jpg');
 const generic = 'An error has occurred while trying to set wallpaper.';
@@ -22,6 +23,8 @@ const failing = (error: Error) => ({
   },
 });
 const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+/** An editor whose picture is ready at once. */
+const editorOf = (crop: () => Promise<Uint8Array>) => ({ ready: async () => undefined, crop });
 
 describe('WallpaperImageController.loadImage', () => {
   it('reads an asset and makes its bytes ready for cropping', async () => {
@@ -80,8 +83,8 @@ describe('WallpaperImageController saving the crop', () => {
   it('writes every crop over the one file in the temporary directory', async () => {
     const files = new MemoryFiles('/cache');
     const { controller, states } = setup(files);
-    await controller.cropAndSave(async () => Uint8Array.of(1, 2, 3, 4));
-    await controller.cropAndSave(async () => Uint8Array.of(9));
+    await controller.cropAndSave(editorOf(async () => Uint8Array.of(1, 2, 3, 4)));
+    await controller.cropAndSave(editorOf(async () => Uint8Array.of(9)));
     expect(files.read('/cache/cropped_image.jpg')).toEqual(Uint8Array.of(9));
     expect(states).toEqual([
       { kind: 'cropping' },
@@ -121,7 +124,7 @@ describe('WallpaperImageController saving the crop', () => {
     ],
   ])('leaves the processing view with the error notice when %s', async (_case, files, produce) => {
     const { controller, log, states } = setup(files);
-    await controller.cropAndSave(produce);
+    await controller.cropAndSave(editorOf(produce));
     expect(states).toEqual([{ kind: 'cropping' }, { kind: 'imageError', message: generic }]);
     expect(log).toHaveLength(1);
   });
@@ -136,7 +139,7 @@ describe('WallpaperImageController saving the crop', () => {
         }),
     };
     const { controller } = setup(files);
-    const saving = controller.cropAndSave(async () => Uint8Array.of(1));
+    const saving = controller.cropAndSave(editorOf(async () => Uint8Array.of(1)));
     await settle();
     await controller.loadImage(asset, { bytes: async () => Uint8Array.of(5) });
     finishWrite();
@@ -157,5 +160,70 @@ describe('WallpaperImageController saving the crop', () => {
       'imageLoading',
       'imageReady',
     ]);
+  });
+});
+
+describe('a tap on the crop button before the editor is ready', () => {
+  /** A crop editor whose picture is drawn when the test says so. */
+  const lateEditor = () => {
+    let draw!: () => void;
+    let fail!: (error: Error) => void;
+    const ready = new Promise<void>((resolve, reject) => {
+      draw = resolve;
+      fail = reject;
+    });
+    const crops: number[] = [];
+    const source = {
+      ready,
+      crop: async () => {
+        crops.push(crops.length);
+        return Uint8Array.of(7);
+      },
+    };
+    return { source, draw, fail, crops };
+  };
+
+  it.each([
+    ['before the editor is attached', true],
+    ['while its picture is drawn', false],
+  ])('%s waits, then crops once and saves', async (_case, attachLate) => {
+    const files = new MemoryFiles('/cache');
+    const { controller, states } = setup(files);
+    const handle = new CropHandle();
+    const editor = lateEditor();
+    if (!attachLate) handle.attach(editor.source);
+    // Two quick taps: the crop is made once.
+    const first = controller.cropAndSave(handle);
+    const saving = controller.cropAndSave(handle);
+    await settle();
+    if (attachLate) handle.attach(editor.source);
+    await settle();
+    expect(states).toEqual([]);
+    editor.draw();
+    await Promise.all([first, saving]);
+    expect(editor.crops).toHaveLength(1);
+    expect(states.map((s) => s.kind)).toEqual(['cropping', 'cropSaved']);
+    expect(files.read('/cache/cropped_image.jpg')).toEqual(Uint8Array.of(7));
+  });
+
+  it('is dropped by Back while waiting, and a picture that cannot be drawn ends with the error', async () => {
+    const { controller, states, log } = setup();
+    const handle = new CropHandle();
+    const dropped = lateEditor();
+    handle.attach(dropped.source);
+    const waiting = controller.cropAndSave(handle);
+    controller.cancelCrop();
+    dropped.draw();
+    await waiting;
+    expect(states).toEqual([{ kind: 'imageIdle' }]);
+    expect(dropped.crops).toHaveLength(0);
+
+    const broken = lateEditor();
+    handle.attach(broken.source);
+    const failing = controller.cropAndSave(handle);
+    broken.fail(new Error('picture does not decode'));
+    await failing;
+    expect(states.at(-1)).toEqual({ kind: 'imageError', message: generic });
+    expect(log.join('\n')).toContain('picture does not decode');
   });
 });

@@ -1,6 +1,7 @@
 import { StateHolder } from '../../../toolkit/StateHolder';
 import { deepEqual } from '../../../config/valueEquality';
 import type { AppLog, AssetService, TemporaryFiles } from '../../../platform/Platform';
+import type { CropRequest } from './crop/CropHandle';
 
 export const croppedFileName = 'cropped_image.jpg';
 export const downloadFailedText = 'Could not download the wallpaper. Please, check the internet connection.';
@@ -89,13 +90,24 @@ export class WallpaperImageController extends StateHolder<WallpaperImageState> {
     this.emit({ kind: 'imageIdle' });
   }
 
-  /** Starts cropping, then saves what `produce` delivers; a failed crop ends like a failed save. */
-  async cropAndSave(produce: () => Promise<Uint8Array>): Promise<void> {
+  /**
+   * The crop button: waits for the editor's picture, then crops and saves what the editor
+   * delivers; a failed crop ends like a failed save. Back while waiting drops the request.
+   */
+  async cropAndSave(editor: CropRequest): Promise<void> {
+    const asked = ++this.generation;
+    try {
+      await editor.ready();
+    } catch (error) {
+      this.fail(error, asked);
+      return;
+    }
+    if (asked !== this.generation) return;
     this.startCropping();
     const run = this.generation;
     let bytes: Uint8Array;
     try {
-      bytes = await produce();
+      bytes = await editor.crop();
     } catch (error) {
       this.fail(error, run);
       return;

@@ -48,7 +48,7 @@ export const CropView = ({ title, bytes, activity, imageController, cropControll
           className="wide-action-button crop-button"
           data-hero-tag="crop"
           onClick={() => {
-            void imageController.cropAndSave(() => cropController.crop());
+            void imageController.cropAndSave(cropController);
           }}
         >
           <Icon glyph={materialIcon(57763)} size={24} className="wide-action-icon" />

@@ -105,19 +105,17 @@ export const mountCropper = (container: HTMLElement, setup: CropperSetup): Mount
   };
   selection.addEventListener('change', keepInside);
 
-  void image
-    .$ready()
-    .then(() => {
-      leaveRoomForCorner(image, canvas.getBoundingClientRect());
-      const start = largestInside(pictureBounds(), setup.aspectRatio);
-      selection.$change(start.x, start.y, start.width, start.height);
-      settled = true;
-    })
-    .catch(() => {
-      /* a picture that does not decode leaves an empty editor; cropping it then fails */
-    });
+  const ready = image.$ready().then(() => {
+    leaveRoomForCorner(image, canvas.getBoundingClientRect());
+    const start = largestInside(pictureBounds(), setup.aspectRatio);
+    selection.$change(start.x, start.y, start.width, start.height);
+    settled = true;
+  });
+  // A picture that does not decode leaves an empty editor; waiting to crop it then fails.
+  ready.catch(() => undefined);
 
   return {
+    ready,
     crop() {
       if (!settled) return Promise.reject(new Error('The picture is not ready to crop'));
       // Started at once: the editor may leave the screen before the picture is drawn.
