@@ -4,6 +4,8 @@ import { until, type EngineSession } from './session';
 /** A value written into page code, as a literal. */
 export const literal = (value: unknown) => JSON.stringify(value);
 
+const phoneScreen = '360 x 800';
+
 export interface ScreenNow {
   readonly stack: readonly string[];
   readonly open: readonly string[];
@@ -30,6 +32,13 @@ export class LanePage {
     }
     await this.session.goto(`${this.server.url}${query ? `?${query}` : ''}`);
     await this.until('the app to draw its first page', `return document.querySelector('.activity-frame') !== null;`);
+    // Swipes, taps and layouts are worked out for the phone's screen.
+    const size = `innerWidth + ' x ' + innerHeight`;
+    await this.until(`the page at ${phoneScreen}`, `return ${size} === ${literal(phoneScreen)};`, 10_000).catch(
+      async () => {
+        throw new Error(`the page is ${await this.run<string>(`return ${size};`)}, not the phone's ${phoneScreen}`);
+      },
+    );
   }
 
   async reload() {

@@ -131,7 +131,7 @@ export const webkit = (): Engine => {
   let display: Promise<{ xvfb: ChildProcess; number: string }> | undefined;
 
   const startDisplay = async (xvfb: string) => {
-    // The phone's screen: the window is sized to fill it, so the page gets 360 x 800.
+    // The phone's screen: the browser runs full screen on it, so the page gets 360 x 800.
     const child = spawn(xvfb, ['-displayfd', '1', '-screen', '0', '360x800x24', '-nolisten', 'tcp'], {
       stdio: ['ignore', 'pipe', 'ignore'],
     });
@@ -158,13 +158,16 @@ export const webkit = (): Engine => {
           port,
           path: '/',
           logLevel: 'error',
-          // A command that gets no answer fails its step instead of holding the run.
-          connectionRetryTimeout: 30_000,
+          // A command that gets no answer fails its step instead of holding the run; starting the
+          // browser is the slowest of them on a busy machine.
+          connectionRetryTimeout: 60_000,
           connectionRetryCount: 0,
           capabilities: {
             browserName: 'MiniBrowser',
             'wdio:enforceWebDriverClassic': true,
-            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+            // Full screen, on a window sized to the screen: a window alone leaves its toolbar and
+            // GTK's minimum width in the page's way (it came out 447 x 762).
+            'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--full-screen'] },
           } as WebdriverIO.Capabilities,
         });
         await browser.setTimeout({ script: 30_000, pageLoad: 30_000 });
