@@ -85,7 +85,9 @@ const layers: ReadonlyArray<{
   {
     name: 'the test interstitial',
     query: 'device=android',
-    open: (page) => page.evaluate((route) => window.simDevice!.openActivity!(route), firstGallery),
+    // A tap on the card, as a user opens the gallery: the page holds a user activation when the
+    // interstitial comes, as history needs for a back to reach it.
+    open: (page) => topPage(page).getByRole('button', { name: 'Pantalones/Jeans/Shorts' }).click(),
     before: { stack: [], open: ['interstitial'] },
     after: { stack: [firstGallery], open: [] },
   },
