@@ -101,6 +101,65 @@ test.describe('a second tap while the first is at work does nothing', () => {
     });
   }
 
+  test('a double click on a drawer entry opens its page once', async ({ page, instance }) => {
+    const drawer = instance.config.drawer;
+    test.skip(!drawer, 'the instance has no drawer');
+    const gallery = instance.galleries.find((candidate) =>
+      drawer!.items.some((item) => item.route === candidate.route),
+    )!;
+    await openApp(page, noAds);
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    const row = page.locator('ion-menu.show-menu').getByRole('button', { name: gallery.title, exact: true });
+    await expect(row).toBeVisible();
+    await clickTwiceAtOnce(row);
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.config.startRoute, gallery.route], open: [] });
+    await page.evaluate(() => window.simDevice!.back());
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.config.startRoute], open: [] });
+  });
+
+  test("a tap on About just after a gallery's card opens only the gallery, even while its code is on its way", async ({
+    page,
+    instance,
+  }) => {
+    await openApp(page, noAds);
+    // The gallery's code held back: its page is still on its way when About is tapped.
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/assets/*.js', (route) => {
+      held.push(() => route.fallback());
+    });
+    const card = topPage(page).getByRole('button', { name: instance.tiledGalleries[0].title }).first();
+    const about = topPage(page).getByRole('button', { name: 'About' });
+    await card.click();
+    await about.click();
+    await page.unroute('**/assets/*.js');
+    for (const release of held.splice(0)) await release();
+    await expect
+      .poll(() => screenNow(page))
+      .toEqual({ stack: [instance.config.startRoute, instance.tiledGalleries[0].route], open: [] });
+    await page.evaluate(() => window.simDevice!.back());
+    await expect.poll(() => screenNow(page)).toEqual({ stack: [instance.config.startRoute], open: [] });
+  });
+
+  test('of two location rows tapped at once, the first one sets the wallpaper', async ({ page, instance }) => {
+    await openGallery(page, instance);
+    await tiles(page).first().click();
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.locator('ion-modal.location-modal').evaluate((element) => {
+      const row = (text: string) =>
+        [...element.querySelectorAll<HTMLElement>('ion-item')].find(
+          (item) => item.querySelector('ion-label')?.textContent === text,
+        )!;
+      row('Home screen').click();
+      row('Lock screen').click();
+    });
+    await expect(page.locator('ion-toast')).toHaveText('Wallpaper set');
+    const calls = await simCalls(page, 'wallpaper', 'setWallpaper');
+    expect(calls.map((call) => (call.args as { location: number }).location)).toEqual([1]);
+  });
+
   const doubleTaps = {
     'double click': [
       (page: Page, x: number, y: number) => page.mouse.click(x, y),

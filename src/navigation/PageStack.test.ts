@@ -276,6 +276,42 @@ describe('PageStack', () => {
       expect(stack.pop()).toBe(false);
     });
 
+    it.each([
+      ['while the first page is on its way in', false],
+      ['while the first page waits for its code', true],
+    ])('takes one opening at a time: a second push %s is dropped', async (_case, loading) => {
+      const answers: Array<() => void> = [];
+      const inputAnswered = () => new Promise<void>((resolve) => answers.push(resolve));
+      const { nav, stack, changes } = await setUp(['/home'], { inputAnswered });
+      const gallery = loadingPage();
+      const first = loading ? stack.pushPage('/gallery', gallery.render) : stack.pushRoute('/about');
+      await historySettles();
+      await stack.pushRoute('/about');
+      gallery.finish();
+      await historySettles();
+      for (const answer of answers.splice(0)) answer();
+      await first;
+      expect([stack.top?.name, nav.pages.length]).toEqual([loading ? '/gallery' : '/about', 2]);
+      expect(changes).toHaveLength(2);
+      // Once it is in, the next opening goes ahead.
+      const next = stack.pushRoute('/about');
+      await historySettles();
+      answers.shift()!();
+      await next;
+      expect(nav.pages).toHaveLength(3);
+    });
+
+    it('takes a new opening once a back has dropped the page that was waiting for its code', async () => {
+      const { nav, stack } = await setUp();
+      const gallery = loadingPage();
+      const dropped = stack.pushPage('/gallery', gallery.render);
+      expect(stack.pop()).toBe(true);
+      await stack.pushRoute('/about');
+      gallery.finish();
+      await dropped;
+      expect([stack.top?.name, nav.pages.length]).toEqual(['/about', 2]);
+    });
+
     it('pushes the page all the same when its code cannot be loaded: the page itself loads it again', async () => {
       const { history, nav, stack, changes } = await setUp();
       const gallery = loadingPage();

@@ -99,6 +99,8 @@ export class PageStack {
   private navChain: Promise<unknown> = Promise.resolve();
   /** Pushes waiting for their page's code, latest last; a back takes the latest of them. */
   private readonly waiting: Array<{ dropped: boolean }> = [];
+  /** Pages pushed onto the stack whose nav step has not ended yet. */
+  private arriving = 0;
   private historyBack: () => boolean = () => this.pop();
   private foreignEntry: () => void = () => this.history.sync();
   private motion: object = still;
@@ -218,6 +220,9 @@ export class PageStack {
    */
   async pushPage(name: string, render: PageRenderer, options: TransitionOptions = {}, address = name): Promise<void> {
     const nav = this.requireNav();
+    // One opening at a time: a second tap (the same control twice, or another one just after)
+    // while a page is on its way would stack a page the user never asked for on top of it.
+    if (this.arriving > 0 || this.waiting.some((wait) => !wait.dropped)) return;
     if (render.load) {
       const wait = { dropped: false };
       this.waiting.push(wait);
@@ -231,11 +236,16 @@ export class PageStack {
     this.entries.push(entry);
     this.notify({ action: 'push', from: covered?.name, to: name });
     this.history.sync();
-    return this.navStep(async () => {
-      await this.inputAnswered();
-      await nav.push(() => this.wrap(entry, render(entry)), undefined, this.navOptions(options));
-      if (this.top === entry) this.focus?.toTop();
-    });
+    this.arriving += 1;
+    try {
+      await this.navStep(async () => {
+        await this.inputAnswered();
+        await nav.push(() => this.wrap(entry, render(entry)), undefined, this.navOptions(options));
+        if (this.top === entry) this.focus?.toTop();
+      });
+    } finally {
+      this.arriving -= 1;
+    }
   }
 
   /**

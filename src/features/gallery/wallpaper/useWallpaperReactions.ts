@@ -30,7 +30,9 @@ export const useWallpaperLocationDialog = (theme: ThemeSpec) => {
     () =>
       new Promise<WallpaperLocation | undefined>((resolve) => {
         let answer: WallpaperLocation | undefined;
+        // The first choice stands: a second row tapped while the dialog closes changes nothing.
         choose.current = (location) => {
+          if (answer !== undefined) return;
           answer = location;
           void dismiss();
         };
