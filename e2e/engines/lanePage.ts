@@ -104,24 +104,21 @@ export class LanePage {
       `the screen ${want}`,
       `const now = window.lane.screen();
        return JSON.stringify({ stack: now.stack, open: now.open }) === ${literal(want)};`,
-    ).catch(async (error: Error) => {
-      const notices = await this.run<string[]>(`return window.lane.notices;`).catch(() => 'unreadable');
-      throw new Error(
-        `${error.message}; screen now ${literal(await this.screen().catch(() => 'unreadable'))}, notices shown ${literal(notices)}`,
-      );
-    });
+    ).catch((error: Error) => this.failWithScreen(error));
   }
 
   /** Waits for a notice with `text` to have been shown (it may be gone again by then). */
   async noticeShown(text: string, timeoutMs?: number) {
     await this.until(`the notice "${text}"`, `return window.lane.notices.includes(${literal(text)});`, timeoutMs).catch(
-      async (error: Error) => {
-        const notices = await this.run<string[]>(`return window.lane.notices;`).catch(() => 'unreadable');
-        throw new Error(
-          `${error.message}; notices shown ${literal(notices)}, screen now ${literal(await this.screen().catch(() => 'unreadable'))}`,
-        );
-      },
+      (error: Error) => this.failWithScreen(error),
     );
+  }
+
+  /** Fails with `error`, told what the screen shows now and which notices it has shown. */
+  private async failWithScreen(error: Error): Promise<never> {
+    const screen = await this.screen().catch(() => 'unreadable');
+    const notices = await this.run<string[]>(`return window.lane.notices;`).catch(() => 'unreadable');
+    throw new Error(`${error.message}; screen now ${literal(screen)}, notices shown ${literal(notices)}`);
   }
 
   /** The text of the app bar's title on the top page. */
