@@ -222,7 +222,7 @@ export class PageStack {
     const nav = this.requireNav();
     // One opening at a time: a second tap (the same control twice, or another one just after)
     // while a page is on its way would stack a page the user never asked for on top of it.
-    if (this.arriving > 0 || this.waiting.some((wait) => !wait.dropped)) return;
+    if (this.pageOnItsWay) return;
     if (render.load) {
       const wait = { dropped: false };
       this.waiting.push(wait);
@@ -246,6 +246,11 @@ export class PageStack {
     } finally {
       this.arriving -= 1;
     }
+  }
+
+  /** A push under way: its page's code still coming (and no back dropped it), or its nav step not ended. */
+  private get pageOnItsWay(): boolean {
+    return this.arriving > 0 || this.waiting.some((wait) => !wait.dropped);
   }
 
   /**

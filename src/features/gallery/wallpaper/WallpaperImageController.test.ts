@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import type { TemporaryFiles } from '../../../platform/Platform';
 import { assetImage } from '../../../config/Picture';
@@ -172,15 +172,8 @@ describe('a tap on the crop button before the editor is ready', () => {
       draw = resolve;
       fail = reject;
     });
-    const crops: number[] = [];
-    const source = {
-      ready,
-      crop: async () => {
-        crops.push(crops.length);
-        return Uint8Array.of(7);
-      },
-    };
-    return { source, draw, fail, crops };
+    const source = { ready, crop: vi.fn(async () => Uint8Array.of(7)) };
+    return { source, draw, fail };
   };
 
   it.each([
@@ -201,7 +194,7 @@ describe('a tap on the crop button before the editor is ready', () => {
     expect(states).toEqual([]);
     editor.draw();
     await Promise.all([first, saving]);
-    expect(editor.crops).toHaveLength(1);
+    expect(editor.source.crop).toHaveBeenCalledTimes(1);
     expect(states.map((s) => s.kind)).toEqual(['cropping', 'cropSaved']);
     expect(files.read('/cache/cropped_image.jpg')).toEqual(Uint8Array.of(7));
   });
@@ -216,7 +209,7 @@ describe('a tap on the crop button before the editor is ready', () => {
     dropped.draw();
     await waiting;
     expect(states).toEqual([{ kind: 'imageIdle' }]);
-    expect(dropped.crops).toHaveLength(0);
+    expect(dropped.source.crop).not.toHaveBeenCalled();
 
     const broken = lateEditor();
     handle.attach(broken.source);
