@@ -11,7 +11,6 @@ import { IonButton } from '../toolkit/ionic/IonButton';
 import { IonButtons } from '../toolkit/ionic/IonButtons';
 import { IonToolbar } from '../toolkit/ionic/IonToolbar';
 import { layoutActions } from './appBarActions';
-import { useOneAtATime } from '../toolkit/oneAtATime';
 
 // Drawn only for four actions or more, which few configurations have.
 const overflowMenu = onDemandComponent(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
@@ -23,10 +22,9 @@ import './AppBar.css';
 /** The About action pushes "/about" directly: no navigation listener is asked, so no ad comes first. */
 const useActionHandler = (search?: ScreenSearch) => {
   const { pages, reportError } = useServices();
-  // A second tap while the About page is on its way would stack a second one.
-  const openAbout = useOneAtATime(() => pages.pushRoute(aboutRoute));
+  // A second tap while the About page is on its way is the page stack's to drop.
   return (action: AppBarAction) => {
-    if (action.kind === 'AboutAction') openAbout().catch(reportError);
+    if (action.kind === 'AboutAction') pages.pushRoute(aboutRoute).catch(reportError);
     else if (action.kind === 'SearchAction') {
       // The bar's code may still be on its way; it takes the focus when it comes.
       void onDemandSearchBar.load().then(() => search?.field.open());
